@@ -1,0 +1,10 @@
+/** Unit and component tests: jest-expo (iOS flavour); platform differences come from the fake platform. */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/test'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|immer|@reduxjs/.*))',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/'],
+};

@@ -1,0 +1,156 @@
+import { log, redact } from '../platform/logger';
+import { platform } from '../platform/platform';
+import type { Coordinate } from '../platform/location/types';
+import {
+  formatUtcOffset,
+  getFormattedAddress,
+  inCaseCompare,
+  isCorollaCar,
+  isIoniq5Car,
+  isModel3Car,
+  isPriusCar,
+  isRAV4Car,
+  removeDateOffset,
+  sentenceCase,
+} from './appContextHelpers';
+import { calendarTheme, mapStyle, shadowView } from './appContextStyles';
+
+/** The last job-detail answer; its `job` is a job record. */
+export type TripInfo = { job?: unknown } & Record<string, unknown>;
+export type LoginInfo = Record<string, unknown>;
+
+const KEY_STORE = 'keyStore';
+const POSITION_TIME_LIMIT_MS = 15000;
+export const SAN_FRANS_LATLONG: Coordinate = { latitude: 37.776143, longitude: -122.418819 };
+
+function member(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null
+    ? (value as Record<string, unknown>)[key]
+    : undefined;
+}
+
+function textOrUndefined(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function createAppContext() {
+  const window = platform().appInfo.window;
+  const context = {
+    TRIP_INFO: null as TripInfo | null,
+    MEMBER_PHONE_NUMBER: '',
+    LOGIN_INFO: {} as LoginInfo,
+    isStateChange: false,
+    isSetFirstLocation: false,
+    regionParking: null as Coordinate | null,
+    isConnected: false,
+    lastConnectKeyId: undefined as string | undefined,
+
+    get isAndroid() {
+      return platform().appInfo.os === 'android';
+    },
+    screenHeight: window.height,
+    screenWidth: window.width,
+    SAN_FRANS_LATLONG,
+    shadowView,
+    calendarTheme,
+    mapStyle,
+
+    setTripInfo(response: TripInfo | null) {
+      context.TRIP_INFO = response;
+      const phone = member(member(member(member(response, 'job'), 'trip'), 'user'), 'phone');
+      if (typeof phone === 'string') context.MEMBER_PHONE_NUMBER = phone;
+    },
+    getCarName: () => textOrUndefined(member(member(context.TRIP_INFO?.job, 'car'), 'name')),
+    getJobTitle: () => textOrUndefined(member(context.TRIP_INFO?.job, 'title')),
+    setLoginUserInfo(user: LoginInfo) {
+      context.LOGIN_INFO = user;
+    },
+    getLoginFullName: () => textOrUndefined(context.LOGIN_INFO['first-name']),
+
+    /** Keeps the answer for the offline overlay, which offers the car key without a connection. */
+    addKeyIntoKeyStore(response: TripInfo) {
+      context.setTripInfo(response);
+      platform()
+        .secureStore.setItem(KEY_STORE, JSON.stringify(response))
+        .catch((error: unknown) => log.warn('Could not keep the job for offline use', error));
+    },
+    async getKeysFromKeyStore(): Promise<TripInfo | null> {
+      const text = await platform().secureStore.getItem(KEY_STORE);
+      return text === null ? null : (JSON.parse(text) as TripInfo);
+    },
+    async getUpdateStatus(key: string): Promise<string | null> {
+      try {
+        return await platform().keyValue.getItem(key);
+      } catch (error) {
+        log.warn('Could not read the update status', error);
+        return null;
+      }
+    },
+    async setUpdateStatus(key: string, value: string): Promise<void> {
+      try {
+        await platform().keyValue.setItem(key, value);
+      } catch (error) {
+        log.warn('Could not keep the update status', error);
+      }
+    },
+
+    sentenceCase,
+    inCaseCompare,
+    isCorollaCar,
+    isPriusCar,
+    isRAV4Car,
+    isModel3Car,
+    isIoniq5Car,
+    removeDateOffset: (value: unknown) => removeDateOffset(value, context.isAndroid),
+    insertOffset: () =>
+      context.isAndroid ? formatUtcOffset(platform().appInfo.utcOffsetMinutes()) : '',
+    getFormattedAddress,
+
+    reportCrash(type: string, error: unknown, data: unknown) {
+      const reporter = platform().crashReporter;
+      reporter.log(`Type:- ${type}`);
+      reporter.log(`Error:- ${safeJson(error)}`);
+      reporter.log(`Data:- ${safeJson(data)}`);
+      reporter.recordError(`Error in ${type}`);
+    },
+
+    hasLocationPermission: () => platform().location.requestPermissions(),
+    /** The device position, the San Francisco fallback when it cannot be read. */
+    async useCurrentLocation(): Promise<Coordinate | undefined> {
+      const permitted = await context.hasLocationPermission();
+      if (!permitted) return undefined;
+      const outcome = await platform().location.getCurrentPosition({
+        highAccuracy: true,
+        timeoutMs: POSITION_TIME_LIMIT_MS,
+      });
+      if (outcome.ok) return outcome.position;
+      log.warn('Device position unavailable:', outcome.reason);
+      return { ...SAN_FRANS_LATLONG };
+    },
+  };
+  return context;
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(redact(value)) ?? 'undefined';
+  } catch {
+    return String(value);
+  }
+}
+
+export type AppContextType = ReturnType<typeof createAppContext>;
+
+let instance: AppContextType | null = null;
+
+/** The process-wide context, created on first use. */
+export function appContext(): AppContextType {
+  instance ??= createAppContext();
+  return instance;
+}
+
+/** A fresh context (tests only). */
+export function resetAppContextForTests(): AppContextType {
+  instance = createAppContext();
+  return instance;
+}

@@ -1,0 +1,14 @@
+import * as Application from 'expo-application';
+import { Dimensions, Platform } from 'react-native';
+
+import type { AppInfo } from './types';
+
+const window = Dimensions.get('window');
+
+export const appInfo = {
+  os: Platform.OS === 'android' ? 'android' : 'ios',
+  version: Application.nativeApplicationVersion ?? '0.0.0',
+  buildNumber: Application.nativeBuildVersion ?? '0',
+  utcOffsetMinutes: () => -new Date().getTimezoneOffset(),
+  window: { width: window.width, height: window.height },
+} satisfies AppInfo;

@@ -1,0 +1,15 @@
+import type { AppInfo, OperatingSystem } from './types';
+
+export type FakeAppInfo = AppInfo & { offsetMinutes: number };
+
+export function createFakeAppInfo(os: OperatingSystem = 'ios', version = '1.0.0'): FakeAppInfo {
+  const fake: FakeAppInfo = {
+    os,
+    version,
+    buildNumber: '1',
+    offsetMinutes: -new Date().getTimezoneOffset(),
+    utcOffsetMinutes: () => fake.offsetMinutes,
+    window: { width: 390, height: 844 },
+  };
+  return fake;
+}

@@ -1,0 +1,11 @@
+export type OperatingSystem = 'android' | 'ios' | 'web';
+
+export type AppInfo = {
+  os: OperatingSystem;
+  /** The installed app's version name, for example "1.0.5". */
+  version: string;
+  buildNumber: string;
+  /** The current offset from UTC of the device's zone, in minutes east of UTC. */
+  utcOffsetMinutes(): number;
+  window: { width: number; height: number };
+};

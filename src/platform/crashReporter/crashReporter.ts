@@ -1,0 +1,4 @@
+import { createLocalCrashReporter } from './localCrashReporter';
+import type { CrashReporter } from './types';
+
+export const crashReporter: CrashReporter = createLocalCrashReporter();

@@ -1,0 +1,39 @@
+import { createFakeAppInfo, type FakeAppInfo } from './appInfo/fake';
+import {
+  createLocalCrashReporter,
+  type LocalCrashReporter,
+} from './crashReporter/localCrashReporter';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyValue/fake';
+import { createFakeLocationService, type FakeLocationService } from './location/fake';
+import { createFakeNetworkState, type FakeNetworkState } from './network/fake';
+import type { Platform } from './platform';
+import { createFakeSecureStore, type FakeSecureStore } from './secureStore/fake';
+import { createFakeSettings } from './settings/fake';
+import type { AppSettings } from './settings/types';
+import { createFakeCodeUpdates, type FakeCodeUpdates } from './updates/fake';
+
+export type FakePlatform = Platform & {
+  keyValue: FakeKeyValueStore;
+  secureStore: FakeSecureStore;
+  crashReporter: LocalCrashReporter;
+  location: FakeLocationService;
+  appInfo: FakeAppInfo;
+  network: FakeNetworkState;
+  updates: FakeCodeUpdates;
+};
+
+/** In-memory facilities for tests; each can be inspected and steered. */
+export function createFakePlatform(
+  options: { settings?: Partial<AppSettings> } = {},
+): FakePlatform {
+  return {
+    keyValue: createFakeKeyValueStore(),
+    secureStore: createFakeSecureStore(),
+    crashReporter: createLocalCrashReporter(),
+    location: createFakeLocationService(),
+    appInfo: createFakeAppInfo(),
+    network: createFakeNetworkState(),
+    updates: createFakeCodeUpdates(),
+    settingsOutcome: { ok: true, settings: createFakeSettings(options.settings) },
+  };
+}

@@ -1,0 +1,16 @@
+/** Resolves with the work's outcome, or with the fallback once the limit has passed. */
+export function withTimeLimit<T>(work: Promise<T>, limitMs: number, fallback: () => T): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => resolve(fallback()), limitMs);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}

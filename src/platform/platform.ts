@@ -1,0 +1,71 @@
+import type { AppInfo } from './appInfo/types';
+import type { CrashReporter } from './crashReporter/types';
+import type { KeyValueStore } from './keyValue/types';
+import type { LocationService } from './location/types';
+import type { NetworkState } from './network/types';
+import type { SecureStore } from './secureStore/types';
+import type { SettingsOutcome } from './settings/types';
+import type { CodeUpdates } from './updates/types';
+
+/** Every outside facility the app reaches, behind one seam so tests can swap them. */
+export type Platform = {
+  keyValue: KeyValueStore;
+  secureStore: SecureStore;
+  crashReporter: CrashReporter;
+  location: LocationService;
+  appInfo: AppInfo;
+  network: NetworkState;
+  updates: CodeUpdates;
+  settingsOutcome: SettingsOutcome;
+};
+
+let installed: Platform | null = null;
+
+function createDevicePlatform(): Platform {
+  // Loaded on first use, so tests that install fakes never load the native modules.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { keyValueStore } =
+    require('./keyValue/keyValue') as typeof import('./keyValue/keyValue.native');
+  const { secureStore } =
+    require('./secureStore/secureStore') as typeof import('./secureStore/secureStore.native');
+  const { crashReporter } =
+    require('./crashReporter/crashReporter') as typeof import('./crashReporter/crashReporter');
+  const { locationService } =
+    require('./location/location') as typeof import('./location/location.ios');
+  const { appInfo } = require('./appInfo/appInfo') as typeof import('./appInfo/appInfo.native');
+  const { networkState } =
+    require('./network/network') as typeof import('./network/network.native');
+  const { codeUpdates } = require('./updates/updates') as typeof import('./updates/updates.native');
+  const { settingsOutcome } =
+    require('./settings/settings') as typeof import('./settings/settings.native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    keyValue: keyValueStore,
+    secureStore,
+    crashReporter,
+    location: locationService,
+    appInfo,
+    network: networkState,
+    updates: codeUpdates,
+    settingsOutcome,
+  };
+}
+
+/** The facilities in use: the device's own unless a test installed others. */
+export function platform(): Platform {
+  installed ??= createDevicePlatform();
+  return installed;
+}
+
+/** Replaces the facilities (all at once, or some of them); returns what is now in use. */
+export function installPlatform(facilities: Platform | Partial<Platform>): Platform {
+  installed = { ...(installed ?? ({} as Platform)), ...facilities } as Platform;
+  return installed;
+}
+
+/** The settings of a build that started; launch refuses to go on without them. */
+export function settings() {
+  const outcome = platform().settingsOutcome;
+  if (!outcome.ok) throw new Error('Settings are incomplete; the start-up screen names them');
+  return outcome.settings;
+}

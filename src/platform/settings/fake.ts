@@ -1,0 +1,19 @@
+import type { AppSettings } from './types';
+
+export function createFakeSettings(overrides: Partial<AppSettings> = {}): AppSettings {
+  return {
+    appEnv: 'development',
+    apiUrl: 'http://127.0.0.1:8090',
+    clientId: 'test-client',
+    clientSecret: 'test-secret',
+    storageEnvPrefix: 'test',
+    googleMapsKey: 'test-maps-key',
+    googlePlacesKey: 'test-places-key',
+    mapsHost: 'http://127.0.0.1:8090',
+    faqUrl: 'http://127.0.0.1:8090/faq.html',
+    dispatchPhoneNumber: '+14155550100',
+    fileStoreProvider: 'sandbox',
+    requestTimeoutMs: 30000,
+    ...overrides,
+  };
+}

@@ -1,0 +1,15 @@
+import type { CodeUpdates, UpdateCheckOutcome } from './types';
+
+export type FakeCodeUpdates = CodeUpdates & { checks: number; outcome: UpdateCheckOutcome };
+
+export function createFakeCodeUpdates(): FakeCodeUpdates {
+  const fake: FakeCodeUpdates = {
+    checks: 0,
+    outcome: 'disabled',
+    async checkInBackground() {
+      fake.checks += 1;
+      return fake.outcome;
+    },
+  };
+  return fake;
+}

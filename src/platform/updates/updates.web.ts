@@ -1,0 +1,6 @@
+import type { CodeUpdates } from './types';
+
+// A web page is updated by reloading it; there is nothing to download.
+export const codeUpdates = {
+  checkInBackground: async () => 'disabled',
+} satisfies CodeUpdates;

@@ -1,0 +1,20 @@
+/** Named colours of the app. Roles are fixed by the design; extend with free design values. */
+export const Colors = {
+  appBlue: '#4884FA',
+  error: '#EB5757',
+  green: '#6BD895',
+  orange: '#FFD02A',
+  red1: '#FF6B57',
+  red: '#FF725E',
+  blue: '#345eeb',
+  transBlack: '#00000033',
+  fillGrey: '#F1F4F9',
+  greyText: '#929EB1',
+  lightGray: '#F3F6FD',
+  grey: '#6D7790',
+  appBg: '#E8EEF3',
+  black34: '#343C4C',
+  black15: '#152647',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
