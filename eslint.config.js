@@ -9,8 +9,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-native/*', 'artifacts/*', 'sandbox/data/*', '.expo/*', 'test-results/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     rules: {
-      '@typescript-eslint/no-explicit-any': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
       // Secrets never reach a log line: the logger redacts them, so nothing may bypass it.
       'no-restricted-syntax': [

@@ -4,6 +4,7 @@ import {
   type LocalCrashReporter,
 } from './crashReporter/localCrashReporter';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyValue/fake';
+import { createFakeLinks, type FakeLinks } from './links/fake';
 import { createFakeLocationService, type FakeLocationService } from './location/fake';
 import { createFakeNetworkState, type FakeNetworkState } from './network/fake';
 import type { Platform } from './platform';
@@ -20,6 +21,7 @@ export type FakePlatform = Platform & {
   appInfo: FakeAppInfo;
   network: FakeNetworkState;
   updates: FakeCodeUpdates;
+  links: FakeLinks;
 };
 
 /** In-memory facilities for tests; each can be inspected and steered. */
@@ -34,6 +36,7 @@ export function createFakePlatform(
     appInfo: createFakeAppInfo(),
     network: createFakeNetworkState(),
     updates: createFakeCodeUpdates(),
+    links: createFakeLinks(),
     settingsOutcome: { ok: true, settings: createFakeSettings(options.settings) },
   };
 }

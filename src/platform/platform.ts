@@ -1,6 +1,7 @@
 import type { AppInfo } from './appInfo/types';
 import type { CrashReporter } from './crashReporter/types';
 import type { KeyValueStore } from './keyValue/types';
+import type { Links } from './links/types';
 import type { LocationService } from './location/types';
 import type { NetworkState } from './network/types';
 import type { SecureStore } from './secureStore/types';
@@ -16,6 +17,7 @@ export type Platform = {
   appInfo: AppInfo;
   network: NetworkState;
   updates: CodeUpdates;
+  links: Links;
   settingsOutcome: SettingsOutcome;
 };
 
@@ -36,6 +38,7 @@ function createDevicePlatform(): Platform {
   const { networkState } =
     require('./network/network') as typeof import('./network/network.native');
   const { codeUpdates } = require('./updates/updates') as typeof import('./updates/updates.native');
+  const { links } = require('./links/links') as typeof import('./links/links');
   const { settingsOutcome } =
     require('./settings/settings') as typeof import('./settings/settings.native');
   /* eslint-enable @typescript-eslint/no-require-imports */
@@ -47,6 +50,7 @@ function createDevicePlatform(): Platform {
     appInfo,
     network: networkState,
     updates: codeUpdates,
+    links,
     settingsOutcome,
   };
 }

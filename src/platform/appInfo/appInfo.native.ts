@@ -11,4 +11,5 @@ export const appInfo = {
   buildNumber: Application.nativeBuildVersion ?? '0',
   utcOffsetMinutes: () => -new Date().getTimezoneOffset(),
   window: { width: window.width, height: window.height },
+  launchUrl: null,
 } satisfies AppInfo;

@@ -11,4 +11,5 @@ export const appInfo = {
   buildNumber: 'web',
   utcOffsetMinutes: () => -new Date().getTimezoneOffset(),
   window: { width: window.width, height: window.height },
+  launchUrl: typeof window === 'undefined' ? null : globalThis.location.href,
 } satisfies AppInfo;

@@ -10,6 +10,7 @@ export function createFakeAppInfo(os: OperatingSystem = 'ios', version = '1.0.0'
     offsetMinutes: -new Date().getTimezoneOffset(),
     utcOffsetMinutes: () => fake.offsetMinutes,
     window: { width: 390, height: 844 },
+    launchUrl: null,
   };
   return fake;
 }

@@ -8,4 +8,6 @@ export type AppInfo = {
   /** The current offset from UTC of the device's zone, in minutes east of UTC. */
   utcOffsetMinutes(): number;
   window: { width: number; height: number };
+  /** The address the app was opened with (web only), for development entry points. */
+  launchUrl: string | null;
 };

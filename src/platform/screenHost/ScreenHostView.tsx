@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { createElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,16 +23,17 @@ function useHostState(): HostState {
 }
 
 function Hosted({ entry }: { entry: LayoutComponent }) {
-  const Component = screenHost.component(entry.name);
-  if (!Component) return null;
-  return <Component {...entry.passProps} componentId={entry.componentId} />;
+  // Registered components are looked up by name; they are created once, at registration.
+  const component = screenHost.component(entry.name);
+  if (!component) return null;
+  return createElement(component, { ...entry.passProps, componentId: entry.componentId });
 }
 
 function TopBarView({ entry }: { entry: LayoutComponent }) {
   const insets = useSafeAreaInsets();
   const { topBarBackgroundColor } = screenHost.defaultOptions();
   const name = entry.topBar?.titleComponent;
-  const Title = name ? screenHost.component(name) : undefined;
+  const title = name ? screenHost.component(name) : undefined;
   return (
     <View
       style={[
@@ -41,9 +42,12 @@ function TopBarView({ entry }: { entry: LayoutComponent }) {
         entry.topBar?.noBorder ? null : styles.topBarBorder,
       ]}
     >
-      {Title ? (
-        <Title {...entry.topBar?.titleProps} componentId={`${name}.${entry.componentId}`} />
-      ) : null}
+      {title && name
+        ? createElement(title, {
+            ...entry.topBar?.titleProps,
+            componentId: `${name}.${entry.componentId}`,
+          })
+        : null}
     </View>
   );
 }
@@ -55,7 +59,7 @@ function routeComponentIds(state: NavigationState | undefined): string[] {
 }
 
 function StackRoot({ root }: { root: Extract<RootLayout, { kind: 'stack' }> }) {
-  const navigation = useRef(createNavigationContainerRef<StackParams>()).current;
+  const [navigation] = useState(() => createNavigationContainerRef<StackParams>());
   const names = screenHost.registeredNames();
   const { orientation } = screenHost.defaultOptions();
 

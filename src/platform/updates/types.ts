@@ -4,4 +4,6 @@ export type UpdateCheckOutcome = 'disabled' | 'none' | 'downloaded' | 'failed';
 export type CodeUpdates = {
   /** Looks for a newer signed package and downloads it for the next start. */
   checkInBackground(): Promise<UpdateCheckOutcome>;
+  /** Starts the app's code afresh (after an unexpected error). */
+  reloadApp(): Promise<void>;
 };

@@ -1,4 +1,5 @@
 import * as Updates from 'expo-updates';
+import { DevSettings } from 'react-native';
 
 import { log } from '../logger';
 import type { CodeUpdates } from './types';
@@ -16,5 +17,12 @@ export const codeUpdates = {
       log.warn('Update check failed', error);
       return 'failed';
     }
+  },
+  async reloadApp() {
+    if (__DEV__) {
+      DevSettings.reload();
+      return;
+    }
+    await Updates.reloadAsync();
   },
 } satisfies CodeUpdates;

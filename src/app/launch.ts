@@ -1,0 +1,43 @@
+import { platform } from '../platform/platform';
+import { screenHost } from '../platform/screenHost/hostModel';
+import { Colors } from '../ui/theme/Colors';
+import { withOverTheAirUpdates } from './withOverTheAirUpdates';
+import { registerComponent } from './registerComponent';
+import { registerScreens } from './registry';
+import { GALLERY_SCREEN, LOADING_SCREEN } from './screenIds';
+import { LoadingScreen } from './screens/LoadingScreen';
+import { SettingsMissingScreen } from './screens/SettingsMissingScreen';
+
+const SETTINGS_MISSING_SCREEN = 'navigation.settings-missing';
+
+function isDevelopmentBuild(): boolean {
+  const outcome = platform().settingsOutcome;
+  return outcome.ok && outcome.settings.appEnv === 'development';
+}
+
+/** Development builds on the web open the gallery with `?gallery` in the address. */
+function galleryRequested(): boolean {
+  const url = platform().appInfo.launchUrl;
+  return isDevelopmentBuild() && url !== null && /[?&]gallery\b/.test(url);
+}
+
+/** Registers every screen, sets the default options and shows the loading screen once launched. */
+export function launch(): void {
+  const settingsReady = platform().settingsOutcome.ok;
+  registerScreens(isDevelopmentBuild());
+  registerComponent(LOADING_SCREEN, withOverTheAirUpdates(LoadingScreen));
+  registerComponent(SETTINGS_MISSING_SCREEN, SettingsMissingScreen);
+  screenHost.setDefaultOptions({
+    orientation: 'portrait',
+    statusBarBackgroundColor: Colors.appBg,
+    topBarBackgroundColor: Colors.appBg,
+  });
+  screenHost.onAppLaunched(() => {
+    const name = !settingsReady
+      ? SETTINGS_MISSING_SCREEN
+      : galleryRequested()
+        ? GALLERY_SCREEN
+        : LOADING_SCREEN;
+    screenHost.setRoot({ kind: 'component', component: { name, componentId: name } });
+  });
+}

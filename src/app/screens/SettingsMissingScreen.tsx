@@ -1,0 +1,41 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { platform } from '../../platform/platform';
+import { Colors } from '../../ui/theme/Colors';
+
+/** A build without its settings stops here instead of starting half-configured. */
+export function SettingsMissingScreen() {
+  const outcome = platform().settingsOutcome;
+  const missing = outcome.ok ? [] : outcome.missing;
+  const problems = outcome.ok ? [] : outcome.problems;
+  return (
+    <ScrollView contentContainerStyle={styles.screen} testID="settingsMissing">
+      <Text style={styles.title} accessibilityRole="header">
+        This build of the app is not configured
+      </Text>
+      {missing.length > 0 ? (
+        <View>
+          <Text style={styles.text}>These settings were not given when the app was built:</Text>
+          {missing.map((name) => (
+            <Text key={name} style={styles.item} testID={`settingsMissing.${name}`}>
+              {name}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+      {problems.map((problem) => (
+        <Text key={problem} style={styles.text}>
+          {problem}
+        </Text>
+      ))}
+      <Text style={styles.text}>Please install a correctly configured build.</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: Colors.appBg },
+  title: { fontSize: 20, color: Colors.black15, marginBottom: 16 },
+  text: { fontSize: 15, color: Colors.black34, marginVertical: 6 },
+  item: { fontSize: 15, color: Colors.error, marginLeft: 12, marginVertical: 2 },
+});
