@@ -6,7 +6,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-native/*', 'artifacts/*', 'sandbox/data/*', '.expo/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-native/*',
+      'artifacts/*',
+      'sandbox/data/*',
+      '.expo/*',
+      'test-results/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -20,7 +27,7 @@ module.exports = defineConfig([
         'error',
         {
           selector:
-            "CallExpression[callee.property.name=/^(log|info|debug|warn|error)$/] Identifier[name=/^(password|accessToken|access_token|clientSecret|client_secret|keylessToken|keyless_token)$/]",
+            'CallExpression[callee.property.name=/^(log|info|debug|warn|error)$/] Identifier[name=/^(password|accessToken|access_token|clientSecret|client_secret|keylessToken|keyless_token)$/]',
           message: 'Do not log passwords, tokens, client secrets or keyless tokens.',
         },
       ],

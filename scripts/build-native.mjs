@@ -1,0 +1,9 @@
+// Compiles the Android and iOS bundles (a check that every native-only file bundles), into dist-native/.
+import { spawnSync } from 'node:child_process';
+
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-native'],
+  { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+);
+process.exit(result.status ?? 1);

@@ -1,0 +1,9 @@
+// Exports the web build into dist/, the folder the sandbox serves.
+import { spawnSync } from 'node:child_process';
+
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+);
+process.exit(result.status ?? 1);
