@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useFakePlatform } from '../../../test/fakes';
+import { screenHost } from '../../platform/screenHost/hostModel';
+import { ScreenHostView } from '../../platform/screenHost/ScreenHostView';
+import { launch } from '../launch';
+import { goToTaskDetail } from '../navigation';
+import { registerComponent } from '../registerComponent';
+import { SCREENS } from '../registry';
+import {
+  CAMERA_SCREEN,
+  CAMERA_SCREEN_PORTRAIT,
+  CAR_PARK_SCREEN,
+  CHECK_CLEAN_POP_UP,
+  COMPLETE_JOB_POP_UP,
+  DAMAGE_IMAGE_PICKER_SCREEN,
+  JOB_NOTES,
+  LOCATE_CAR_SCREEN,
+  LOGIN_SCREEN,
+  MAP_VIEW_SCREEN,
+  NOTIFICATION_SCREEN,
+  SETUP_SCREEN,
+  TASK_APP_BAR,
+  TASK_DETAIL_APP_BAR,
+  TASK_DETAIL_SCREEN,
+  TASK_HELP_POPUP_SCREEN,
+  TASK_SCREEN,
+  USER_POPUP_SCREEN,
+} from '../screenIds';
+import { appStore } from '../store/store';
+
+// The host is one per process; this file drives it from launch onwards.
+describe('launch through the real screen host', () => {
+  it('registers every screen in order', () => {
+    expect(SCREENS.map(([id]) => id)).toEqual([
+      TASK_SCREEN,
+      TASK_DETAIL_SCREEN,
+      LOGIN_SCREEN,
+      MAP_VIEW_SCREEN,
+      CAR_PARK_SCREEN,
+      LOCATE_CAR_SCREEN,
+      TASK_APP_BAR,
+      TASK_DETAIL_APP_BAR,
+      CHECK_CLEAN_POP_UP,
+      COMPLETE_JOB_POP_UP,
+      DAMAGE_IMAGE_PICKER_SCREEN,
+      NOTIFICATION_SCREEN,
+      SETUP_SCREEN,
+      JOB_NOTES,
+      CAMERA_SCREEN,
+      CAMERA_SCREEN_PORTRAIT,
+      USER_POPUP_SCREEN,
+      TASK_HELP_POPUP_SCREEN,
+    ]);
+  });
+
+  it('shows the loading screen, then the jobs list for a stored user; pushed screens carry their title', async () => {
+    const fake = useFakePlatform();
+    fake.keyValue.entries.set('user', JSON.stringify({ id: '1', 'first-name': 'Ada' }));
+    launch();
+    expect(screenHost.registeredNames()).toContain('navigation.loading');
+    render(<ScreenHostView />);
+    // The launch event set the loading screen as the single root.
+    expect(screenHost.getState().root).toMatchObject({ kind: 'component' });
+    await screen.findByTestId(`placeholder.${TASK_SCREEN}`);
+    expect(screen.getByTestId('taskAppBar.title')).toHaveTextContent('Jobs');
+    expect(appStore().getState().auth.data).toEqual({ id: '1', 'first-name': 'Ada' });
+
+    act(() => void goToTaskDetail(TASK_SCREEN, 'Pickup (Member Absent)'));
+    await screen.findByTestId(`placeholder.${TASK_DETAIL_SCREEN}`);
+    expect(screen.getAllByTestId('taskDetailAppBar.title').at(-1)).toHaveTextContent('Pickup');
+
+    fireEvent.press(screen.getAllByTestId('taskDetailAppBar.back').at(-1)!);
+    const root = screenHost.getState().root;
+    expect(root?.kind === 'stack' ? root.children.map((child) => child.componentId) : []).toEqual([
+      TASK_SCREEN,
+    ]);
+  });
+
+  it('a screen that throws while drawing offers a reload instead of a blank screen', async () => {
+    const fake = useFakePlatform();
+    // React reports the caught error on the console; the boundary's own outcome is what counts.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('broken screen');
+    }
+    registerComponent(NOTIFICATION_SCREEN, Broken);
+    const { getByTestId } = render(
+      <>
+        <Text>host</Text>
+        {(() => {
+          const Wrapped = screenHost.component(NOTIFICATION_SCREEN)!;
+          return <Wrapped componentId={NOTIFICATION_SCREEN} />;
+        })()}
+      </>,
+    );
+    fireEvent.press(getByTestId('errorBoundary.reload'));
+    expect(fake.updates.reloads).toBe(1);
+    expect(fake.crashReporter.errors.join()).toContain('broken screen');
+  });
+});

@@ -1,0 +1,30 @@
+import { log, redact, setLogSink, type LogLevel } from '../logger';
+
+describe('logger', () => {
+  it.each([
+    ['a password member', { username: 'a@b.c', password: 'hunter2' }, 'hunter2'],
+    ['a client secret', { client_secret: 'abc123secret' }, 'abc123secret'],
+    ['an access token', { access_token: 'tok-999', token_type: 'Bearer' }, 'tok-999'],
+    ['a nested keyless token', { car: { geotab_keyless_token: 'KEYLESS-1' } }, 'KEYLESS-1'],
+    ['a bearer header in a text', 'sending Authorization: Bearer abc.def-ghi', 'abc.def-ghi'],
+    ['a header object', { headers: { Authorization: 'Bearer zzz' } }, 'zzz'],
+  ])('never writes %s', (_case, value, secret) => {
+    const lines: string[] = [];
+    const previous = setLogSink((_level: LogLevel, line: string) => lines.push(line));
+    log.error('request', value);
+    setLogSink(previous);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toContain(secret);
+    expect(lines[0]).toContain('[redacted]');
+  });
+
+  it('keeps what is not secret and survives cycles', () => {
+    const value: Record<string, unknown> = { id: 7, email: 'a@b.c' };
+    value.self = value;
+    expect(redact(value)).toEqual({ id: 7, email: 'a@b.c', self: '[…]' });
+  });
+
+  it('writes errors by name and message', () => {
+    expect(redact(new TypeError('bad'))).toEqual({ name: 'TypeError', message: 'bad' });
+  });
+});

@@ -1,0 +1,95 @@
+import { readSettings, REQUIRED_SETTINGS } from '../../../app.config';
+import { checkServiceUrl, resolveSettings } from '../settings/resolveSettings';
+
+/** What a build writes, then what the app makes of it. */
+function build(
+  env: Record<string, string>,
+  os: 'ios' | 'android' | 'web' = 'ios',
+  pageOrigin?: string,
+) {
+  const { settings, missing, problems } = readSettings(env);
+  return resolveSettings({
+    extra: { settings, missingSettings: missing, settingsProblems: problems },
+    os,
+    pageOrigin,
+  });
+}
+
+const complete = {
+  APP_ENV: 'production',
+  API_URL: 'https://api.example.test/',
+  CLIENT_ID: 'client',
+  CLIENT_SECRET: 'secret',
+  GOOGLE_MAPS_KEY: 'maps',
+  GOOGLE_PLACES_KEY: 'places',
+  FAQ_URL: 'https://example.test/faq.pdf',
+  DISPATCH_PHONE_NUMBER: '+14155550100',
+  FILE_STORE_PROVIDER: 'firebase',
+};
+
+describe('build settings', () => {
+  it('a complete production build starts, with the default map host', () => {
+    const outcome = build(complete);
+    expect(outcome.ok).toBe(true);
+    if (!outcome.ok) return;
+    expect(outcome.settings.apiUrl).toBe('https://api.example.test');
+    expect(outcome.settings.mapsHost).toBe('https://maps.googleapis.com');
+    expect(outcome.settings.storageEnvPrefix).toBe('');
+    expect(outcome.settings.requestTimeoutMs).toBe(30000);
+  });
+
+  it('a production build names every missing setting', () => {
+    const outcome = build({ APP_ENV: 'production', CLIENT_ID: 'client' });
+    expect(outcome).toEqual({
+      ok: false,
+      missing: REQUIRED_SETTINGS.filter((name) => name !== 'CLIENT_ID'),
+      problems: [],
+    });
+  });
+
+  it('a preview build is as strict as production', () => {
+    const { FAQ_URL: _omitted, ...rest } = complete;
+    const outcome = build({ ...rest, APP_ENV: 'preview' });
+    expect(outcome.ok ? [] : outcome.missing).toEqual(['FAQ_URL']);
+  });
+
+  it.each([
+    ['http://api.example.test', false],
+    ['http://localhost:8090', true],
+    ['http://127.0.0.1:8090', true],
+    ['http://[::1]:8090', true],
+    ['http://10.0.2.2:8090', true],
+    ['http://192.168.1.20:8090', false],
+    ['ftp://api.example.test', false],
+    ['not an address', false],
+  ])('the backend address %s is allowed: %s', (url, allowed) => {
+    expect(checkServiceUrl('API_URL', url) === null).toBe(allowed);
+    expect(build({ ...complete, API_URL: url }).ok).toBe(allowed);
+  });
+
+  it('refuses a time limit that is no number', () => {
+    const outcome = build({ ...complete, REQUEST_TIMEOUT_MS: 'soon' });
+    expect(outcome.ok ? [] : outcome.problems).toEqual([
+      'REQUEST_TIMEOUT_MS must be a positive number of milliseconds',
+    ]);
+  });
+
+  it.each([
+    ['web', 'http://127.0.0.1:9000', 'http://127.0.0.1:9000'],
+    ['ios', undefined, 'http://localhost:8090'],
+    ['android', undefined, 'http://10.0.2.2:8090'],
+  ] as const)('a development build on %s defaults to the local sandbox', (os, origin, expected) => {
+    const outcome = build({}, os, origin);
+    expect(outcome.ok).toBe(true);
+    if (!outcome.ok) return;
+    expect(outcome.settings.appEnv).toBe('development');
+    expect(outcome.settings.apiUrl).toBe(expected);
+    expect(outcome.settings.mapsHost).toBe(expected);
+    expect(outcome.settings.faqUrl).toBe(`${expected}/faq.html`);
+    expect(outcome.settings.clientId).not.toBe('');
+  });
+
+  it('a build without settings does not start', () => {
+    expect(resolveSettings({ extra: undefined, os: 'ios' }).ok).toBe(false);
+  });
+});
