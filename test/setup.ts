@@ -1,14 +1,15 @@
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 import { resetAppContextForTests } from '../src/app/AppContext';
 import { resetAppStoreForTests } from '../src/app/store/store';
 import { createFakePlatform } from '../src/platform/fakePlatform';
 import { setLogSink } from '../src/platform/logger';
 import { installPlatform } from '../src/platform/platform';
 import { loggedLines } from './log';
+
+// The provider measures nothing in tests; its own mock gives fixed insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // The provider measures nothing in tests; its own mock gives fixed insets.
 jest.mock('react-native-safe-area-context', () =>
