@@ -12,8 +12,9 @@ jest.mock(
 );
 
 // The provider measures nothing in tests; its own mock gives fixed insets.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 // The app's log goes to a list tests can read, not to the console.
