@@ -1,15 +1,157 @@
-/**
- * The `jobTask` slice. Its fields, actions and update rules arrive with the job task store;
- * until then it keeps its initial state.
- */
-export type JobTaskState = {
-  noJobsAssigned: boolean;
-  jobs: unknown[];
-  jobData: unknown;
+import { log } from '../platform/logger';
+import {
+  readCarNeed,
+  readCar,
+  readConciergeNote,
+  readJob,
+  readJobSection,
+  readJobTask,
+  readTaskResponse,
+  readVirtualKey,
+} from '../backend/records/records';
+import { asObject, compact, member, sameId, text } from '../backend/records/read';
+import type { GeoCar, JobRecord } from '../backend/records/types';
+import { refuse, RuleRefused, setJobInputs, setKeyed } from './jobInputRules';
+import * as T from './jobTaskActionTypes';
+import {
+  initialJobInputs,
+  initialJobInputsErrors,
+  initialJobTaskState,
+  type JobTaskState,
+} from './jobTaskState';
+import { prefillDamage, prefillParking } from './prefillRules';
+
+export { initialJobTaskState, type JobTaskState } from './jobTaskState';
+
+type Rule = (state: JobTaskState, payload: unknown) => JobTaskState;
+
+function listOf<R>(payload: unknown, read: (value: unknown) => R, what: string): R[] {
+  if (!Array.isArray(payload)) return refuse(`${what} needs a list`);
+  return payload.filter((entry) => asObject(entry) !== undefined).map(read);
+}
+
+function jobOrNull(payload: unknown): JobRecord | null {
+  if (payload === null) return null;
+  return asObject(payload) ? readJob(payload) : refuse('the job is no record');
+}
+
+/** Car and key merged as they came; the readers only drop members of the wrong type. */
+function geoCarOrNull(payload: unknown): GeoCar | null {
+  if (payload === null) return null;
+  const source = asObject(payload) ?? refuse('the car and key is no record');
+  return compact({ ...readVirtualKey(readCar(source)), token: text(source.token) });
+}
+
+const setTaskResponse: Rule = (state, payload) => {
+  const response = member(payload, 'data');
+  if (!asObject(response)) return refuse('the task response is no record');
+  const taskId = member(payload, 'task_id');
+  const at = state.taskDetails.findIndex((task) => sameId(task.id, taskId));
+  if (at < 0) return refuse(`no task ${String(taskId)}`);
+  const taskDetails = [...state.taskDetails];
+  const task = taskDetails[at]!;
+  // Newest first: callers read element 0 as the current response.
+  taskDetails[at] = {
+    ...task,
+    job_task_responses: [readTaskResponse(response), ...task.job_task_responses],
+  };
+  return { ...state, taskDetails };
 };
 
-export const initialJobTaskState: JobTaskState = { noJobsAssigned: false, jobs: [], jobData: null };
+const setTaskState: Rule = (state, payload) => {
+  const taskId = member(payload, 'id');
+  const next = member(payload, 'state');
+  if (typeof next !== 'string') return refuse('a task state needs a text');
+  if (!state.taskDetails.some((task) => sameId(task.id, taskId))) {
+    return refuse(`no task ${String(taskId)}`);
+  }
+  // Only the matching tasks are copied, so rows of the others are not redrawn.
+  const taskDetails = state.taskDetails.map((task) =>
+    sameId(task.id, taskId) ? { ...task, state: next } : task,
+  );
+  return { ...state, taskDetails };
+};
 
-export function jobTaskReducer(state: JobTaskState = initialJobTaskState): JobTaskState {
-  return state;
+const RULES: Readonly<Record<T.JobTaskActionType, Rule>> = {
+  [T.SET_JOB_DATA]: (state, payload) => ({ ...state, jobData: jobOrNull(payload) }),
+  [T.SET_GEO_CAR]: (state, payload) => ({ ...state, geoCar: geoCarOrNull(payload) }),
+  [T.SET_CAR_NEEDS]: (state, payload) => ({
+    ...state,
+    carNeeds: listOf(payload, readCarNeed, 'car needs'),
+  }),
+  [T.SET_JOB_TASK_DATA]: (state, payload) => ({
+    ...state,
+    taskDetails: listOf(payload, readJobTask, 'tasks'),
+  }),
+  [T.SET_JOB_TASK_RESPONSE]: setTaskResponse,
+  [T.SET_JOBS]: (state, payload) => ({
+    ...state,
+    jobs: listOf(payload, readJobSection, 'sections'),
+  }),
+  [T.SET_CONCIERGE_NOTES]: (state, payload) => ({
+    ...state,
+    conciergeNotes: listOf(payload, readConciergeNote, 'notes'),
+  }),
+  [T.SET_JOB_TASK_STATE]: setTaskState,
+  [T.SET_NO_JOBS_ASSIGNED]: (state, payload) =>
+    typeof payload === 'boolean'
+      ? { ...state, noJobsAssigned: payload }
+      : refuse('the no-jobs flag needs true or false'),
+  [T.SET_JOB_INPUTS]: setJobInputs,
+  [T.SET_JOB_INPUT_ERROR]: setKeyed('jobInputsErrors', 'string'),
+  [T.SET_JOB_IMAGE_UPLOAD_STATUS]: setKeyed('jobPhotosUploadStatus', 'boolean'),
+  [T.SET_AUTO_SUBMISSION_STATUS]: setKeyed('jobAutoSubmission', 'boolean'),
+  [T.RESET_ERROR]: (state) => ({
+    ...state,
+    jobInputsErrors: { ...state.jobInputsErrors, ...initialJobInputsErrors },
+  }),
+  [T.RESET_JOB_INPUTS]: (state) => ({ ...state, jobInputs: initialJobInputs }),
+  [T.RESET_PARKING]: (state) => ({
+    ...state,
+    jobInputs: {
+      ...state.jobInputs,
+      parkingImages: [],
+      parkingMessageStatus: false,
+      parkingRestriction: false,
+      parkingLat: '',
+      parkingLong: '',
+      parkingAddress: '',
+      parkingFullAddress: '',
+      parkingDescription: '',
+      parkingMeter: '',
+      parkingMessage: '',
+      parkingMoveByDate: '',
+      parkingRestrictionType: '',
+    },
+  }),
+  [T.RESET_DAMAGE]: (state) => ({
+    ...state,
+    jobInputs: {
+      ...state.jobInputs,
+      damageImages: [],
+      damageImageUrl: [],
+      damageDescription: '',
+      damageStatus: false,
+    },
+  }),
+  [T.PREFILL_DAMAGE]: prefillDamage,
+  [T.PREFILL_PARKING]: prefillParking,
+};
+
+const isOwnType = (type: string): type is T.JobTaskActionType =>
+  Object.prototype.hasOwnProperty.call(RULES, type);
+
+/** The `jobTask` slice. A rule that cannot be applied logs why and keeps the state as it was. */
+export function jobTaskReducer(
+  state: JobTaskState = initialJobTaskState,
+  action: { type: string; payload?: unknown },
+): JobTaskState {
+  if (!isOwnType(action.type)) return state;
+  try {
+    return RULES[action.type](state, action.payload);
+  } catch (error) {
+    const reason = error instanceof RuleRefused ? error.message : error;
+    log.warn(`[STORE] ${action.type} not applied:`, reason);
+    return state;
+  }
 }
