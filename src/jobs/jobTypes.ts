@@ -1,0 +1,25 @@
+/** The job titles the app knows. */
+export const JobTypeEnum = {
+  Delivery: 'Delivery',
+  Pickup: 'Pickup (Member Absent)',
+  Move: 'Move',
+  Gas: 'Gas',
+  Clean: 'Clean',
+  GasCleanMove: 'Gas, clean and move',
+  CleanMove: 'Clean and move',
+} as const;
+
+export type JobTitle = (typeof JobTypeEnum)[keyof typeof JobTypeEnum];
+
+const JOB_TYPES: Readonly<Record<string, string>> = {
+  [JobTypeEnum.Pickup]: 'Pickup',
+  [JobTypeEnum.Delivery]: 'Delivery',
+  [JobTypeEnum.Clean]: 'Cleaning',
+  [JobTypeEnum.Move]: 'Move',
+  [JobTypeEnum.Gas]: 'Gas',
+};
+
+/** The short kind of a job, for its completion button and cards. */
+export function getJobType(title: string | undefined): string {
+  return (title !== undefined && JOB_TYPES[title]) || 'Job';
+}
