@@ -48,14 +48,14 @@ CREATE TABLE jobs (
   id INTEGER PRIMARY KEY,
   concierge_id INTEGER REFERENCES users(id),
   title TEXT NOT NULL, state TEXT NOT NULL,
-  date TEXT NOT NULL, start_time TEXT, due_at TEXT NOT NULL,
+  date TEXT NOT NULL, date_at INTEGER NOT NULL, start_time TEXT, due_at TEXT NOT NULL,
   trip_id INTEGER REFERENCES trips(id),
   car_id INTEGER NOT NULL REFERENCES cars(id),
   start_address TEXT NOT NULL, end_address TEXT NOT NULL, gas_address TEXT, parking_data TEXT,
   completion_notes TEXT,
   updated_at TEXT NOT NULL
 );
-CREATE INDEX jobs_by_concierge ON jobs(concierge_id, date);
+CREATE INDEX jobs_by_concierge ON jobs(concierge_id, date_at);
 CREATE TABLE job_notes (
   id INTEGER PRIMARY KEY,
   job_id INTEGER NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
@@ -159,7 +159,7 @@ CREATE TABLE password_resets (
 CREATE TABLE kv (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 `;
 
-/** Tables emptied when a seed replaces the data; uploaded files survive a reset on purpose. */
+/** Tables emptied, children first, when a seed replaces the data. */
 export const SEEDED_TABLES = [
   'job_task_responses',
   'job_tasks',
@@ -185,4 +185,6 @@ export const SEEDED_TABLES = [
   'push_messages',
   'push_tokens',
   'password_resets',
+  'file_objects',
+  'file_sessions',
 ] as const;

@@ -1,0 +1,158 @@
+import type { FastifyInstance } from 'fastify';
+import type { AuthHooks } from '../auth/guard';
+import { me } from '../auth/guard';
+import { formatServiceTime } from '../clock';
+import type { SandboxContext } from '../context';
+import { sql } from '../db/statements';
+import { badRequest, unprocessable } from '../http/errors';
+import { idFrom } from '../http/params';
+import { JOB_STATES, type JobState } from '../seed/types';
+import { jobRecord, ownJob, type JobRow } from './records';
+
+/** Which state a job may move to from each state; anything else is refused with 422. */
+export const JOB_TRANSITIONS: Readonly<Record<JobState, readonly JobState[]>> = {
+  scheduling: ['accepted', 'rejected'],
+  accepted: ['started', 'rejected'],
+  started: ['complete'],
+  rejected: [],
+  complete: [],
+};
+
+const transitionBody = {
+  type: 'object',
+  required: ['job'],
+  properties: {
+    job: {
+      type: 'object',
+      required: ['to_state'],
+      properties: {
+        to_state: { type: 'string', maxLength: 40 },
+        notes: { type: ['string', 'null'], maxLength: 4000 },
+      },
+    },
+  },
+} as const;
+
+type TransitionBody = { job: { to_state: string; notes?: string | null } };
+
+export function jobRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthHooks): void {
+  const { db } = ctx;
+
+  app.get<{ Querystring: { page?: string } }>(
+    '/api/v1/concierge/jobs',
+    {
+      preValidation: auth.concierge,
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { page: { type: 'string', pattern: '^[0-9]{1,6}$' } },
+        },
+      },
+    },
+    async (request) => {
+      const user = me(request);
+      const page = request.query.page === undefined ? 1 : Number(request.query.page);
+      if (page < 1) throw badRequest('querystring/page must be 1 or more');
+      const perPage = ctx.settings.jobsPageSize;
+      const total =
+        sql<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM jobs WHERE concierge_id = ?').get(user.id)
+          ?.n ?? 0;
+      const rows = sql<JobRow>(
+        db,
+        'SELECT * FROM jobs WHERE concierge_id = ? ORDER BY date_at DESC, id DESC LIMIT ? OFFSET ?',
+      ).all(user.id, perPage, (page - 1) * perPage);
+      const unread =
+        sql<{ n: number }>(
+          db,
+          `SELECT COUNT(*) AS n FROM concierge_notes n
+            WHERE NOT EXISTS (SELECT 1 FROM concierge_note_reads r WHERE r.note_id = n.id AND r.user_id = ?)`,
+        ).get(user.id)?.n ?? 0;
+      const pages = Math.ceil(total / perPage);
+      return {
+        jobs: rows.map((row) => jobRecord(db, row)),
+        pagination: {
+          current_page: page,
+          per_page: perPage,
+          total_currentPages: pages,
+          total,
+          next_page: page < pages ? page + 1 : null,
+          prev_page: page > 1 ? page - 1 : null,
+        },
+        notifications_count: unread,
+      };
+    },
+  );
+
+  app.get<{ Params: { jobId: string } }>(
+    '/api/v1/concierge/jobs/:jobId',
+    { preValidation: auth.concierge },
+    async (request) => {
+      const job = ownJob(db, me(request).id, idFrom(request.params.jobId, 'Job'));
+      return { job: jobRecord(db, job) };
+    },
+  );
+
+  // A GET that changes state, because that is how the app calls it; it is idempotent at least.
+  app.get<{ Params: { jobId: string } }>(
+    '/api/v1/concierge/jobs/:jobId/swap',
+    { preValidation: auth.concierge },
+    async (request) => {
+      const user = me(request);
+      const updated = db.transaction(() => {
+        const job = ownJob(db, user.id, idFrom(request.params.jobId, 'Job'));
+        if (job.state !== 'accepted') throw unprocessable('Only an accepted job can be swapped');
+        const newest =
+          sql<{ at: number | null }>(
+            db,
+            'SELECT MAX(date_at) AS at FROM jobs WHERE concierge_id = ?',
+          ).get(user.id)?.at ?? 0;
+        const rivals =
+          sql<{ n: number }>(
+            db,
+            'SELECT COUNT(*) AS n FROM jobs WHERE concierge_id = ? AND id <> ? AND date_at >= ?',
+          ).get(user.id, job.id, job.date_at)?.n ?? 0;
+        // The newest accepted job is the one the jobs list puts up next.
+        if (rivals > 0) {
+          const at = Math.max(ctx.now(), newest + 1000);
+          sql(db, 'UPDATE jobs SET date = ?, date_at = ?, updated_at = ? WHERE id = ?').run(
+            formatServiceTime(at, ctx.settings.timeZone),
+            at,
+            ctx.stamp(),
+            job.id,
+          );
+        }
+        return ownJob(db, user.id, job.id);
+      })();
+      return { job: jobRecord(db, updated) };
+    },
+  );
+
+  app.put<{ Params: { jobId: string }; Body: TransitionBody }>(
+    '/api/v1/concierge/jobs/:jobId/transition',
+    { preValidation: auth.concierge, schema: { body: transitionBody } },
+    async (request) => {
+      const user = me(request);
+      const target = request.body.job.to_state;
+      const updated = db.transaction(() => {
+        const job = ownJob(db, user.id, idFrom(request.params.jobId, 'Job'));
+        if (!(JOB_STATES as readonly string[]).includes(target)) {
+          throw unprocessable(`Unknown job state "${target}"`);
+        }
+        const allowed = JOB_TRANSITIONS[job.state as JobState] ?? [];
+        if (!allowed.includes(target as JobState)) {
+          throw unprocessable(`A job in state "${job.state}" cannot move to "${target}"`);
+        }
+        const notes =
+          target === 'complete' ? (request.body.job.notes ?? null) : job.completion_notes;
+        sql(db, 'UPDATE jobs SET state = ?, completion_notes = ?, updated_at = ? WHERE id = ?').run(
+          target,
+          notes,
+          ctx.stamp(),
+          job.id,
+        );
+        return ownJob(db, user.id, job.id);
+      })();
+      return { job: jobRecord(db, updated) };
+    },
+  );
+}

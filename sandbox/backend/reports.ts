@@ -1,0 +1,410 @@
+import type { FastifyInstance } from 'fastify';
+import type { AuthHooks } from '../auth/guard';
+import { me } from '../auth/guard';
+import { parseDateTime, formatServiceTime } from '../clock';
+import type { SandboxContext } from '../context';
+import type { Db } from '../db/open';
+import { sql } from '../db/statements';
+import { notFound, unprocessable } from '../http/errors';
+import { idFrom } from '../http/params';
+import { ownCar, ownTrip } from './records';
+
+const idValue = { type: ['string', 'integer', 'null'], maxLength: 20 } as const;
+const text = (max: number) => ({ type: ['string', 'null'], maxLength: max }) as const;
+const MAX_MEDIA = 50;
+
+/** "a;b;c" into web addresses; anything else in the list is refused. */
+function splitMedia(medias: string | null | undefined): string[] {
+  const urls = (medias ?? '')
+    .split(';')
+    .map((u) => u.trim())
+    .filter((u) => u !== '');
+  if (urls.length > MAX_MEDIA) throw unprocessable(`medias: at most ${MAX_MEDIA} photos`);
+  const bad = urls.filter((u) => !/^https?:\/\/[^\s]+$/i.test(u));
+  if (bad.length > 0)
+    throw unprocessable(...bad.map((u) => `medias: "${u.slice(0, 80)}" is not a web address`));
+  return urls;
+}
+
+const blank = (v: string | number | null | undefined): boolean =>
+  v === undefined || v === null || v === '';
+
+// ---- damage reports ------------------------------------------------------------------------
+
+const damageBody = {
+  type: 'object',
+  required: ['damage_report', 'medias'],
+  properties: {
+    damage_report: {
+      type: 'object',
+      required: ['car_id'],
+      properties: {
+        trip_id: idValue,
+        car_id: { type: ['string', 'integer'], maxLength: 20 },
+        id: idValue,
+      },
+    },
+    medias: text(40000),
+    note: { type: ['object', 'null'], properties: { entry: text(4000), title: text(200) } },
+  },
+} as const;
+
+type DamageBody = {
+  damage_report: {
+    trip_id?: string | number | null;
+    car_id: string | number;
+    id?: string | number | null;
+  };
+  medias: string | null;
+  note?: { entry?: string | null; title?: string | null } | null;
+};
+
+type DamageRow = {
+  id: number;
+  car_id: number;
+  trip_id: number | null;
+  author_id: number;
+  created_at: string;
+  updated_at: string;
+};
+
+function damageRecord(db: Db, report: DamageRow) {
+  return {
+    id: report.id,
+    car_id: report.car_id,
+    trip_id: report.trip_id,
+    media: sql<{ id: number; url: string }>(
+      db,
+      'SELECT id, url FROM damage_media WHERE report_id = ? ORDER BY position',
+    ).all(report.id),
+    notes: sql<{ id: number; entry: string; title: string }>(
+      db,
+      'SELECT id, entry, title FROM damage_notes WHERE report_id = ? ORDER BY position',
+    ).all(report.id),
+    created_at: report.created_at,
+    updated_at: report.updated_at,
+  };
+}
+
+const ownDamage = (db: Db, userId: number, id: number): DamageRow => {
+  const row = sql<DamageRow>(db, 'SELECT * FROM damage_reports WHERE id = ? AND author_id = ?').get(
+    id,
+    userId,
+  );
+  if (!row) throw notFound('Damage report');
+  return row;
+};
+
+// ---- parking statuses ----------------------------------------------------------------------
+
+const parkingBody = {
+  type: 'object',
+  required: ['parking_status', 'address'],
+  properties: {
+    parking_status: {
+      type: 'object',
+      required: ['car_id'],
+      properties: {
+        car_id: { type: ['string', 'integer'], maxLength: 20 },
+        move_by: text(60),
+        parking_restriction: { type: ['boolean', 'null'] },
+        parking_restrictions: text(500),
+        notes: text(4000),
+        id: idValue,
+      },
+    },
+    address: {
+      type: 'object',
+      properties: {
+        address: text(500),
+        latitude: { type: ['string', 'number', 'null'], maxLength: 40 },
+        longitude: { type: ['string', 'number', 'null'], maxLength: 40 },
+      },
+    },
+    medias: text(40000),
+  },
+} as const;
+
+type ParkingBody = {
+  parking_status: {
+    car_id: string | number;
+    move_by?: string | null;
+    parking_restriction?: boolean | null;
+    parking_restrictions?: string | null;
+    notes?: string | null;
+    id?: string | number | null;
+  };
+  address: {
+    address?: string | null;
+    latitude?: string | number | null;
+    longitude?: string | number | null;
+  };
+  medias?: string | null;
+};
+
+type ParkingRow = {
+  id: number;
+  car_id: number;
+  author_id: number;
+  move_by: string;
+  parking_restriction: number;
+  parking_restrictions: string;
+  notes: string;
+  address: string;
+  latitude: string;
+  longitude: string;
+  created_at: string;
+  updated_at: string;
+};
+
+function coordinate(
+  value: string | number | null | undefined,
+  name: string,
+  limit: number,
+): number {
+  const n =
+    typeof value === 'number'
+      ? value
+      : value === null || value === undefined || value.trim() === ''
+        ? NaN
+        : Number(value);
+  if (!Number.isFinite(n) || Math.abs(n) > limit)
+    throw unprocessable(`address.${name} must be a number within ±${limit}`);
+  return n;
+}
+
+const INCLUDE_TYPES: Record<string, string> = {
+  medias: 'medias',
+  address: 'addresses',
+  car: 'cars',
+};
+
+function parkingDocument(db: Db, row: ParkingRow, include: string[] | 'all') {
+  const media = sql<{ id: number; url: string; position: number }>(
+    db,
+    'SELECT id, url, position FROM parking_media WHERE status_id = ? ORDER BY position',
+  ).all(row.id);
+  const wanted = new Set(
+    include === 'all'
+      ? Object.values(INCLUDE_TYPES)
+      : include.map((i) => INCLUDE_TYPES[i]).filter(Boolean),
+  );
+  const included: { id: string; type: string; attributes: Record<string, unknown> }[] = [];
+  if (wanted.has('medias'))
+    for (const m of media)
+      included.push({
+        id: String(m.id),
+        type: 'medias',
+        attributes: { url: m.url, position: m.position },
+      });
+  if (wanted.has('addresses')) {
+    included.push({
+      id: String(row.id),
+      type: 'addresses',
+      attributes: {
+        address: row.address,
+        latitude: Number(row.latitude),
+        longitude: Number(row.longitude),
+      },
+    });
+  }
+  if (wanted.has('cars')) {
+    const car = sql<{ id: number; name: string; model: string; license_plate: string }>(
+      db,
+      'SELECT id, name, model, license_plate FROM cars WHERE id = ?',
+    ).get(row.car_id);
+    if (car)
+      included.push({
+        id: String(car.id),
+        type: 'cars',
+        attributes: { name: car.name, model: car.model, 'license-plate': car.license_plate },
+      });
+  }
+  return {
+    data: {
+      id: String(row.id),
+      type: 'parking_statuses',
+      attributes: {
+        notes: row.notes,
+        'move-by': row.move_by,
+        'parking-restriction': row.parking_restriction === 1,
+        'parking-restrictions': row.parking_restrictions,
+        'car-id': row.car_id,
+        'created-at': row.created_at,
+        'updated-at': row.updated_at,
+      },
+      relationships: {
+        medias: { data: media.map((m) => ({ id: String(m.id), type: 'medias' })) },
+        address: { data: { id: String(row.id), type: 'addresses' } },
+        car: { data: { id: String(row.car_id), type: 'cars' } },
+      },
+    },
+    ...(included.length > 0 || include === 'all' || include.length > 0 ? { included } : {}),
+  };
+}
+
+export function reportRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthHooks): void {
+  const { db } = ctx;
+
+  app.post<{ Body: DamageBody }>(
+    '/api/v1/concierge/damage_reports',
+    { preValidation: auth.concierge, schema: { body: damageBody } },
+    async (request, reply) => {
+      const user = me(request);
+      const { damage_report: head, note } = request.body;
+      const urls = splitMedia(request.body.medias);
+      // The app sends close-ups first and the four corner photos last; corners are listed first.
+      const ordered = urls.length > 4 ? [...urls.slice(-4), ...urls.slice(0, -4)] : urls;
+      const entry = note?.entry ?? '';
+      const saved = db.transaction(() => {
+        const car = ownCar(db, user.id, idFrom(String(head.car_id), 'Car'));
+        const tripId = blank(head.trip_id)
+          ? null
+          : ownTrip(db, user.id, idFrom(String(head.trip_id), 'Trip')).id;
+        const stamp = ctx.stamp();
+        let id: number;
+        if (!blank(head.id)) {
+          id = ownDamage(db, user.id, idFrom(String(head.id), 'Damage report')).id;
+          sql(
+            db,
+            'UPDATE damage_reports SET car_id = ?, trip_id = ?, updated_at = ? WHERE id = ?',
+          ).run(car.id, tripId, stamp, id);
+          sql(db, 'DELETE FROM damage_media WHERE report_id = ?').run(id);
+          sql(db, 'DELETE FROM damage_notes WHERE report_id = ?').run(id);
+        } else {
+          id = Number(
+            sql(
+              db,
+              'INSERT INTO damage_reports (car_id, trip_id, author_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+            ).run(car.id, tripId, user.id, stamp, stamp).lastInsertRowid,
+          );
+        }
+        ordered.forEach((url, position) =>
+          sql(db, 'INSERT INTO damage_media (report_id, position, url) VALUES (?, ?, ?)').run(
+            id,
+            position,
+            url,
+          ),
+        );
+        // No description means no note: the app reads "has a note" as "the car is damaged".
+        if (entry !== '')
+          sql(
+            db,
+            'INSERT INTO damage_notes (report_id, position, entry, title) VALUES (?, 0, ?, ?)',
+          ).run(id, entry, note?.title ?? '');
+        return ownDamage(db, user.id, id);
+      })();
+      return reply.code(201).send({ damage_report: damageRecord(db, saved) });
+    },
+  );
+
+  app.get<{ Params: { reportId: string } }>(
+    '/api/v1/concierge/damage_reports/:reportId',
+    { preValidation: auth.concierge },
+    async (request) => ({
+      damage_report: damageRecord(
+        db,
+        ownDamage(db, me(request).id, idFrom(request.params.reportId, 'Damage report')),
+      ),
+    }),
+  );
+
+  const ownParking = (userId: number, id: number): ParkingRow => {
+    const row = sql<ParkingRow>(
+      db,
+      'SELECT * FROM parking_statuses WHERE id = ? AND author_id = ?',
+    ).get(id, userId);
+    if (!row) throw notFound('Parking status');
+    return row;
+  };
+
+  app.post<{ Body: ParkingBody }>(
+    '/api/v1/parking_statuses',
+    { preValidation: auth.concierge, schema: { body: parkingBody } },
+    async (request, reply) => {
+      const user = me(request);
+      const { parking_status: status, address } = request.body;
+      const urls = splitMedia(request.body.medias);
+      const latitude = coordinate(address.latitude, 'latitude', 90);
+      const longitude = coordinate(address.longitude, 'longitude', 180);
+      let moveBy = '';
+      if (!blank(status.move_by)) {
+        const at = parseDateTime(String(status.move_by), ctx.settings.timeZone);
+        if (at === null)
+          throw unprocessable(
+            'parking_status.move_by must be a date-time such as 2024-03-05T15:30:00',
+          );
+        moveBy = formatServiceTime(at, ctx.settings.timeZone);
+      }
+      const saved = db.transaction(() => {
+        const car = ownCar(db, user.id, idFrom(String(status.car_id), 'Car'));
+        const stamp = ctx.stamp();
+        const values = [
+          car.id,
+          moveBy,
+          status.parking_restriction ? 1 : 0,
+          status.parking_restrictions ?? '',
+          status.notes ?? '',
+          address.address ?? '',
+          String(latitude),
+          String(longitude),
+        ];
+        let id: number;
+        if (!blank(status.id)) {
+          id = ownParking(user.id, idFrom(String(status.id), 'Parking status')).id;
+          sql(
+            db,
+            `UPDATE parking_statuses SET car_id = ?, move_by = ?, parking_restriction = ?, parking_restrictions = ?,
+               notes = ?, address = ?, latitude = ?, longitude = ?, updated_at = ? WHERE id = ?`,
+          ).run(...values, stamp, id);
+          sql(db, 'DELETE FROM parking_media WHERE status_id = ?').run(id);
+        } else {
+          id = Number(
+            sql(
+              db,
+              `INSERT INTO parking_statuses (car_id, move_by, parking_restriction, parking_restrictions, notes, address,
+                 latitude, longitude, author_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            ).run(...values, user.id, stamp, stamp).lastInsertRowid,
+          );
+        }
+        urls.forEach((url, position) =>
+          sql(db, 'INSERT INTO parking_media (status_id, position, url) VALUES (?, ?, ?)').run(
+            id,
+            position,
+            url,
+          ),
+        );
+        // The car is where the concierge reports it parked.
+        sql(db, 'UPDATE cars SET latitude = ?, longitude = ?, updated_at = ? WHERE id = ?').run(
+          latitude,
+          longitude,
+          stamp,
+          car.id,
+        );
+        return ownParking(user.id, id);
+      })();
+      return reply.code(201).send(parkingDocument(db, saved, 'all'));
+    },
+  );
+
+  app.get<{ Params: { statusId: string }; Querystring: { include?: string } }>(
+    '/api/v1/parking_statuses/:statusId',
+    {
+      preValidation: auth.concierge,
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { include: { type: 'string', maxLength: 200 } },
+        },
+      },
+    },
+    async (request) => {
+      const row = ownParking(me(request).id, idFrom(request.params.statusId, 'Parking status'));
+      const include = (request.query.include ?? '')
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean);
+      return parkingDocument(db, row, include);
+    },
+  );
+}

@@ -1,0 +1,141 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../context';
+import { sql } from '../db/statements';
+import { HttpError } from '../http/errors';
+import { carBySerial, fleetCar, type FleetRow } from './fleet';
+
+export const ADAPTER_STATES = [
+  'PoweredOn',
+  'PoweredOff',
+  'Unauthorized',
+  'Unsupported',
+  'Resetting',
+] as const;
+
+type KeyRow = { id: number; serial_number: string; virtual_key_id: string; connected: number };
+
+const tokenBody = {
+  type: 'object',
+  required: ['keyless_token'],
+  properties: { keyless_token: { type: 'string', minLength: 1, maxLength: 200 } },
+} as const;
+
+type TokenBody = { keyless_token: string };
+
+const refuse = (code: string, message: string): HttpError =>
+  new HttpError(409, [message], { code });
+
+/**
+ * The car side of the Bluetooth key: what the app's simulated key SDK talks to. A connection
+ * belongs to a key; tests move cars out of range, slow them down or make steps fail.
+ */
+export function fleetRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const { db } = ctx;
+
+  function keyFor(token: string): KeyRow {
+    const key = sql<KeyRow>(
+      db,
+      'SELECT id, serial_number, virtual_key_id, connected FROM virtual_keys WHERE keyless_token = ? AND revoked = 0',
+    ).get(token);
+    if (!key) throw new HttpError(404, ['Unknown or revoked key'], { code: 'unknown_key' });
+    return key;
+  }
+
+  const setConnected = (key: KeyRow, connected: boolean): void => {
+    db.transaction(() =>
+      sql(db, 'UPDATE virtual_keys SET connected = ? WHERE id = ?').run(connected ? 1 : 0, key.id),
+    )();
+  };
+
+  async function reachCar(key: KeyRow): Promise<FleetRow> {
+    const car = carBySerial(db, key.serial_number);
+    if (!car) throw refuse('vehicle_not_found', 'No vehicle answers to this key');
+    // Radio latency: a car far away or a slow unit answers late.
+    if (car.latency_ms > 0) await sleep(Math.min(car.latency_ms, 60000));
+    const now = carBySerial(db, key.serial_number) ?? car;
+    if (now.in_range !== 1) {
+      setConnected(key, false);
+      throw refuse('out_of_range', 'Vehicle not in range');
+    }
+    return now;
+  }
+
+  app.get('/fleet/v1/adapter', async () => {
+    const row = sql<{ value: string }>(
+      db,
+      "SELECT value FROM kv WHERE key = 'bluetooth_adapter'",
+    ).get();
+    return { state: row?.value ?? 'PoweredOn' };
+  });
+
+  app.post<{ Body: TokenBody }>(
+    '/fleet/v1/keys/setup',
+    { schema: { body: tokenBody } },
+    async (request) => {
+      const key = keyFor(request.body.keyless_token);
+      return {
+        key: { virtual_key_id: key.virtual_key_id, serial_number: key.serial_number },
+        connected: key.connected === 1,
+      };
+    },
+  );
+
+  app.post<{ Body: TokenBody }>(
+    '/fleet/v1/keys/query',
+    { schema: { body: tokenBody } },
+    async (request) => {
+      const key = keyFor(request.body.keyless_token);
+      const car = carBySerial(db, key.serial_number);
+      return { connected: key.connected === 1 && car?.in_range === 1 };
+    },
+  );
+
+  app.post<{ Body: TokenBody }>(
+    '/fleet/v1/keys/connect',
+    { schema: { body: tokenBody } },
+    async (request) => {
+      const key = keyFor(request.body.keyless_token);
+      const car = await reachCar(key);
+      if (car.fail_mode === 'connect' || car.fail_mode === 'all')
+        throw refuse('connect_failed', 'Connection to the vehicle failed');
+      setConnected(key, true);
+      return { connected: true, car: fleetCar(db, carBySerial(db, key.serial_number) ?? car) };
+    },
+  );
+
+  app.post<{ Body: TokenBody }>(
+    '/fleet/v1/keys/disconnect',
+    { schema: { body: tokenBody } },
+    async (request) => {
+      setConnected(keyFor(request.body.keyless_token), false);
+      return { connected: false };
+    },
+  );
+
+  for (const [command, locked] of [
+    ['unlock', false],
+    ['lock', true],
+  ] as const) {
+    app.post<{ Body: TokenBody }>(
+      `/fleet/v1/keys/${command}`,
+      { schema: { body: tokenBody } },
+      async (request) => {
+        const key = keyFor(request.body.keyless_token);
+        if (key.connected !== 1) throw refuse('not_connected', 'Not connected to the vehicle');
+        const car = await reachCar(key);
+        if (car.fail_mode === command || car.fail_mode === 'all') {
+          throw refuse('command_failed', `The vehicle did not ${command}`);
+        }
+        db.transaction(() =>
+          // Unlocking also enables the ignition; locking inhibits it again.
+          sql(
+            db,
+            'UPDATE cars SET locked = ?, ignition_inhibited = ?, updated_at = ? WHERE id = ?',
+          ).run(locked ? 1 : 0, locked ? 1 : 0, ctx.stamp(), car.id),
+        )();
+        return { car: fleetCar(db, carBySerial(db, key.serial_number) ?? car) };
+      },
+    );
+  }
+}

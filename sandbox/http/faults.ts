@@ -1,0 +1,113 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { FastifyInstance } from 'fastify';
+
+export type FaultBody = 'json' | 'non-json' | 'empty';
+
+export type FaultSpec = {
+  pattern: string;
+  method?: string;
+  delay_ms?: number;
+  status?: number;
+  body?: FaultBody;
+  drop?: boolean;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+};
+
+export type Fault = Required<Pick<FaultSpec, 'pattern'>> & {
+  id: number;
+  method: string | null;
+  delay_ms: number;
+  status: number | null;
+  body: FaultBody;
+  drop: boolean;
+  remaining: number | null;
+  hits: number;
+};
+
+/** "*" matches any run of characters (also "/"); everything else is literal. */
+function globToRegExp(pattern: string): RegExp {
+  const escaped = pattern.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${escaped.join('.*')}$`);
+}
+
+/** Faults for the app's tests, switched on and off under /sandbox/faults; kept in memory. */
+export class FaultTable {
+  private faults: (Fault & { re: RegExp })[] = [];
+  private nextId = 1;
+
+  add(spec: FaultSpec): Fault {
+    const fault = {
+      id: this.nextId++,
+      pattern: spec.pattern,
+      method: spec.method ? spec.method.toUpperCase() : null,
+      delay_ms: spec.delay_ms ?? 0,
+      status: spec.status ?? null,
+      body: spec.body ?? 'json',
+      drop: spec.drop ?? false,
+      remaining: spec.times ?? null,
+      hits: 0,
+      re: globToRegExp(spec.pattern),
+    };
+    this.faults.unshift(fault);
+    return FaultTable.view(fault);
+  }
+
+  list(): Fault[] {
+    return this.faults.map(FaultTable.view);
+  }
+
+  remove(id: number): boolean {
+    const before = this.faults.length;
+    this.faults = this.faults.filter((f) => f.id !== id);
+    return this.faults.length < before;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** The newest fault for a request, counted as used. */
+  take(method: string, path: string): Fault | undefined {
+    const fault = this.faults.find(
+      (f) => (f.method === null || f.method === method) && f.re.test(path),
+    );
+    if (!fault) return undefined;
+    fault.hits += 1;
+    if (fault.remaining !== null) {
+      fault.remaining -= 1;
+      if (fault.remaining <= 0) this.remove(fault.id);
+    }
+    return FaultTable.view(fault);
+  }
+
+  private static view(f: Fault & { re?: RegExp }): Fault {
+    const { re: _re, ...rest } = f;
+    return rest;
+  }
+}
+
+const HTML_ERROR =
+  '<!doctype html><html><body><h1>502 Bad Gateway</h1><p>Injected by the sandbox.</p></body></html>';
+
+/** Applies faults before routing; the admin paths are exempt so tests can always switch them off. */
+export function installFaults(app: FastifyInstance, faults: FaultTable): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = (request.raw.url ?? '/').split('?')[0] ?? '/';
+    if (path.startsWith('/sandbox/')) return;
+    const fault = faults.take(request.method, path);
+    if (!fault) return;
+    if (fault.delay_ms > 0) await sleep(Math.min(fault.delay_ms, 120000));
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    if (fault.status === null && fault.body === 'json') return;
+    const status = fault.status ?? 200;
+    if (fault.body === 'non-json')
+      return reply.code(status).type('text/html; charset=utf-8').send(HTML_ERROR);
+    if (fault.body === 'empty') return reply.code(status).send('');
+    return reply.code(status).send({ errors: [`Injected fault (${status})`] });
+  });
+}

@@ -1,0 +1,152 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import Fastify from 'fastify';
+import { adminRoutes } from './admin/routes';
+import { installAuth } from './auth/guard';
+import { carRoutes } from './backend/cars';
+import { deviceRoutes } from './backend/devices';
+import { jobRoutes } from './backend/jobs';
+import { messageRoutes } from './backend/messages';
+import { noteRoutes } from './backend/notes';
+import { publicRoutes } from './backend/public';
+import { reportRoutes } from './backend/reports';
+import { sessionRoutes } from './backend/session';
+import { taskRoutes } from './backend/tasks';
+import { loadSettings, type SandboxSettings } from './config';
+import { createContext } from './context';
+import { openDatabase } from './db/open';
+import { fileStoreRoutes } from './filestore/routes';
+import { fleetRoutes } from './fleet/routes';
+import { installErrorHandler } from './http/errors';
+import { FaultTable, installFaults } from './http/faults';
+import { installGuards, installRequestLog } from './http/guards';
+import { mapServiceRoutes } from './maps/services';
+import { tileRoutes } from './maps/tiles';
+import { PushHub } from './push/hub';
+import { pushRoutes } from './push/routes';
+import { DEMO_SEED } from './seed/demo';
+import type { SeedDocument } from './seed/types';
+import { installWebApp } from './web/static';
+
+export type SandboxOptions = {
+  /** 0 picks a free port. Default: PORT of the settings (8090). */
+  port?: number;
+  /** Folder of the SQLite file. Default: sandbox/data. */
+  dataDir?: string;
+  /** A seed document replacing the demo data; it is loaded at every start. */
+  seedFile?: string;
+  /** Start from an empty database (then seeded). */
+  reset?: boolean;
+  /** An Expo web export to serve at "/". */
+  webDir?: string;
+  /** No request log. */
+  quiet?: boolean;
+  /** Setting overrides, mainly for tests. */
+  settings?: Partial<SandboxSettings>;
+};
+
+export type RunningSandbox = { url: string; port: number; close(): Promise<void> };
+
+const DEFAULT_DATA_DIR = fileURLToPath(new URL('./data', import.meta.url));
+const JSON_BODY_LIMIT = 256 * 1024;
+
+function readSeedFile(file: string): SeedDocument {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as SeedDocument;
+  } catch (error) {
+    throw new Error(`The seed file ${file} is not readable JSON: ${(error as Error).message}`);
+  }
+}
+
+/** Starts the sandbox on 127.0.0.1 and resolves once it accepts connections. */
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const settings = { ...loadSettings(), ...options.settings };
+  const seed = options.seedFile ? readSeedFile(options.seedFile) : DEMO_SEED;
+  const { db, fresh } = openDatabase(options.dataDir ?? DEFAULT_DATA_DIR, options.reset ?? false);
+  const ctx = createContext(db, settings, seed);
+  const faults = new FaultTable();
+  const hub = new PushHub(db);
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: JSON_BODY_LIMIT,
+    forceCloseConnections: true,
+    routerOptions: { maxParamLength: 200 },
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        allErrors: true,
+        removeAdditional: false,
+        strict: false,
+      },
+    },
+  });
+
+  try {
+    installErrorHandler(app);
+    installGuards(app);
+    installFaults(app, faults);
+    if (!options.quiet) installRequestLog(app);
+    // Form posts: the forgotten-password page, and OAuth clients that send forms.
+    app.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 16 * 1024 },
+      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+    );
+
+    const auth = installAuth(app, ctx);
+    sessionRoutes(app, ctx, auth);
+    jobRoutes(app, ctx, auth);
+    taskRoutes(app, ctx, auth);
+    carRoutes(app, ctx, auth);
+    messageRoutes(app, ctx, auth);
+    reportRoutes(app, ctx, auth);
+    noteRoutes(app, ctx, auth);
+    deviceRoutes(app, ctx, auth);
+    publicRoutes(app, ctx);
+    await fileStoreRoutes(app, ctx);
+    mapServiceRoutes(app, ctx);
+    tileRoutes(app);
+    fleetRoutes(app, ctx);
+    pushRoutes(app, ctx, hub);
+    adminRoutes(app, ctx, faults, hub);
+    await installWebApp(app, options.webDir);
+    app.addHook('preClose', async () => hub.closeAll());
+    await app.ready();
+
+    // The seed goes through the same validation as POST /sandbox/seed.
+    if (fresh || options.seedFile) {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/sandbox/seed',
+        payload: seed,
+        headers: { host: '127.0.0.1' },
+      });
+      if (res.statusCode !== 200) {
+        const errors = (res.json() as { errors?: string[] }).errors ?? [res.body];
+        throw new Error(`The seed was refused:\n  ${errors.join('\n  ')}`);
+      }
+    }
+
+    await app.listen({ host: '127.0.0.1', port: options.port ?? settings.port });
+  } catch (error) {
+    await app.close().catch(() => undefined);
+    db.close();
+    throw error;
+  }
+
+  const address = app.server.address();
+  const port =
+    typeof address === 'object' && address ? address.port : (options.port ?? settings.port);
+  let closed = false;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await app.close();
+      db.close();
+    },
+  };
+}
