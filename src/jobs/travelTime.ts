@@ -1,0 +1,103 @@
+import { ApiClient } from '../backend/api/ApiClient';
+import { Endpoints } from '../backend/config/endpoints';
+import { log } from '../platform/logger';
+
+/** Stands in for every coordinate that is not given. */
+export const SAN_FRANS_LATLONG1 = { latitude: 37.774929, longitude: -122.419418 } as const;
+
+export type RouteEnds = {
+  startLat?: unknown;
+  startLong?: unknown;
+  endLat?: unknown;
+  endLong?: unknown;
+};
+
+/** A duration text from the service, no route at all, or no usable answer. */
+export type TravelOutcome =
+  { kind: 'duration'; text: string } | { kind: 'noRoute' } | { kind: 'failed' };
+
+// Every Distance Matrix element is billed: identical lookups share one request, and answers are
+// kept a few minutes so a list of cards with the same addresses asks once.
+const KEEP_ANSWERS_MS = 5 * 60 * 1000;
+const lookups = new Map<string, { outcome: Promise<TravelOutcome>; expiresAt: number }>();
+
+function coordinate(value: unknown, fallback: number): number {
+  if (value === undefined) return fallback;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+export function distanceMatrixAddress(ends: RouteEnds): {
+  url: string;
+  origins: string;
+  destinations: string;
+} {
+  const origins = `${coordinate(ends.startLat, SAN_FRANS_LATLONG1.latitude)}%2C${coordinate(ends.startLong, SAN_FRANS_LATLONG1.longitude)}`;
+  const destinations = `${coordinate(ends.endLat, SAN_FRANS_LATLONG1.latitude)}%2C${coordinate(ends.endLong, SAN_FRANS_LATLONG1.longitude)}`;
+  const url = Endpoints.googleApi.distancematrixnew
+    .replace('{origins}', origins)
+    .replace('{destinations}', destinations);
+  return { url, origins, destinations };
+}
+
+function firstElement(data: unknown): Record<string, unknown> | undefined {
+  const rows = (data as { rows?: unknown } | null)?.rows;
+  const elements = Array.isArray(rows)
+    ? (rows[0] as { elements?: unknown } | undefined)?.elements
+    : undefined;
+  const element = Array.isArray(elements) ? elements[0] : undefined;
+  return typeof element === 'object' && element !== null
+    ? (element as Record<string, unknown>)
+    : undefined;
+}
+
+async function ask(ends: RouteEnds): Promise<TravelOutcome> {
+  const { url, origins, destinations } = distanceMatrixAddress(ends);
+  try {
+    const answer = await ApiClient.callGoogleApi(url);
+    const element = firstElement(answer.data);
+    if (!element) {
+      log.warn('[TRAVEL] The distance service gave no rows', answer.status);
+      return { kind: 'failed' };
+    }
+    if (element.status === 'ZERO_RESULTS') {
+      log.info(
+        `No Result Found For Google Timing origin - ${origins}, destination - ${destinations}`,
+      );
+      return { kind: 'noRoute' };
+    }
+    const text = (element.duration_in_traffic as { text?: unknown } | undefined)?.text;
+    return typeof text === 'string' ? { kind: 'duration', text } : { kind: 'noRoute' };
+  } catch (error) {
+    log.warn('[TRAVEL] Travel time lookup failed', error);
+    return { kind: 'failed' };
+  }
+}
+
+/** The driving time in current traffic between two points, shared and kept briefly. */
+export function lookUpTravelTime(
+  ends: RouteEnds,
+  now: () => number = Date.now,
+): Promise<TravelOutcome> {
+  const { url } = distanceMatrixAddress(ends);
+  const kept = lookups.get(url);
+  if (kept && kept.expiresAt > now()) return kept.outcome;
+  const outcome = ask(ends);
+  lookups.set(url, { outcome, expiresAt: now() + KEEP_ANSWERS_MS });
+  // A failure is not kept: the next card or refresh may succeed.
+  void outcome.then((result) => {
+    if (result.kind === 'failed' && lookups.get(url)?.outcome === outcome) lookups.delete(url);
+  });
+  return outcome;
+}
+
+/** Forgets kept answers (tests, and sign-out). */
+export function forgetTravelTimes(): void {
+  lookups.clear();
+}
+
+/** The duration text, or "0" when there is no route or no answer. For arrival messages. */
+export async function getGoogleTimingAsync(ends: RouteEnds): Promise<string> {
+  const outcome = await lookUpTravelTime(ends);
+  return outcome.kind === 'duration' ? outcome.text : '0';
+}
