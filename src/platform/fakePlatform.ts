@@ -3,10 +3,12 @@ import {
   createLocalCrashReporter,
   type LocalCrashReporter,
 } from './crashReporter/localCrashReporter';
+import { createFakeFileStore, type FakeFileStore } from './fileStore/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyValue/fake';
 import { createFakeLinks, type FakeLinks } from './links/fake';
 import { createFakeLocationService, type FakeLocationService } from './location/fake';
 import { createFakeNetworkState, type FakeNetworkState } from './network/fake';
+import { createFakeObjectDatabase, type FakeObjectDatabase } from './objectDatabase/fake';
 import type { Platform } from './platform';
 import { createFakeSecureStore, type FakeSecureStore } from './secureStore/fake';
 import { createFakeSettings } from './settings/fake';
@@ -22,6 +24,8 @@ export type FakePlatform = Platform & {
   network: FakeNetworkState;
   updates: FakeCodeUpdates;
   links: FakeLinks;
+  fileStore: FakeFileStore;
+  objectDatabase: FakeObjectDatabase;
 };
 
 /** In-memory facilities for tests; each can be inspected and steered. */
@@ -38,5 +42,7 @@ export function createFakePlatform(
     updates: createFakeCodeUpdates(),
     links: createFakeLinks(),
     settingsOutcome: { ok: true, settings: createFakeSettings(options.settings) },
+    fileStore: createFakeFileStore(),
+    objectDatabase: createFakeObjectDatabase(),
   };
 }

@@ -1,9 +1,11 @@
 import type { AppInfo } from './appInfo/types';
 import type { CrashReporter } from './crashReporter/types';
+import type { FileStore } from './fileStore/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { Links } from './links/types';
 import type { LocationService } from './location/types';
 import type { NetworkState } from './network/types';
+import type { ObjectDatabase } from './objectDatabase/types';
 import type { SecureStore } from './secureStore/types';
 import type { SettingsOutcome } from './settings/types';
 import type { CodeUpdates } from './updates/types';
@@ -19,6 +21,8 @@ export type Platform = {
   updates: CodeUpdates;
   links: Links;
   settingsOutcome: SettingsOutcome;
+  fileStore: FileStore;
+  objectDatabase: ObjectDatabase;
 };
 
 let installed: Platform | null = null;
@@ -41,6 +45,10 @@ function createDevicePlatform(): Platform {
   const { links } = require('./links/links') as typeof import('./links/links');
   const { settingsOutcome } =
     require('./settings/settings') as typeof import('./settings/settings.native');
+  const { createFileStore } =
+    require('./fileStore/fileStore') as typeof import('./fileStore/fileStore');
+  const { objectDatabase } =
+    require('./objectDatabase/objectDatabase') as typeof import('./objectDatabase/objectDatabase.native');
   /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     keyValue: keyValueStore,
@@ -52,6 +60,8 @@ function createDevicePlatform(): Platform {
     updates: codeUpdates,
     links,
     settingsOutcome,
+    fileStore: createFileStore({ settings, secureStore }),
+    objectDatabase,
   };
 }
 
