@@ -17,4 +17,19 @@ export const Colors = {
   black15: '#152647',
   white: '#FFFFFF',
   black: '#000000',
+
+  // Free design values: greys, borders, shadows, placeholders and a few accents.
+  mainRed: '#EB5757',
+  doneGreen: '#82E5A8',
+  paleBlue: '#DCE8FE',
+  iconGrey: '#AEB8C9',
+  placeholder: '#AEB8C9',
+  border: '#DCE0E6',
+  divider: '#E6EBF2',
+  shadow: '#152647',
+  inputFill: '#F1F4F9',
+  loadingBackdrop: '#00000040',
+  handleBar: '#929EB1',
 } as const;
+
+export type ColorName = keyof typeof Colors;

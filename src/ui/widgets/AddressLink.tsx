@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { mapsLauncher, type Position } from '../../platform/mapsLauncher';
+import { Colors } from '../theme/Colors';
+import { Font } from '../theme/Font';
+
+/** The members of an address record that a link needs; anything may be missing. */
+export type LinkedAddress = {
+  street_name?: string | null;
+  latitude?: number | null;
+  longitude?: number | null;
+};
+
+export type AddressLinkProps = { address?: LinkedAddress | null; testID?: string };
+
+function positionOf(address: LinkedAddress | null | undefined): Position | null {
+  const latitude = address?.latitude;
+  const longitude = address?.longitude;
+  return typeof latitude === 'number' && typeof longitude === 'number'
+    ? { latitude, longitude }
+    : null;
+}
+
+/** A street name that opens the maps app at the address when tapped. */
+export function AddressLink({ address, testID = 'addressLink' }: AddressLinkProps) {
+  const label = address?.street_name ? address.street_name : '-';
+  const openMaps = () => {
+    const position = positionOf(address);
+    if (position) void mapsLauncher().openPosition(position);
+  };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={label === '-' ? 'No address' : `Open ${label} in maps`}
+      onPress={openMaps}
+      style={styles.row}
+    >
+      <Text style={styles.text}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1 },
+  text: { fontFamily: Font.semiBoldFont, fontSize: 16, color: Colors.black15 },
+});

@@ -1,0 +1,59 @@
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from '../theme/Colors';
+import { Font } from '../theme/Font';
+
+export type AppButtonProps = {
+  title?: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  onPress?: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+/** The full-width push button of the app. */
+export function AppButton({
+  title = 'Confirm',
+  style,
+  textStyle,
+  onPress,
+  testID,
+  accessibilityLabel,
+}: AppButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.box, style, pressed && styles.pressed]}
+    >
+      <Text style={[styles.title, textStyle]} numberOfLines={1}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    height: 60,
+    borderRadius: 19,
+    marginVertical: 25,
+    backgroundColor: Colors.appBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  pressed: { opacity: 0.8 },
+  title: { color: Colors.white, fontFamily: Font.semiBoldFont, fontSize: 18 },
+});

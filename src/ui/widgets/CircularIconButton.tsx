@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { TintableIconProps } from '../icons';
+import { TINTABLE_ICONS, type TintableIconName } from '../icons/tintableIcons';
+import { Colors } from '../theme/Colors';
+
+export type CircularIconButtonProps = {
+  /** One of the icons that take a colour; the set stands in for an icon font. */
+  icon: TintableIconName;
+  iconSize?: number;
+  iconColor?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  iconStyle?: TintableIconProps['style'];
+  bordered?: boolean;
+  /** Without it the button is only a picture and takes no taps. */
+  onPress?: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+/** A small round button around one icon of the set. */
+export function CircularIconButton({
+  icon,
+  iconSize = 16,
+  iconColor = Colors.appBlue,
+  containerStyle,
+  iconStyle,
+  bordered = true,
+  onPress,
+  testID,
+  accessibilityLabel,
+}: CircularIconButtonProps) {
+  const Icon = TINTABLE_ICONS[icon];
+  const box = [styles.circle, bordered && styles.border, containerStyle];
+  const drawing = <Icon width={iconSize} height={iconSize} color={iconColor} style={iconStyle} />;
+  if (!onPress) {
+    return (
+      <View style={box} testID={testID}>
+        {drawing}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={({ pressed }) => [box, pressed && styles.pressed]}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? icon}
+      hitSlop={10}
+    >
+      {drawing}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  border: { borderWidth: 2, borderColor: Colors.appBlue },
+  pressed: { opacity: 0.6 },
+});

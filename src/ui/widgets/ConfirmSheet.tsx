@@ -1,0 +1,93 @@
+import type { Ref } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BottomSheet, type SheetHandle } from '../sheet/BottomSheet';
+import { Colors } from '../theme/Colors';
+import { CommonStyles } from '../theme/CommonStyles';
+import { Font } from '../theme/Font';
+import { AppButton } from './AppButton';
+
+export type ConfirmSheetProps = {
+  ref?: Ref<SheetHandle>;
+  title?: string;
+  body: string;
+  height?: number;
+  okayLabel?: string;
+  cancelLabel?: string;
+  /** Shows the cancel button alone, for a notice that only needs acknowledging. */
+  singleButton?: boolean;
+  onCancel?: () => void;
+  onOkay?: () => void;
+  testID?: string;
+};
+
+/** A question with a cancel and an okay button; the handlers close the sheet when they want. */
+export function ConfirmSheet({
+  ref,
+  title,
+  body,
+  height = 300,
+  okayLabel = 'Yes',
+  cancelLabel = 'No',
+  singleButton = false,
+  onCancel,
+  onOkay,
+  testID = 'confirmSheet',
+}: ConfirmSheetProps) {
+  return (
+    <BottomSheet ref={ref} height={height} testID={testID} panelStyle={styles.panel}>
+      <View style={[styles.card, CommonStyles.shadow]}>
+        {title ? (
+          <Text style={styles.title} testID={`${testID}.title`}>
+            {title}
+          </Text>
+        ) : null}
+        <Text style={styles.body} testID={`${testID}.body`}>
+          {body}
+        </Text>
+        <View style={styles.buttons}>
+          <AppButton
+            title={cancelLabel}
+            onPress={onCancel}
+            testID={`${testID}.cancel`}
+            style={[styles.button, styles.cancel]}
+            textStyle={styles.cancelText}
+          />
+          {singleButton ? null : (
+            <AppButton
+              title={okayLabel}
+              onPress={onOkay}
+              testID={`${testID}.okay`}
+              style={styles.button}
+            />
+          )}
+        </View>
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: 'transparent', padding: 12, overflow: 'visible' },
+  card: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 8,
+    justifyContent: 'center',
+  },
+  title: {
+    fontFamily: Font.boldFont,
+    fontSize: 20,
+    color: Colors.black15,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  body: { fontFamily: Font.mediumFont, fontSize: 18, color: Colors.black34, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+  cancel: { backgroundColor: Colors.lightGray },
+  cancelText: { color: Colors.grey },
+});

@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { screenHost } from '../../platform/screenHost/hostModel';
+import { Colors } from '../theme/Colors';
+import { Font } from '../theme/Font';
+
+export type PopUpCancelButtonProps = {
+  /** The overlay this button dismisses. */
+  screenId: string;
+  testID?: string;
+};
+
+/** The separate "Cancel" panel under an overlay's main panel. */
+export function PopUpCancelButton({ screenId, testID = 'popUpCancel' }: PopUpCancelButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Cancel"
+      onPress={() => screenHost.dismissOverlay(screenId)}
+      style={({ pressed }) => [styles.panel, pressed && styles.pressed]}
+    >
+      <Text style={styles.text}>Cancel</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: Colors.white,
+    borderRadius: 16,
+    marginTop: 10,
+    paddingVertical: 16,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  text: { fontFamily: Font.mediumFont, fontSize: 20, color: Colors.red },
+});

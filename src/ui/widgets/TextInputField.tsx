@@ -1,0 +1,90 @@
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from '../theme/Colors';
+import { CommonStyles } from '../theme/CommonStyles';
+import { Font } from '../theme/Font';
+
+export type TextInputFieldProps = TextInputProps & {
+  label?: string;
+  /** Shown under the input when not empty. */
+  error?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID: string;
+};
+
+/** A labelled text input with its validation message under it. */
+export function TextInputField({
+  label,
+  error = '',
+  editable = true,
+  labelStyle,
+  containerStyle,
+  multiline = false,
+  numberOfLines,
+  style,
+  testID,
+  accessibilityLabel,
+  ...inputProps
+}: TextInputFieldProps) {
+  // A caller's style replaces the whole look of the input, so screens can draw their own.
+  const look = style ?? [
+    styles.input,
+    multiline ? styles.multiline : styles.singleLine,
+    !editable && styles.disabled,
+  ];
+  return (
+    <View style={containerStyle}>
+      {label ? (
+        <Text style={[styles.label, labelStyle]} testID={`${testID}.label`}>
+          {label}
+        </Text>
+      ) : null}
+      <TextInput
+        {...inputProps}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel ?? label ?? inputProps.placeholder}
+        editable={editable}
+        multiline={multiline}
+        numberOfLines={numberOfLines}
+        placeholderTextColor={inputProps.placeholderTextColor ?? Colors.placeholder}
+        style={look}
+      />
+      {error !== '' ? (
+        <Text style={CommonStyles.errorText} testID={`${testID}.error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    fontFamily: Font.mediumFont,
+    fontSize: 14,
+    color: Colors.black34,
+    marginBottom: 8,
+  },
+  input: {
+    backgroundColor: Colors.inputFill,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontFamily: Font.semiBoldFont,
+    fontSize: 14,
+    color: Colors.black15,
+  },
+  singleLine: { minHeight: 48, textAlignVertical: 'center' },
+  multiline: { minHeight: 96, textAlignVertical: 'top' },
+  disabled: { opacity: 0.3 },
+});

@@ -1,0 +1,10 @@
+export { AddressLink, type LinkedAddress } from './AddressLink';
+export { AppButton } from './AppButton';
+export { CircularIconButton } from './CircularIconButton';
+export { ConfirmSheet } from './ConfirmSheet';
+export { LoadingOverlay } from './LoadingOverlay';
+export { MultiSelectSheet, type SelectOption } from './MultiSelectSheet';
+export { PopUpCancelButton } from './PopUpCancelButton';
+export { PopUpHeader } from './PopUpHeader';
+export { TextInputField } from './TextInputField';
+export { BottomSheet, type SheetHandle } from '../sheet/BottomSheet';
