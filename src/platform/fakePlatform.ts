@@ -13,6 +13,7 @@ import type { Platform } from './platform';
 import { createFakeSecureStore, type FakeSecureStore } from './secureStore/fake';
 import { createFakeSettings } from './settings/fake';
 import type { AppSettings } from './settings/types';
+import { createFakeShortToast, type FakeShortToast } from './toast/fake';
 import { createFakeCodeUpdates, type FakeCodeUpdates } from './updates/fake';
 
 export type FakePlatform = Platform & {
@@ -26,6 +27,7 @@ export type FakePlatform = Platform & {
   links: FakeLinks;
   fileStore: FakeFileStore;
   objectDatabase: FakeObjectDatabase;
+  shortToast: FakeShortToast;
 };
 
 /** In-memory facilities for tests; each can be inspected and steered. */
@@ -41,6 +43,7 @@ export function createFakePlatform(
     network: createFakeNetworkState(),
     updates: createFakeCodeUpdates(),
     links: createFakeLinks(),
+    shortToast: createFakeShortToast(),
     settingsOutcome: { ok: true, settings: createFakeSettings(options.settings) },
     fileStore: createFakeFileStore(),
     objectDatabase: createFakeObjectDatabase(),

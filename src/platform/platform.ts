@@ -8,6 +8,7 @@ import type { NetworkState } from './network/types';
 import type { ObjectDatabase } from './objectDatabase/types';
 import type { SecureStore } from './secureStore/types';
 import type { SettingsOutcome } from './settings/types';
+import type { ShortToast } from './toast/types';
 import type { CodeUpdates } from './updates/types';
 
 /** Every outside facility the app reaches, behind one seam so tests can swap them. */
@@ -20,6 +21,7 @@ export type Platform = {
   network: NetworkState;
   updates: CodeUpdates;
   links: Links;
+  shortToast: ShortToast;
   settingsOutcome: SettingsOutcome;
   fileStore: FileStore;
   objectDatabase: ObjectDatabase;
@@ -43,6 +45,7 @@ function createDevicePlatform(): Platform {
     require('./network/network') as typeof import('./network/network.native');
   const { codeUpdates } = require('./updates/updates') as typeof import('./updates/updates.native');
   const { links } = require('./links/links') as typeof import('./links/links');
+  const { shortToast } = require('./toast/shortToast') as typeof import('./toast/shortToast');
   const { settingsOutcome } =
     require('./settings/settings') as typeof import('./settings/settings.native');
   const { createFileStore } =
@@ -59,6 +62,7 @@ function createDevicePlatform(): Platform {
     network: networkState,
     updates: codeUpdates,
     links,
+    shortToast,
     settingsOutcome,
     fileStore: createFileStore({ settings, secureStore }),
     objectDatabase,

@@ -10,6 +10,7 @@ import { createElement, useEffect, useState, useSyncExternalStore } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ShortToastHost } from '../toast/shortToast';
 import { screenHost } from './hostModel';
 import type { HostState, LayoutComponent, RootLayout } from './types';
 
@@ -144,6 +145,7 @@ export function ScreenHostView() {
           </View>
         ))}
       </View>
+      <ShortToastHost />
     </SafeAreaProvider>
   );
 }
