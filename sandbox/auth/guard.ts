@@ -17,7 +17,7 @@ type TokenRow = AuthUser & { token_hash: string; expires_at: number };
 
 const unauthorized = (message: string): HttpError => new HttpError(401, [message], {});
 
-/** Hooks that put the signed-in user on the request, or answer 401/403 before validation. */
+/** Hooks that put the signed-in user on the request, or answer 401/403 before the body is read. */
 export function installAuth(app: FastifyInstance, ctx: SandboxContext) {
   app.decorateRequest('user', null);
 

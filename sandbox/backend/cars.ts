@@ -72,7 +72,7 @@ export function carRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthH
 
   app.get<{ Params: { carId: string } }>(
     '/api/v1/concierge/car_needs/:carId',
-    { preValidation: auth.concierge },
+    { onRequest: auth.concierge },
     async (request) => needsOf(ownCar(db, me(request).id, idFrom(request.params.carId, 'Car')).id),
   );
 
@@ -80,7 +80,7 @@ export function carRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthH
   for (const path of ['/api/v1/concierge/car_needs/', '/api/v1/concierge/car_needs']) {
     app.post<{ Body: NeedsBody }>(
       path,
-      { preValidation: auth.concierge, schema: { body: needsBody } },
+      { onRequest: auth.concierge, schema: { body: needsBody } },
       async (request) => {
         const user = me(request);
         const carId = idFrom(String(request.body.id), 'Car');
@@ -117,7 +117,7 @@ export function carRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthH
   app.get<{ Querystring: { car_id?: string } }>(
     '/api/v1/geotab/car_location',
     {
-      preValidation: auth.concierge,
+      onRequest: auth.concierge,
       schema: {
         querystring: { type: 'object', properties: { car_id: { type: 'string', maxLength: 20 } } },
       },
@@ -141,7 +141,7 @@ export function carRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthH
 
   app.post<{ Body: { id: string | number; key_type: string } }>(
     '/api/v1/keys/generate_virtual_car_key',
-    { preValidation: auth.concierge, schema: { body: keyBody } },
+    { onRequest: auth.concierge, schema: { body: keyBody } },
     async (request) => {
       const user = me(request);
       if (request.body.key_type !== 'job') throw unprocessable('key_type must be "job"');
@@ -172,7 +172,7 @@ export function carRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthH
 
   app.post<{ Params: { carId: string }; Body: { key_type: string; commands: string[] } }>(
     '/api/v1/keys/:carId/send_commands',
-    { preValidation: auth.concierge, schema: { body: commandsBody } },
+    { onRequest: auth.concierge, schema: { body: commandsBody } },
     async (request, reply) => {
       const user = me(request);
       const { key_type: keyType, commands } = request.body;

@@ -22,7 +22,7 @@ export function deviceRoutes(app: FastifyInstance, ctx: SandboxContext, auth: Au
   for (const path of ['/v1/fcm_tokens', '/api/v1/fcm_tokens']) {
     app.post<{ Body: { fcm_token: string; type: string } }>(
       path,
-      { preValidation: auth.concierge, schema: { body } },
+      { onRequest: auth.concierge, schema: { body } },
       async (request, reply) => {
         const user = me(request);
         const digest = hashToken(request.body.fcm_token);

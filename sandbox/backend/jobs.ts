@@ -41,7 +41,7 @@ export function jobRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthH
   app.get<{ Querystring: { page?: string } }>(
     '/api/v1/concierge/jobs',
     {
-      preValidation: auth.concierge,
+      onRequest: auth.concierge,
       schema: {
         querystring: {
           type: 'object',
@@ -85,7 +85,7 @@ export function jobRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthH
 
   app.get<{ Params: { jobId: string } }>(
     '/api/v1/concierge/jobs/:jobId',
-    { preValidation: auth.concierge },
+    { onRequest: auth.concierge },
     async (request) => {
       const job = ownJob(db, me(request).id, idFrom(request.params.jobId, 'Job'));
       return { job: jobRecord(db, job) };
@@ -95,7 +95,7 @@ export function jobRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthH
   // A GET that changes state, because that is how the app calls it; it is idempotent at least.
   app.get<{ Params: { jobId: string } }>(
     '/api/v1/concierge/jobs/:jobId/swap',
-    { preValidation: auth.concierge },
+    { onRequest: auth.concierge },
     async (request) => {
       const user = me(request);
       const updated = db.transaction(() => {
@@ -129,7 +129,7 @@ export function jobRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthH
 
   app.put<{ Params: { jobId: string }; Body: TransitionBody }>(
     '/api/v1/concierge/jobs/:jobId/transition',
-    { preValidation: auth.concierge, schema: { body: transitionBody } },
+    { onRequest: auth.concierge, schema: { body: transitionBody } },
     async (request) => {
       const user = me(request);
       const target = request.body.job.to_state;

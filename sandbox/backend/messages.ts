@@ -32,7 +32,7 @@ export function messageRoutes(app: FastifyInstance, ctx: SandboxContext, auth: A
   ] as const) {
     app.post<{ Params: { jobId: string }; Body: { message: { body: string } } }>(
       `/api/v1/concierge/jobs/:jobId/${suffix}`,
-      { preValidation: auth.concierge, schema: { body: smsBody } },
+      { onRequest: auth.concierge, schema: { body: smsBody } },
       async (request, reply) => {
         const user = me(request);
         const saved = db.transaction(() => {
@@ -76,7 +76,7 @@ export function messageRoutes(app: FastifyInstance, ctx: SandboxContext, auth: A
 
   app.post<{ Params: { tripId: string }; Body: { message: string } }>(
     '/api/v1/trips/:tripId/create_trip_message',
-    { preValidation: auth.concierge, schema: { body: tripMessageBody } },
+    { onRequest: auth.concierge, schema: { body: tripMessageBody } },
     async (request, reply) => {
       const user = me(request);
       const saved = db.transaction(() => {

@@ -28,7 +28,7 @@ export function noteRoutes(app: FastifyInstance, ctx: SandboxContext, auth: Auth
 
   app.get(
     '/api/v1/concierge/concierge_notes/global_concierge_notes',
-    { preValidation: auth.concierge },
+    { onRequest: auth.concierge },
     async (request) =>
       sql<NoteRow>(
         db,
@@ -47,7 +47,7 @@ export function noteRoutes(app: FastifyInstance, ctx: SandboxContext, auth: Auth
 
   app.put<{ Body: { note_type: string; activity_note_id?: string | number } }>(
     '/api/v1/concierge/concierge_notes/update_notes_status',
-    { preValidation: auth.concierge, schema: { body: readBody } },
+    { onRequest: auth.concierge, schema: { body: readBody } },
     async (request) => {
       const user = me(request);
       const { note_type: kind, activity_note_id: noteId } = request.body;

@@ -248,7 +248,7 @@ export function reportRoutes(app: FastifyInstance, ctx: SandboxContext, auth: Au
 
   app.post<{ Body: DamageBody }>(
     '/api/v1/concierge/damage_reports',
-    { preValidation: auth.concierge, schema: { body: damageBody } },
+    { onRequest: auth.concierge, schema: { body: damageBody } },
     async (request, reply) => {
       const user = me(request);
       const { damage_report: head, note } = request.body;
@@ -300,7 +300,7 @@ export function reportRoutes(app: FastifyInstance, ctx: SandboxContext, auth: Au
 
   app.get<{ Params: { reportId: string } }>(
     '/api/v1/concierge/damage_reports/:reportId',
-    { preValidation: auth.concierge },
+    { onRequest: auth.concierge },
     async (request) => ({
       damage_report: damageRecord(
         db,
@@ -320,7 +320,7 @@ export function reportRoutes(app: FastifyInstance, ctx: SandboxContext, auth: Au
 
   app.post<{ Body: ParkingBody }>(
     '/api/v1/parking_statuses',
-    { preValidation: auth.concierge, schema: { body: parkingBody } },
+    { onRequest: auth.concierge, schema: { body: parkingBody } },
     async (request, reply) => {
       const user = me(request);
       const { parking_status: status, address } = request.body;
@@ -390,7 +390,7 @@ export function reportRoutes(app: FastifyInstance, ctx: SandboxContext, auth: Au
   app.get<{ Params: { statusId: string }; Querystring: { include?: string } }>(
     '/api/v1/parking_statuses/:statusId',
     {
-      preValidation: auth.concierge,
+      onRequest: auth.concierge,
       schema: {
         querystring: {
           type: 'object',

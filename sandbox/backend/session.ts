@@ -101,7 +101,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: SandboxContext, auth: A
     },
   );
 
-  app.get('/api/v1/users/me', { preValidation: auth.anyUser }, async (request) => {
+  app.get('/api/v1/users/me', { onRequest: auth.anyUser }, async (request) => {
     const user = sql<UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(me(request).id);
     if (!user) throw new HttpError(401, ['Invalid access token']);
     const jobCount =

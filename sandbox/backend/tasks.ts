@@ -73,7 +73,7 @@ export function taskRoutes(app: FastifyInstance, ctx: SandboxContext, auth: Auth
 
   app.put<{ Params: { taskId: string }; Body: TransitionBody }>(
     '/api/v1/concierge/job_tasks/:taskId/transition',
-    { preValidation: auth.concierge, schema: { body: transitionBody } },
+    { onRequest: auth.concierge, schema: { body: transitionBody } },
     async (request) => {
       const target = request.body.job_task.to_state;
       const task = db.transaction(() => {
@@ -97,7 +97,7 @@ export function taskRoutes(app: FastifyInstance, ctx: SandboxContext, auth: Auth
 
   app.post<{ Params: { taskId: string }; Body: ResponseBody }>(
     '/api/v1/concierge/job_tasks/:taskId/job_task_responses',
-    { preValidation: auth.concierge, schema: { body: responseBody } },
+    { onRequest: auth.concierge, schema: { body: responseBody } },
     async (request, reply) => {
       const body = request.body.job_task_response;
       const value =
