@@ -1,3 +1,4 @@
+import { LoginScreen } from '../backend/signin/LoginScreen';
 import type { HostedComponent } from '../platform/screenHost/types';
 import { GalleryScreen } from '../ui/gallery/GalleryScreen';
 import { registerComponent } from './registerComponent';
@@ -30,7 +31,7 @@ import {
 export const SCREENS: readonly (readonly [ScreenId, HostedComponent])[] = [
   [TASK_SCREEN, placeholderScreen(TASK_SCREEN)],
   [TASK_DETAIL_SCREEN, placeholderScreen(TASK_DETAIL_SCREEN)],
-  [LOGIN_SCREEN, placeholderScreen(LOGIN_SCREEN)],
+  [LOGIN_SCREEN, LoginScreen],
   [MAP_VIEW_SCREEN, placeholderScreen(MAP_VIEW_SCREEN)],
   [CAR_PARK_SCREEN, placeholderScreen(CAR_PARK_SCREEN)],
   [LOCATE_CAR_SCREEN, placeholderScreen(LOCATE_CAR_SCREEN)],

@@ -1,0 +1,159 @@
+import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+import { useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { goToTask } from '../../app/navigation';
+import type { AuthState } from '../../app/store/auth';
+import { log } from '../../platform/logger';
+import { platform } from '../../platform/platform';
+import { Colors } from '../../ui/theme/Colors';
+import { Font } from '../../ui/theme/Font';
+import { LogoIcon } from '../../ui/theme/Images';
+import { AppButton } from '../../ui/widgets/AppButton';
+import { LoadingOverlay } from '../../ui/widgets/LoadingOverlay';
+import { TextInputField } from '../../ui/widgets/TextInputField';
+import { login } from '../auth/login';
+import { Endpoints } from '../config/endpoints';
+import { ServiceConfig } from '../config/serviceConfig';
+import { credentialsProblem, signInFailureMessage } from './signInMessages';
+
+const selectAuthLoading = (state: { auth: AuthState }) => state.auth.loading;
+
+async function openForgottenPassword(): Promise<void> {
+  try {
+    const opened = await platform().links.openUrl(
+      `${ServiceConfig.apiUrl}${Endpoints.FORGET_PASSWORD}`,
+    );
+    if (!opened) log.warn('[LOGIN] The forgotten-password page could not be opened');
+  } catch (error) {
+    log.warn('[LOGIN] The forgotten-password page could not be opened', error);
+  }
+}
+
+/** The sign-in screen: e-mail, password, the forgotten-password link and "Login". */
+export function LoginScreen() {
+  const dispatch = useDispatch<ThunkDispatch<unknown, unknown, UnknownAction>>();
+  const loading = useSelector(selectAuthLoading);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState('');
+
+  const submit = () => {
+    const problem = credentialsProblem(email, password);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    // Sent exactly as typed: surrounding spaces of a password are part of it.
+    void dispatch(
+      login({ email, password }, goToTask, (failure) => setError(signInFailureMessage(failure))),
+    );
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={platform().appInfo.os === 'ios' ? 'padding' : undefined}
+      testID="login.screen"
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image
+          source={LogoIcon.normal}
+          style={styles.logo}
+          resizeMode="contain"
+          testID="login.logo"
+          accessibilityLabel="Velmora logo"
+        />
+        <Text style={styles.title} testID="login.title" accessibilityRole="header">
+          Concierge login
+        </Text>
+        <TextInputField
+          label="Email"
+          testID="login.email"
+          accessibilityLabel="Email"
+          value={email}
+          onChangeText={(next) => {
+            setEmail(next);
+            setError('');
+          }}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          containerStyle={styles.field}
+        />
+        <TextInputField
+          label="Password"
+          testID="login.password"
+          accessibilityLabel="Password"
+          value={password}
+          onChangeText={(next) => {
+            setPassword(next);
+            setError('');
+          }}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          textContentType="password"
+          containerStyle={styles.field}
+          onSubmitEditing={submit}
+        />
+        {error !== '' ? (
+          <Text style={styles.error} testID="login.error" accessibilityLiveRegion="polite">
+            {error}
+          </Text>
+        ) : null}
+        <Pressable
+          onPress={() => void openForgottenPassword()}
+          testID="login.forgotPassword"
+          accessibilityRole="link"
+          accessibilityLabel="I've forgotten my password"
+          style={styles.forgotten}
+        >
+          <Text style={styles.forgottenText}>I&apos;ve forgotten my password</Text>
+        </Pressable>
+        <View style={styles.spacer} />
+        <AppButton
+          title="Login"
+          onPress={submit}
+          testID="login.submit"
+          accessibilityLabel="Login"
+        />
+      </ScrollView>
+      <LoadingOverlay visible={loading} textContent="Loading..." testID="login.loading" />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.appBg },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 64, paddingBottom: 16 },
+  logo: { alignSelf: 'center', width: 160, height: 64, marginBottom: 32 },
+  title: {
+    fontFamily: Font.boldFont,
+    fontSize: 24,
+    color: Colors.black15,
+    marginBottom: 24,
+  },
+  field: { marginBottom: 16 },
+  error: { fontFamily: Font.mediumFont, fontSize: 14, color: Colors.error, marginBottom: 8 },
+  forgotten: { alignSelf: 'flex-end', paddingVertical: 8 },
+  forgottenText: {
+    fontFamily: Font.mediumFont,
+    fontSize: 14,
+    color: Colors.black34,
+    textDecorationLine: 'underline',
+    textAlign: 'right',
+  },
+  spacer: { flex: 1, minHeight: 24 },
+});
