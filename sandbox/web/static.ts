@@ -39,9 +39,14 @@ export async function installWebApp(
       prefix: '/',
       wildcard: true,
       index: ['index.html'],
+      cacheControl: false,
       setHeaders(res, path) {
+        // Bundles under _expo/static carry a content hash in their names; pages never do.
         if (path.endsWith('.html'))
           res.setHeader('cache-control', 'no-cache, no-store, must-revalidate');
+        else if (path.includes('/_expo/static/'))
+          res.setHeader('cache-control', 'public, max-age=31536000, immutable');
+        else res.setHeader('cache-control', 'public, max-age=0');
         // Cross-origin isolation, so the web build may use SharedArrayBuffer (SQLite in a worker).
         res.setHeader('cross-origin-opener-policy', 'same-origin');
         res.setHeader('cross-origin-embedder-policy', 'credentialless');
