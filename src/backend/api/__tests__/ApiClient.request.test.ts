@@ -1,0 +1,128 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { useFakePlatform } from '../../../../test/fakes';
+import { LOGIN_STACK } from '../../../app/screenIds';
+import { screenHost } from '../../../platform/screenHost/hostModel';
+import { useNodeFetch } from '../../testing/nodeFetch';
+import { ApiClient, errorTexts, hasStatus } from '../ApiClient';
+
+type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
+
+// Records exactly what arrives and answers what the test asks for.
+let seen: Seen[] = [];
+let answer: { status: number; type: string; body: string } = {
+  status: 200,
+  type: 'application/json',
+  body: '{}',
+};
+const server = http.createServer((request, response) => {
+  const chunks: Buffer[] = [];
+  request.on('data', (chunk: Buffer) => chunks.push(chunk));
+  request.on('end', () => {
+    seen.push({
+      method: request.method ?? '',
+      url: request.url ?? '',
+      headers: request.headers,
+      body: Buffer.concat(chunks).toString('utf8'),
+    });
+    response.writeHead(answer.status, { 'Content-Type': answer.type });
+    response.end(answer.body);
+  });
+});
+let restoreFetch: () => void;
+let origin = '';
+
+beforeAll(async () => {
+  restoreFetch = useNodeFetch();
+  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  restoreFetch();
+  await new Promise((done) => server.close(done));
+});
+beforeEach(() => {
+  seen = [];
+  answer = { status: 200, type: 'application/json', body: '{"ok":true}' };
+  const fake = useFakePlatform({ settings: { apiUrl: origin } });
+  fake.secureStore.entries.set('access_token', 'tok-123');
+});
+
+describe('what call sends', () => {
+  it.each([
+    ['POST', 'POST', '{"a":1}'],
+    ['PUT', 'PUT', '{"a":1}'],
+    ['GET', 'GET', ''],
+    ['get', 'GET', ''],
+    ['post', 'POST', ''],
+    ['put', 'PUT', ''],
+  ])('%s is sent as %s with body %j', async (method, sentMethod, sentBody) => {
+    await ApiClient.call(method, '/api/v1/x?page=2', { a: 1 });
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ method: sentMethod, url: '/api/v1/x?page=2', body: sentBody });
+    expect(seen[0]!.headers.authorization).toBe('Bearer tok-123');
+    expect(seen[0]!.headers['content-type']).toBe('application/json');
+  });
+
+  it('sends the word Bearer when no token is stored', async () => {
+    useFakePlatform({ settings: { apiUrl: origin } });
+    await ApiClient.call('GET', '/api/v1/x');
+    expect(seen[0]!.headers.authorization?.trim()).toBe('Bearer');
+  });
+});
+
+describe('what call returns', () => {
+  it.each([
+    ['errors list of a 400', 400, '{"errors":["Bad one","Bad two"]}', ['Bad one', 'Bad two']],
+    ['no errors member', 404, '{"message":"gone"}', undefined],
+    ['errors that is no list', 422, '{"errors":"just text"}', undefined],
+    ['JSON null body', 500, 'null', undefined],
+    ['HTML body', 500, '<html><body>oops</body></html>', undefined],
+  ])('%s', async (_case, status, body, expected) => {
+    answer = { status, type: 'application/json', body };
+    expect(await ApiClient.call('GET', '/api/v1/x')).toEqual(expected);
+  });
+
+  it('a 401 without an errors member still shows the sign-in screen', async () => {
+    answer = { status: 401, type: 'text/html', body: '<h1>401</h1>' };
+    expect(await ApiClient.call('GET', '/api/v1/x')).toBeUndefined();
+    const root = screenHost.getState().root;
+    expect(root?.kind === 'stack' && root.stackId).toBe(LOGIN_STACK);
+  });
+
+  it('error texts skip entries that are no text', async () => {
+    answer = { status: 422, type: 'application/json', body: '{"errors":[{"x":1},"Real message"]}' };
+    const result = await ApiClient.call('PUT', '/api/v1/x', {});
+    expect(errorTexts(result)).toEqual(['Real message']);
+    expect(hasStatus(result, 200)).toBe(false);
+  });
+
+  it('a 201 passes a test for 200 or 201 but not one for 200 alone', async () => {
+    answer = { status: 201, type: 'application/json', body: '{"id":5}' };
+    const result = await ApiClient.call('POST', '/api/v1/x', {});
+    expect(hasStatus(result, 200)).toBe(false);
+    expect(hasStatus(result, 200, 201)).toBe(true);
+  });
+});
+
+describe('callGoogleApi', () => {
+  it('sends the parameters as an encoded query and no token', async () => {
+    answer = { status: 200, type: 'application/json', body: '{"status":"OK"}' };
+    const response = await ApiClient.callGoogleApi(`${origin}/maps/api/place/details/json`, {
+      place_id: 'a b&c',
+      key: 'k',
+      skipped: undefined,
+    });
+    expect(response.data).toEqual({ status: 'OK' });
+    expect(seen[0]!.url).toBe('/maps/api/place/details/json?place_id=a%20b%26c&key=k');
+    expect(seen[0]!.headers.authorization).toBeUndefined();
+  });
+
+  it('rejects on a failure status', async () => {
+    answer = { status: 403, type: 'application/json', body: '{"error_message":"denied"}' };
+    await expect(ApiClient.callGoogleApi(`${origin}/maps/x`, {})).rejects.toMatchObject({
+      status: 403,
+    });
+  });
+});
