@@ -1,10 +1,72 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Development gallery of widgets and icons; filled with the shared widgets. */
+import { Colors } from '../theme/Colors';
+import { Font } from '../theme/Font';
+import { loadFonts } from '../theme/loadFonts';
+import { IconSamples } from './IconSamples';
+import { PictureSamples } from './PictureSamples';
+import { SheetSamples } from './SheetSamples';
+import { ThemeSamples } from './ThemeSamples';
+import { WidgetSamples } from './WidgetSamples';
+
+/** Development gallery: every widget in its states, every icon and picture, for looking. */
 export function GalleryScreen() {
+  const [note, setNote] = useState('Press a sample; what it reports shows here.');
+  const [fontsReady, setFontsReady] = useState(false);
+  // The gallery opens without the start-up sequence, so it loads the faces itself.
+  useEffect(() => {
+    let mounted = true;
+    void loadFonts().then(() => {
+      if (mounted) setFontsReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  if (!fontsReady) {
+    return (
+      <View style={[styles.screen, styles.centred]} testID="gallery.loadingFonts">
+        <ActivityIndicator color={Colors.appBlue} />
+      </View>
+    );
+  }
   return (
-    <View testID="gallery" accessibilityLabel="Gallery">
-      <Text>Gallery</Text>
+    <View style={styles.screen} testID="gallery" accessibilityLabel="Gallery">
+      <View style={styles.noteBar}>
+        <Text style={styles.heading}>Gallery</Text>
+        <Text style={styles.note} testID="gallery.note" numberOfLines={2}>
+          {note}
+        </Text>
+      </View>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        testID="gallery.scroll"
+      >
+        <WidgetSamples onNote={setNote} />
+        <SheetSamples onNote={setNote} />
+        <IconSamples />
+        <PictureSamples />
+        <ThemeSamples />
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.appBg },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  noteBar: {
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 10,
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.border,
+  },
+  heading: { fontFamily: Font.boldFont, fontSize: 22, color: Colors.black15 },
+  note: { fontFamily: Font.mediumFont, fontSize: 13, color: Colors.grey, marginTop: 4 },
+  scroll: { flex: 1 },
+  content: { padding: 16 },
+});

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../theme/Colors';
+import { Font } from '../theme/Font';
+
+/** A titled card of the gallery. */
+export function GallerySection({
+  title,
+  testID,
+  children,
+}: {
+  title: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text style={styles.title}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** A small caption under or beside a sample. */
+export function Caption({ children }: { children: ReactNode }) {
+  return <Text style={styles.caption}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  section: {
+    backgroundColor: Colors.white,
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 16,
+    gap: 10,
+  },
+  title: { fontFamily: Font.boldFont, fontSize: 18, color: Colors.black15 },
+  caption: { fontFamily: Font.regularFont, fontSize: 11, color: Colors.grey },
+});

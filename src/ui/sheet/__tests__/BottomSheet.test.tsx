@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+
+import { BottomSheet, type SheetHandle } from '../BottomSheet';
+
+function renderSheet(closeOnBackdropPress?: boolean) {
+  const ref = createRef<SheetHandle>();
+  const onClose = jest.fn();
+  render(
+    <BottomSheet
+      ref={ref}
+      height={300}
+      testID="sheet"
+      onClose={onClose}
+      closeOnBackdropPress={closeOnBackdropPress}
+    >
+      <Text>Inside</Text>
+    </BottomSheet>,
+  );
+  return { ref, onClose };
+}
+
+describe('BottomSheet', () => {
+  it('opens and closes when its owner asks', async () => {
+    const { ref, onClose } = renderSheet();
+    expect(screen.queryByText('Inside')).toBeNull();
+    act(() => ref.current?.open());
+    expect(screen.getByText('Inside')).toBeTruthy();
+    act(() => ref.current?.close());
+    await waitFor(() => expect(screen.queryByText('Inside')).toBeNull());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes on a tap on the dimmed part by default', async () => {
+    const { ref } = renderSheet();
+    act(() => ref.current?.open());
+    fireEvent.press(screen.getByTestId('sheet.backdrop'));
+    await waitFor(() => expect(screen.queryByText('Inside')).toBeNull());
+  });
+
+  it('stays open on a backdrop tap when told to', async () => {
+    const { ref, onClose } = renderSheet(false);
+    act(() => ref.current?.open());
+    fireEvent.press(screen.getByTestId('sheet.backdrop'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getByText('Inside')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
