@@ -7,6 +7,7 @@ import { createFakeFileStore, type FakeFileStore } from './fileStore/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyValue/fake';
 import { createFakeLinks, type FakeLinks } from './links/fake';
 import { createFakeLocationService, type FakeLocationService } from './location/fake';
+import { createFakeMaps, type FakeMaps } from './maps/fake';
 import { createFakeNetworkState, type FakeNetworkState } from './network/fake';
 import { createFakeObjectDatabase, type FakeObjectDatabase } from './objectDatabase/fake';
 import type { Platform } from './platform';
@@ -28,6 +29,7 @@ export type FakePlatform = Platform & {
   fileStore: FakeFileStore;
   objectDatabase: FakeObjectDatabase;
   shortToast: FakeShortToast;
+  maps: FakeMaps;
 };
 
 /** In-memory facilities for tests; each can be inspected and steered. */
@@ -47,5 +49,6 @@ export function createFakePlatform(
     settingsOutcome: { ok: true, settings: createFakeSettings(options.settings) },
     fileStore: createFakeFileStore(),
     objectDatabase: createFakeObjectDatabase(),
+    maps: createFakeMaps(),
   };
 }

@@ -4,6 +4,7 @@ import type { FileStore } from './fileStore/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { Links } from './links/types';
 import type { LocationService } from './location/types';
+import type { MapsAdapter } from './maps/types';
 import type { NetworkState } from './network/types';
 import type { ObjectDatabase } from './objectDatabase/types';
 import type { SecureStore } from './secureStore/types';
@@ -25,6 +26,7 @@ export type Platform = {
   settingsOutcome: SettingsOutcome;
   fileStore: FileStore;
   objectDatabase: ObjectDatabase;
+  maps: MapsAdapter;
 };
 
 let installed: Platform | null = null;
@@ -52,6 +54,8 @@ function createDevicePlatform(): Platform {
     require('./fileStore/fileStore') as typeof import('./fileStore/fileStore');
   const { objectDatabase } =
     require('./objectDatabase/objectDatabase') as typeof import('./objectDatabase/objectDatabase.native');
+  const { createMapsAdapter } =
+    require('./maps/mapsAdapter') as typeof import('./maps/mapsAdapter.native');
   /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     keyValue: keyValueStore,
@@ -66,6 +70,7 @@ function createDevicePlatform(): Platform {
     settingsOutcome,
     fileStore: createFileStore({ settings, secureStore }),
     objectDatabase,
+    maps: createMapsAdapter(settings),
   };
 }
 

@@ -1,0 +1,103 @@
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { mapStyle } from '../app/appContextStyles';
+import type { AddressRecord, CarRecord } from '../backend/records/types';
+import type { MapSettings } from '../platform/maps';
+import { mapsLauncher } from '../platform/mapsLauncher';
+import { platform } from '../platform/platform';
+import { CurrentLocation, LocationMarker } from '../ui/icons';
+import { Colors } from '../ui/theme/Colors';
+import { CarRegionMarker } from './CarRegionMarker';
+import { routePoint, routeRegion } from './routeRegion';
+import { tripAddressText } from './tripAddressText';
+
+export type JobRouteMapProps = {
+  car?: CarRecord;
+  startAddress?: AddressRecord;
+  endAddress?: AddressRecord;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const SETTINGS: MapSettings = {
+  pitchEnabled: true,
+  scrollEnabled: true,
+  zoomEnabled: true,
+  zoomTapEnabled: true,
+  showsIndoors: false,
+  showsUserLocation: true,
+  showsMyLocationButton: false,
+};
+
+const CENTRE = { x: 0.5, y: 0.5 };
+
+/** The up-next job's route preview: the car at the start, the end, the drive, the maps button. */
+export function JobRouteMap({
+  car,
+  startAddress,
+  endAddress,
+  style,
+  testID = 'jobRouteMap',
+}: JobRouteMapProps) {
+  const { MapView, MapMarker, MapRoute } = platform().maps;
+  const start = routePoint(startAddress);
+  const end = routePoint(endAddress);
+
+  const openTrip = () => {
+    void mapsLauncher().openTrip(tripAddressText(startAddress), tripAddressText(endAddress));
+  };
+
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      <MapView
+        region={routeRegion(start, end)}
+        settings={SETTINGS}
+        customMapStyle={mapStyle}
+        style={StyleSheet.absoluteFill}
+        testID={`${testID}.map`}
+        accessibilityLabel="Map of the job's route"
+      >
+        {startAddress ? (
+          <MapMarker
+            coordinate={start}
+            anchor={CENTRE}
+            title={startAddress.street_name}
+            testID={`${testID}.startMarker`}
+          >
+            <CarRegionMarker model={car?.model} testID={`${testID}.startMarker.drawing`} />
+          </MapMarker>
+        ) : null}
+        {endAddress ? (
+          <MapMarker coordinate={end} title={endAddress.street_name} testID={`${testID}.endMarker`}>
+            <LocationMarker />
+          </MapMarker>
+        ) : null}
+        {startAddress && endAddress ? (
+          <MapRoute
+            origin={start}
+            destination={end}
+            strokeWidth={4}
+            strokeColor={Colors.appBlue}
+            precision="high"
+            testID={`${testID}.route`}
+          />
+        ) : null}
+      </MapView>
+      <Pressable
+        onPress={openTrip}
+        style={styles.openMaps}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="Open the trip in the maps app"
+        testID={`${testID}.openMaps`}
+      >
+        <CurrentLocation />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  openMaps: { position: 'absolute', right: 10, bottom: 10 },
+});

@@ -1,0 +1,31 @@
+import { numeric } from '../backend/records/read';
+import type { AddressRecord } from '../backend/records/types';
+import type { LatLng, Region } from '../platform/maps';
+
+/** Stands in for a coordinate an address does not give (a point in San Francisco). */
+export const DEFAULT_ROUTE_POSITION: LatLng = { latitude: 37.774929, longitude: -122.419418 };
+
+// Zero is no place a job starts or ends: the backend writes it for an unknown coordinate.
+const given = (value: unknown, fallback: number): number => numeric(value) || fallback;
+
+/** An address's point; each coordinate that is missing, empty or zero takes the default's. */
+export function routePoint(address: AddressRecord | null | undefined): LatLng {
+  return {
+    latitude: given(address?.latitude, DEFAULT_ROUTE_POSITION.latitude),
+    longitude: given(address?.longitude, DEFAULT_ROUTE_POSITION.longitude),
+  };
+}
+
+/** The box around both points: centred between them, each span twice their difference. */
+export function routeRegion(start: LatLng, end: LatLng): Region {
+  const south = Math.min(start.latitude, end.latitude);
+  const north = Math.max(start.latitude, end.latitude);
+  const west = Math.min(start.longitude, end.longitude);
+  const east = Math.max(start.longitude, end.longitude);
+  return {
+    latitude: (south + north) / 2,
+    longitude: (west + east) / 2,
+    latitudeDelta: 2 * (north - south),
+    longitudeDelta: 2 * (east - west),
+  };
+}
