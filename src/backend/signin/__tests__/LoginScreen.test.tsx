@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { useFakePlatform } from '../../../../test/fakes';
+import { TASK_STACK } from '../../../app/screenIds';
+import { AUTH_LOADING } from '../../../app/store/auth';
+import { appStore } from '../../../app/store/store';
+import type { FakePlatform } from '../../../platform/fakePlatform';
+import { screenHost } from '../../../platform/screenHost/hostModel';
+import { LoginScreen } from '../LoginScreen';
+
+type Reply = { status: number; body: unknown };
+let replies: Record<string, Reply> = {};
+let fake: FakePlatform;
+const realFetch = globalThis.fetch;
+
+beforeEach(() => {
+  fake = useFakePlatform({ settings: { apiUrl: 'https://api.test' } });
+  replies = {
+    '/api/oauth/token': { status: 200, body: { access_token: 'tok', token_type: 'Bearer' } },
+    '/api/v1/users/me': {
+      status: 200,
+      body: {
+        data: { id: '1', attributes: { role: 'concierge', 'first-name': 'Alex', preferences: {} } },
+      },
+    },
+  };
+  globalThis.fetch = (async (url: string) => {
+    const reply = replies[url.replace('https://api.test', '')] ?? { status: 404, body: {} };
+    return {
+      status: reply.status,
+      statusText: '',
+      headers: { forEach: () => undefined },
+      text: async () => JSON.stringify(reply.body),
+    };
+  }) as unknown as typeof fetch;
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
+});
+
+const show = () =>
+  render(
+    <Provider store={appStore()}>
+      <LoginScreen componentId="navigation.login" />
+    </Provider>,
+  );
+
+const fill = (email: string, password: string) => {
+  fireEvent.changeText(screen.getByTestId('login.email'), email);
+  fireEvent.changeText(screen.getByTestId('login.password'), password);
+};
+
+describe('sign-in screen', () => {
+  it('shows its parts with labels', () => {
+    show();
+    expect(screen.getByText('Concierge login')).toBeTruthy();
+    expect(screen.getByLabelText('Email')).toBeTruthy();
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText("I've forgotten my password")).toBeTruthy();
+    expect(screen.getByLabelText('Login')).toBeTruthy();
+    expect(screen.queryByTestId('login.error')).toBeNull();
+  });
+
+  it.each([
+    ['alex@velmora.test ', 'pw', 'Please provide valid email id for login.'],
+    ['alex@velmora.test', '   ', 'Please provide valid password for login.'],
+  ])('refuses %j / %j locally', (email, password, message) => {
+    show();
+    fill(email, password);
+    fireEvent.press(screen.getByTestId('login.submit'));
+    expect(screen.getByTestId('login.error')).toHaveTextContent(message);
+    expect(fake.secureStore.entries.size).toBe(0);
+    // Typing clears the message.
+    fireEvent.changeText(screen.getByTestId('login.password'), 'pw2');
+    expect(screen.queryByTestId('login.error')).toBeNull();
+  });
+
+  it('a 400 from the service shows "Username or password is wrong."', async () => {
+    replies['/api/oauth/token'] = {
+      status: 400,
+      body: { errors: ['Wrong e-mail address or password'] },
+    };
+    show();
+    fill('alex@velmora.test', 'wrong');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    await waitFor(() =>
+      expect(screen.getByTestId('login.error')).toHaveTextContent('Username or password is wrong.'),
+    );
+    expect(appStore().getState().auth.loading).toBe(false);
+  });
+
+  it('a good sign-in makes the jobs list the root', async () => {
+    show();
+    fill('alex@velmora.test', 'velmora-demo');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    await waitFor(() => {
+      const root = screenHost.getState().root;
+      expect(root?.kind === 'stack' && root.stackId).toBe(TASK_STACK);
+    });
+    expect(fake.secureStore.entries.get('access_token')).toBe('tok');
+  });
+
+  it('the forgotten-password link opens the page in the browser', async () => {
+    show();
+    fireEvent.press(screen.getByTestId('login.forgotPassword'));
+    await waitFor(() => expect(fake.links.opened).toEqual(['https://api.test/admin/password/new']));
+  });
+
+  it('the loading overlay follows AUTH_LOADING', () => {
+    show();
+    expect(screen.queryByLabelText('Loading...')).toBeNull();
+    act(() => {
+      appStore().dispatch({ type: AUTH_LOADING });
+    });
+    expect(screen.getByLabelText('Loading...')).toBeTruthy();
+  });
+});
