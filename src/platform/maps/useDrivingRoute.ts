@@ -16,14 +16,16 @@ export function useDrivingRoute(
   const [route, setRoute] = useState<{ key: string; path: LatLng[] } | null>(null);
   const { latitude: fromLat, longitude: fromLng } = origin;
   const { latitude: toLat, longitude: toLng } = destination;
-  const key = `${fromLat},${fromLng};${toLat},${toLng};${precision}`;
+  // Read as plain values, so a caller's new settings function each render asks nothing again.
+  const { mapsHost, googleMapsKey, requestTimeoutMs } = settings();
+  const key = `${fromLat},${fromLng};${toLat},${toLng};${precision};${mapsHost}`;
 
   useEffect(() => {
     let shown = true;
     void fetchDrivingRoute(
       { latitude: fromLat, longitude: fromLng },
       { latitude: toLat, longitude: toLng },
-      settings(),
+      { mapsHost, googleMapsKey, requestTimeoutMs },
       precision,
     ).then((outcome) => {
       if (shown && outcome.kind === 'route') setRoute({ key, path: outcome.path });
@@ -31,7 +33,7 @@ export function useDrivingRoute(
     return () => {
       shown = false;
     };
-  }, [key, fromLat, fromLng, toLat, toLng, precision, settings]);
+  }, [key, fromLat, fromLng, toLat, toLng, precision, mapsHost, googleMapsKey, requestTimeoutMs]);
 
   return route?.key === key ? route.path : null;
 }
