@@ -95,7 +95,7 @@ export function IconSamples() {
         <View style={styles.grid}>
           {CARS.map((Car) => (
             <View key={Car.displayName} style={styles.bigCar}>
-              <Car width={160} height={97} />
+              <Car width={150} height={90} />
               <Caption>{Car.displayName}</Caption>
             </View>
           ))}

@@ -13,8 +13,8 @@ const SIZES: Record<string, { width: number; height: number }> = {
   'Pictures.update': { width: 160, height: 160 },
   'Pictures.locationPin': { width: 16, height: 16 },
   'Pictures.closeBlue': { width: 20, height: 20 },
-  'Pictures.grid': { width: 320, height: 180 },
-  'Pictures.grid1': { width: 320, height: 180 },
+  'Pictures.grid': { width: 296, height: 166 },
+  'Pictures.grid1': { width: 296, height: 166 },
 };
 const TOAST_SIZE = { width: 40, height: 40 };
 
