@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { loggedLines } from '../../../../test/log';
 import { fetchDrivingRoute, routeFromAnswer } from '../directions';
-import type { MapsSettings } from '../types';
+import type { LatLng, MapsSettings } from '../types';
 import { useDrivingRoute } from '../useDrivingRoute';
 
 /** A stand-in for the Directions service that answers what the test says. */
@@ -131,7 +131,7 @@ describe('useDrivingRoute', () => {
       body: routeAnswer({ overview_polyline: { points: OVERVIEW } }),
     });
     const { result, rerender } = renderHook(
-      ({ end }) => useDrivingRoute(from, end, 'high', () => settings),
+      ({ end }: { end: LatLng }) => useDrivingRoute(from, end, 'high', () => settings),
       { initialProps: { end: to } },
     );
     expect(result.current).toBeNull();
