@@ -30,7 +30,14 @@ export type LocalUserRecord = {
   preferences: PreferenceRecord[] | undefined;
 };
 
-export const newLocalUid = (): string => Crypto.randomUUID();
+/** A new version-4 UUID; the platform's own generator where the native one gives none. */
+export function newLocalUid(): string {
+  const native: unknown = Crypto.randomUUID();
+  if (typeof native === 'string' && native !== '') return native;
+  const web = globalThis.crypto?.randomUUID?.();
+  if (typeof web === 'string') return web;
+  throw new Error('No UUID generator on this platform');
+}
 
 /** The user mapping; `loggedIn` is false and `preferences` empty until sign-in fills them. */
 export function toLocalUser(user: StoredUser): LocalUserRecord {

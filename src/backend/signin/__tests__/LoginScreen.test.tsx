@@ -42,7 +42,7 @@ afterEach(() => {
 const show = () =>
   render(
     <Provider store={appStore()}>
-      <LoginScreen componentId="navigation.login" />
+      <LoginScreen />
     </Provider>,
   );
 
