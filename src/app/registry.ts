@@ -1,4 +1,5 @@
 import { LoginScreen } from '../backend/signin/LoginScreen';
+import { JobsListScreen } from '../jobs/JobsListScreen';
 import type { HostedComponent } from '../platform/screenHost/types';
 import { GalleryScreen } from '../ui/gallery/GalleryScreen';
 import { registerComponent } from './registerComponent';
@@ -29,7 +30,7 @@ import {
 
 /** Every screen, title bar and popup, in registration order. The one place that knows them all. */
 export const SCREENS: readonly (readonly [ScreenId, HostedComponent])[] = [
-  [TASK_SCREEN, placeholderScreen(TASK_SCREEN)],
+  [TASK_SCREEN, JobsListScreen],
   [TASK_DETAIL_SCREEN, placeholderScreen(TASK_DETAIL_SCREEN)],
   [LOGIN_SCREEN, LoginScreen],
   [MAP_VIEW_SCREEN, placeholderScreen(MAP_VIEW_SCREEN)],

@@ -3,20 +3,19 @@ import { ENDPOINT_PATHS } from '../backend/config/endpoints';
 import { fillPath } from '../backend/config/fillPath';
 import { idText } from '../backend/records/read';
 import { readJobsPage } from '../backend/records/records';
-import type { JobRecord, JobSection } from '../backend/records/types';
-import { buildSections } from './sections';
+import type { JobRecord } from '../backend/records/types';
 
 export type JobsPageOutcome =
   | {
       ok: true;
-      sections: JobSection[];
+      jobs: JobRecord[];
       noJobsAssigned: boolean;
       notificationCount: number;
       totalPages: number;
     }
   | { ok: false };
 
-/** One page of the concierge's jobs, sorted into the three sections. */
+/** One page of the concierge's jobs. */
 export async function fetchJobsPage(page: number): Promise<JobsPageOutcome> {
   const result = await ApiClient.call(
     API_METHOD.GET,
@@ -27,7 +26,7 @@ export async function fetchJobsPage(page: number): Promise<JobsPageOutcome> {
   const total = answer.pagination.total ?? 0;
   return {
     ok: true,
-    sections: total > 0 ? buildSections(answer.jobs) : [],
+    jobs: total > 0 ? answer.jobs : [],
     noJobsAssigned: !(total > 0),
     notificationCount: answer.notifications_count ?? 0,
     totalPages: answer.pagination.total_currentPages ?? 0,
@@ -45,5 +44,8 @@ export function transitionJob(job: JobRecord, toState: string) {
 
 /** Makes an accepted job the concierge's next one. */
 export function swapJob(job: JobRecord) {
-  return ApiClient.call(API_METHOD.GET, fillPath(ENDPOINT_PATHS.JOBS_SWAP, { jobId: idText(job.id) }));
+  return ApiClient.call(
+    API_METHOD.GET,
+    fillPath(ENDPOINT_PATHS.JOBS_SWAP, { jobId: idText(job.id) }),
+  );
 }

@@ -46,3 +46,18 @@ export function buildSections(jobs: readonly JobRecord[]): JobSection[] {
     { ...rest, data: later },
   ];
 }
+
+/**
+ * The jobs of every page fetched so far, in page order; a job that moved between pages while
+ * paging is kept once, from the later page.
+ */
+export function jobsOfPages(pages: ReadonlyMap<number, readonly JobRecord[]>): JobRecord[] {
+  const ordered = [...pages.entries()].sort(([a], [b]) => a - b).flatMap(([, jobs]) => jobs);
+  const lastIndex = new Map<string, number>();
+  ordered.forEach((job, index) => {
+    if (job.id !== undefined) lastIndex.set(String(job.id), index);
+  });
+  return ordered.filter(
+    (job, index) => job.id === undefined || lastIndex.get(String(job.id)) === index,
+  );
+}

@@ -1,0 +1,172 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '../app/store/store';
+import { idText } from '../backend/records/read';
+import type { JobRecord, JobSection } from '../backend/records/types';
+import { platform } from '../platform/platform';
+import { selectJobs, selectNoJobsAssigned } from '../state/jobTaskSelectors';
+import { AllDoneIcon, NotificationIcon } from '../ui/icons';
+import type { SheetHandle } from '../ui/sheet/BottomSheet';
+import { Colors } from '../ui/theme/Colors';
+import { Font } from '../ui/theme/Font';
+import { ConfirmSheet } from '../ui/widgets/ConfirmSheet';
+import { LoadingOverlay } from '../ui/widgets/LoadingOverlay';
+import { LaterJobCard } from './cards/LaterJobCard';
+import { NewJobCard } from './cards/NewJobCard';
+import { NoJobsMessage } from './cards/NoJobsMessage';
+import { UpNextJobCard } from './cards/UpNextJobCard';
+import { useJobsList } from './useJobsList';
+
+type Props = { componentId: string };
+
+function NotificationsPill({ count, onPress }: { count: number; onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.pill}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={count > 0 ? `Notifications, ${count} unread` : 'Notifications'}
+      testID="jobs.notifications"
+    >
+      <NotificationIcon />
+      <Text style={styles.pillText}>Notifications</Text>
+      {count !== 0 ? (
+        <View style={styles.badge} testID="jobs.notifications.badge">
+          <Text style={styles.badgeText}>{count}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function ListFooter({ noJobsAssigned }: { noJobsAssigned: boolean }) {
+  if (noJobsAssigned) {
+    return (
+      <View style={styles.footer} testID="jobs.footer.noJobs">
+        <Text style={styles.pullText}>Pull to refresh</Text>
+        <NoJobsMessage />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.footer} testID="jobs.footer.allDone">
+      <AllDoneIcon />
+      <Text style={styles.doneText}>No more jobs!</Text>
+    </View>
+  );
+}
+
+/** The concierge's home: the jobs of today in three sections. */
+export function JobsListScreen({ componentId }: Props) {
+  const sections = useAppSelector(selectJobs);
+  const noJobsAssigned = useAppSelector(selectNoJobsAssigned);
+  const list = useJobsList(componentId);
+  const swapSheet = useRef<SheetHandle>(null);
+  const { appInfo } = platform();
+
+  useEffect(() => {
+    if (list.swapCandidate) swapSheet.current?.open();
+  }, [list.swapCandidate]);
+
+  const renderItem = ({ item, section }: { item: JobRecord; section: JobSection }) => {
+    if (section.id === 1) return <UpNextJobCard job={item} onStart={list.startJob} />;
+    if (section.id === 2) {
+      return <NewJobCard job={item} onAcceptOrReject={list.acceptOrReject} />;
+    }
+    return <LaterJobCard job={item} onLongPress={list.requestSwap} />;
+  };
+
+  return (
+    <View style={styles.screen} testID="jobs.screen">
+      <SectionList
+        sections={sections}
+        keyExtractor={(job, index) => `${idText(job.id)}.${index}`}
+        renderItem={renderItem}
+        renderSectionHeader={({ section }) =>
+          section.data.length > 0 ? (
+            <Text style={styles.sectionTitle} testID={`jobs.section.${String(section.id)}`}>
+              {section.title}
+            </Text>
+          ) : null
+        }
+        ListHeaderComponent={
+          <NotificationsPill count={list.notificationCount} onPress={list.openNotifications} />
+        }
+        ListFooterComponent={<ListFooter noJobsAssigned={noJobsAssigned} />}
+        onEndReached={list.onEndReached}
+        onEndReachedThreshold={0.5}
+        showsVerticalScrollIndicator={false}
+        stickySectionHeadersEnabled={false}
+        // The loading overlay shows the refresh; the list's own spinner stays hidden.
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void list.refresh()} />}
+        testID="jobs.list"
+      />
+      <Text style={styles.version} testID="jobs.version">
+        App version {appInfo.version} ({appInfo.buildNumber})
+      </Text>
+      <ConfirmSheet
+        ref={swapSheet}
+        height={250}
+        title="Job swap confirmation"
+        body="Are you sure you want to start doing this job?"
+        okayLabel="Yes"
+        cancelLabel="No"
+        onOkay={() => {
+          swapSheet.current?.close();
+          void list.confirmSwap();
+        }}
+        onCancel={() => {
+          swapSheet.current?.close();
+          list.cancelSwap();
+        }}
+        testID="jobs.swapSheet"
+      />
+      <LoadingOverlay visible={list.loading} textContent="Loading..." testID="jobs.loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.appBg },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    backgroundColor: Colors.white,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    margin: 16,
+  },
+  pillText: { marginLeft: 8, fontFamily: Font.mediumFont, fontSize: 14, color: Colors.black15 },
+  badge: {
+    marginLeft: 8,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    backgroundColor: Colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: Colors.white, fontFamily: Font.semiBoldFont, fontSize: 12 },
+  sectionTitle: {
+    fontFamily: Font.semiBoldFont,
+    fontSize: 20,
+    color: Colors.black15,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    marginTop: 6,
+  },
+  footer: { alignItems: 'center', paddingVertical: 24 },
+  pullText: { color: Colors.blue, fontFamily: Font.mediumFont, fontSize: 15 },
+  doneText: { marginTop: 10, fontFamily: Font.mediumFont, fontSize: 16, color: Colors.black34 },
+  version: {
+    textAlign: 'center',
+    paddingVertical: 8,
+    fontFamily: Font.regularFont,
+    fontSize: 12,
+    color: Colors.greyText,
+  },
+});

@@ -1,0 +1,70 @@
+import { useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { idText } from '../../backend/records/read';
+import type { JobRecord } from '../../backend/records/types';
+import type { SheetHandle } from '../../ui/sheet/BottomSheet';
+import { Colors } from '../../ui/theme/Colors';
+import { AppButton } from '../../ui/widgets/AppButton';
+import { ConfirmSheet } from '../../ui/widgets/ConfirmSheet';
+import { isUrgent } from '../urgency';
+import { CardFrame, Description, EstimateLine, MoveByLine } from './cardParts';
+
+export type NewJobCardProps = {
+  job: JobRecord;
+  /** True to accept, false to reject. */
+  onAcceptOrReject: (accept: boolean, job: JobRecord) => void;
+};
+
+/** A job waiting for the concierge's answer; rejecting asks once more. */
+export function NewJobCard({ job, onAcceptOrReject }: NewJobCardProps) {
+  const urgent = useMemo(() => isUrgent(job), [job]);
+  const sheet = useRef<SheetHandle>(null);
+  const testID = `jobs.newJob.${idText(job.id)}`;
+  return (
+    <CardFrame urgent={urgent} testID={testID}>
+      <Description job={job} urgent={urgent} testID={`${testID}.description`} />
+      <EstimateLine job={job} testID={`${testID}.estimate`} />
+      <MoveByLine job={job} withRestrictions={false} testID={`${testID}.moveBy`} />
+      <View style={styles.buttons}>
+        <AppButton
+          title="Reject"
+          onPress={() => sheet.current?.open()}
+          style={[styles.button, styles.reject]}
+          textStyle={styles.rejectText}
+          testID={`${testID}.reject`}
+          accessibilityLabel="Reject job"
+        />
+        <AppButton
+          title="Accept"
+          onPress={() => onAcceptOrReject(true, job)}
+          style={[styles.button, styles.accept]}
+          testID={`${testID}.accept`}
+          accessibilityLabel="Accept job"
+        />
+      </View>
+      <ConfirmSheet
+        ref={sheet}
+        height={250}
+        title="Confirm rejection!"
+        body="Are you sure you want to reject this job?"
+        okayLabel="Yes"
+        cancelLabel="No"
+        onOkay={() => {
+          onAcceptOrReject(false, job);
+          sheet.current?.close();
+        }}
+        onCancel={() => sheet.current?.close()}
+        testID={`${testID}.rejectSheet`}
+      />
+    </CardFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  button: { flex: 1 },
+  reject: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.fillGrey },
+  rejectText: { color: Colors.greyText },
+  accept: { backgroundColor: Colors.green },
+});

@@ -1,0 +1,116 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { JobRecord } from '../../backend/records/types';
+import { ClockIcon, ParkingIcon } from '../../ui/icons';
+import { Colors } from '../../ui/theme/Colors';
+import { Font } from '../../ui/theme/Font';
+import { jobMinutes } from '../jobMinutes';
+import { getTimingString } from '../timingString';
+import { jobTimeText } from '../urgency';
+import { useTravelTime } from '../useTravelTime';
+import { dateToDDMMMHHMMA, dateToFullDate, dateToTime } from '../wallClock';
+import { JobDescriptionCardItem } from './JobDescriptionCardItem';
+
+/** A white card; urgent ones carry a red stripe along the whole left edge. */
+export function CardFrame({
+  urgent,
+  children,
+  testID,
+}: {
+  urgent: boolean;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <View style={styles.card} testID={testID}>
+      {urgent ? <View style={styles.stripe} testID={`${testID}.stripe`} /> : null}
+      <View style={styles.content}>{children}</View>
+    </View>
+  );
+}
+
+export function Description({
+  job,
+  urgent,
+  testID,
+}: {
+  job: JobRecord;
+  urgent: boolean;
+  testID: string;
+}) {
+  return (
+    <JobDescriptionCardItem
+      title={job.title}
+      urgent={urgent}
+      dueTime={dateToTime(jobTimeText(job))}
+      tripStart={dateToDDMMMHHMMA(job.trip?.start_date)}
+      car={job.car}
+      memberName={job.trip?.user?.name ?? ''}
+      testID={testID}
+    />
+  );
+}
+
+/** The clock line: planned minutes of the tasks plus the driving time between the addresses. */
+export function EstimateLine({ job, testID }: { job: JobRecord; testID: string }) {
+  const travel = useTravelTime(
+    job.start_address?.latitude,
+    job.start_address?.longitude,
+    job.end_address?.latitude,
+    job.end_address?.longitude,
+  );
+  return (
+    <View style={styles.line}>
+      <ClockIcon />
+      <Text style={styles.lineText} testID={testID}>
+        {getTimingString(jobMinutes(job), travel)}
+      </Text>
+    </View>
+  );
+}
+
+/** The move-by line, only for jobs that have one. */
+export function MoveByLine({
+  job,
+  withRestrictions,
+  testID,
+}: {
+  job: JobRecord;
+  withRestrictions: boolean;
+  testID: string;
+}) {
+  const moveBy = job.parking_data?.move_by;
+  if (!moveBy) return null;
+  const restrictions = job.parking_data?.parking_restrictions || 'Parking restrictions';
+  return (
+    <View style={styles.line} testID={testID}>
+      <ParkingIcon />
+      <View style={styles.lineColumn}>
+        {withRestrictions ? <Text style={styles.columnText}>{restrictions}</Text> : null}
+        <Text style={styles.columnText}>{dateToFullDate(moveBy)}</Text>
+      </View>
+    </View>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  gap: { marginTop: 14 },
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: Colors.white,
+    borderRadius: 12,
+    overflow: 'hidden',
+    marginHorizontal: 16,
+    marginBottom: 14,
+  },
+  stripe: { width: 6, backgroundColor: Colors.error },
+  content: { flex: 1, padding: 16 },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  lineColumn: { marginLeft: 10 },
+  lineText: { marginLeft: 10, fontFamily: Font.mediumFont, fontSize: 14, color: Colors.black34 },
+  columnText: { fontFamily: Font.mediumFont, fontSize: 14, color: Colors.black34 },
+});

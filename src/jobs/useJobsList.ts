@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { appContext } from '../app/AppContext';
+import { goToNotifications, goToTaskDetail } from '../app/navigation';
+import { TASK_SCREEN } from '../app/screenIds';
+import { useAppDispatch } from '../app/store/store';
+import type { JobRecord } from '../backend/records/types';
+import { log } from '../platform/logger';
+import { platform } from '../platform/platform';
+import { JOB_STATUS } from '../state/jobStatus';
+import {
+  resetErrors,
+  resetJobInputs,
+  setJobData,
+  setJobsData,
+  setNoJobsAssigned,
+} from '../state/jobTaskActions';
+import { fetchJobsPage, swapJob, transitionJob } from './jobsBackend';
+import { buildSections, jobsOfPages } from './sections';
+
+export const ACCEPT_REJECT_FAILED = '[ACCEPT/REJECT]: Please Try Again Later';
+
+/** Everything the jobs list does, apart from drawing: fetching, paging, accept, reject, start, swap. */
+export function useJobsList(componentId: string) {
+  const dispatch = useAppDispatch();
+  const [loading, setLoading] = useState(false);
+  const [notificationCount, setNotificationCount] = useState(0);
+  const [swapCandidate, setSwapCandidate] = useState<JobRecord | null>(null);
+  // Paging state is read by handlers, never drawn. The jobs of every page fetched so far are
+  // kept, so reaching the end of the list adds the next page instead of replacing the first.
+  const page = useRef({ current: 1, total: 0, jobs: new Map<number, JobRecord[]>() });
+
+  const fetchPage = useCallback(async () => {
+    setLoading(true);
+    try {
+      const number = page.current.current;
+      const outcome = await fetchJobsPage(number);
+      if (outcome.ok) {
+        setNotificationCount(outcome.notificationCount);
+        page.current.total = outcome.totalPages;
+        if (number === 1) page.current.jobs.clear();
+        page.current.jobs.set(number, outcome.jobs);
+        const sections = outcome.noJobsAssigned
+          ? []
+          : buildSections(jobsOfPages(page.current.jobs));
+        await dispatch(setJobsData(sections));
+        await dispatch(setNoJobsAssigned(outcome.noJobsAssigned));
+      }
+    } catch (error) {
+      log.warn('[JOBS] Fetching the jobs failed', error);
+    } finally {
+      setLoading(false);
+    }
+  }, [dispatch]);
+
+  useEffect(() => {
+    // The first fetch starts once the screen is drawn, not inside the drawing.
+    void Promise.resolve().then(fetchPage);
+    // Asked early so the permission prompt comes before the concierge needs the position.
+    void appContext().useCurrentLocation();
+  }, [fetchPage]);
+
+  const firstPage = useCallback(() => {
+    page.current.current = 1;
+    return fetchPage();
+  }, [fetchPage]);
+
+  const onEndReached = useCallback(() => {
+    if (page.current.current >= page.current.total) return;
+    page.current.current += 1;
+    void fetchPage();
+  }, [fetchPage]);
+
+  const acceptOrReject = useCallback(
+    async (accept: boolean, job: JobRecord) => {
+      setLoading(true);
+      page.current.current = 1;
+      try {
+        await transitionJob(job, accept ? JOB_STATUS.ACCEPT : JOB_STATUS.REJECT);
+        setLoading(false);
+        await fetchPage();
+      } catch (error) {
+        log.warn('[ACCEPT/REJECT] failed', error);
+        setLoading(false);
+        platform().shortToast.show(ACCEPT_REJECT_FAILED);
+      }
+    },
+    [fetchPage],
+  );
+
+  const startJob = useCallback(
+    async (job: JobRecord) => {
+      try {
+        if (job.state === JOB_STATUS.ACCEPT) {
+          setLoading(true);
+          await transitionJob(job, JOB_STATUS.START);
+          await dispatch(setJobData(job));
+          setLoading(false);
+          goToTaskDetail(componentId, job.title ?? '');
+          await fetchPage();
+        } else {
+          await dispatch(setJobData(job));
+          goToTaskDetail(componentId, job.title ?? '');
+        }
+      } catch (error) {
+        setLoading(false);
+        log.warn('[START] Starting the job failed', error);
+      }
+    },
+    [componentId, dispatch, fetchPage],
+  );
+
+  const confirmSwap = useCallback(async () => {
+    const job = swapCandidate;
+    setSwapCandidate(null);
+    if (!job) return;
+    setLoading(true);
+    page.current.current = 1;
+    try {
+      await swapJob(job);
+      await dispatch(resetJobInputs());
+      await dispatch(resetErrors());
+      setLoading(false);
+      await fetchPage();
+    } catch (error) {
+      log.warn('[SWAP] failed', error);
+      setLoading(false);
+      platform().shortToast.show(ACCEPT_REJECT_FAILED);
+    }
+  }, [dispatch, fetchPage, swapCandidate]);
+
+  return {
+    loading,
+    notificationCount,
+    swapCandidate,
+    refresh: firstPage,
+    onEndReached,
+    acceptOrReject,
+    startJob,
+    requestSwap: setSwapCandidate,
+    cancelSwap: () => setSwapCandidate(null),
+    confirmSwap,
+    openNotifications: () => goToNotifications(TASK_SCREEN),
+  };
+}
