@@ -65,7 +65,12 @@ export function createLeafletMapView(tilesAddress: () => string): ComponentType<
     // Created once the element exists; React calls the returned cleanup when it goes.
     const attach = useCallback((element: HTMLDivElement | null) => {
       if (element === null) return;
-      const created = createMap(element, { zoomControl: false, attributionControl: false });
+      // Quarter steps let a region fit about as closely as the phones' stepless zoom.
+      const created = createMap(element, {
+        zoomControl: false,
+        attributionControl: false,
+        zoomSnap: 0.25,
+      });
       tileLayer(tilesAddress(), { maxZoom: MAX_ZOOM }).addTo(created);
       let empty = element.clientWidth === 0 || element.clientHeight === 0;
       // A map laid out after it was drawn must measure itself again, and fit its view anew.
