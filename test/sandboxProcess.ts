@@ -1,54 +1,72 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import devSettings from '../sandbox/dev-settings.json';
 
-export type SandboxProcess = { url: string; stop(): Promise<void> };
+export type SandboxProcess = {
+  url: string;
+  /** Switches a fault of the sandbox on (see its /sandbox/faults). */
+  addFault(fault: Record<string, unknown>): Promise<void>;
+  clearFaults(): Promise<void>;
+  stop(): Promise<void>;
+};
 
-const ROOT = join(__dirname, '..');
-const LISTENING = /listening at (http:\/\/127\.0\.0\.1:\d+)/;
+const ROOT = resolve(__dirname, '..');
+const START_LIMIT_MS = 60000;
 
 /**
- * A real sandbox in its own process, on an ephemeral port with a fresh database, for tests of the
- * app against the service it stands in for.
+ * The real sandbox in a child process on a free port over a fresh database. A child process,
+ * because the sandbox is an ES module that Jest's transform cannot load.
  */
-export function startSandboxProcess(timeoutMs = 30000): Promise<SandboxProcess> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'concierge-unit-'));
-  const child: ChildProcess = spawn(
+export function startSandboxProcess(): Promise<SandboxProcess> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-backend-test-'));
+  // tsx itself, not through npx, so stopping this PID stops the server.
+  const child = spawn(
     join(ROOT, 'node_modules/.bin/tsx'),
     [join(ROOT, 'sandbox/main.ts'), '--port', '0', '--data', dataDir, '--reset', '--quiet'],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
   );
-  const stop = () =>
-    new Promise<void>((resolve) => {
-      if (child.exitCode !== null) return resolve();
-      child.once('exit', () => {
-        rmSync(dataDir, { recursive: true, force: true });
-        resolve();
-      });
-      child.kill('SIGTERM');
+  const stopped = new Promise<void>((done) => child.once('exit', () => done()));
+  const stop = async () => {
+    if (child.exitCode === null) child.kill('SIGTERM');
+    await stopped;
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  const admin = async (method: string, body?: unknown) => {
+    await fetch(`${url}/sandbox/faults`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
     });
-  return new Promise((resolve, reject) => {
+  };
+  let url = '';
+  return new Promise((ready, fail) => {
     let output = '';
     const timer = setTimeout(() => {
       void stop();
-      reject(new Error(`sandbox did not start: ${output}`));
-    }, timeoutMs);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = LISTENING.exec(output);
-      if (match?.[1]) {
+      fail(new Error(`The sandbox did not start in time:\n${output}`));
+    }, START_LIMIT_MS);
+    const read = (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const found = /listening at (http:\/\/\S+)/.exec(output);
+      if (found?.[1] && url === '') {
+        url = found[1];
         clearTimeout(timer);
-        resolve({ url: match[1], stop });
+        ready({
+          url,
+          addFault: (fault) => admin('POST', fault),
+          clearFaults: () => admin('DELETE'),
+          stop,
+        });
       }
     };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
     child.once('exit', (code) => {
       clearTimeout(timer);
-      reject(new Error(`sandbox exited with ${code}: ${output}`));
+      if (url === '') fail(new Error(`The sandbox stopped (${code}) before listening:\n${output}`));
     });
   });
 }

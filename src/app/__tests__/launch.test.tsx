@@ -63,7 +63,7 @@ describe('launch through the real screen host', () => {
     render(<ScreenHostView />);
     // The launch event set the loading screen as the single root.
     expect(screenHost.getState().root).toMatchObject({ kind: 'component' });
-    await screen.findByTestId(`placeholder.${TASK_SCREEN}`);
+    await screen.findByTestId('jobs.screen');
     expect(screen.getByTestId('taskAppBar.title')).toHaveTextContent('Jobs');
     expect(appStore().getState().auth.data).toEqual({ id: '1', 'first-name': 'Ada' });
 

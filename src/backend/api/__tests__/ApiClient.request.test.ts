@@ -4,7 +4,6 @@ import type { AddressInfo } from 'node:net';
 import { useFakePlatform } from '../../../../test/fakes';
 import { LOGIN_STACK } from '../../../app/screenIds';
 import { screenHost } from '../../../platform/screenHost/hostModel';
-import { useNodeFetch } from '../../testing/nodeFetch';
 import { ApiClient, errorTexts, hasStatus } from '../ApiClient';
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
@@ -30,16 +29,13 @@ const server = http.createServer((request, response) => {
     response.end(answer.body);
   });
 });
-let restoreFetch: () => void;
 let origin = '';
 
 beforeAll(async () => {
-  restoreFetch = useNodeFetch();
   await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(async () => {
-  restoreFetch();
   await new Promise((done) => server.close(done));
 });
 beforeEach(() => {

@@ -6,15 +6,13 @@ import { screenHost } from '../../../platform/screenHost/hostModel';
 import { authenticateWithEmailAndPassword } from '../../auth/authenticate';
 import { ENDPOINT_PATHS } from '../../config/endpoints';
 import { fillPath } from '../../config/fillPath';
-import { useNodeFetch } from '../../testing/nodeFetch';
-import { startSandboxProcess, type SandboxProcess } from '../../testing/sandboxProcess';
+import { startSandboxProcess, type SandboxProcess } from '../../../../test/sandboxProcess';
 import { ApiClient, hasStatus } from '../ApiClient';
 
 jest.setTimeout(60000);
 
 const ALEX = { email: 'alex@velmora.test', password: 'velmora-demo' };
 let sandbox: SandboxProcess;
-let restoreFetch: () => void;
 let token = '';
 let fake: FakePlatform;
 
@@ -37,7 +35,6 @@ function installSandboxSettings(overrides: { requestTimeoutMs?: number; apiUrl?:
 }
 
 beforeAll(async () => {
-  restoreFetch = useNodeFetch();
   sandbox = await startSandboxProcess();
   installSandboxSettings();
   token = (await authenticateWithEmailAndPassword(ALEX)).access_token;
@@ -45,7 +42,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await sandbox?.stop();
-  restoreFetch();
 });
 
 beforeEach(() => installSandboxSettings());

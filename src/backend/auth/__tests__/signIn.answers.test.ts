@@ -6,7 +6,6 @@ import { appStore } from '../../../app/store/store';
 import type { FakePlatform } from '../../../platform/fakePlatform';
 import { loggedLines } from '../../../../test/log';
 import { getLoggedInUser } from '../../objectStore/localObjectStore';
-import { useNodeFetch } from '../../testing/nodeFetch';
 import { signInFailureMessage } from '../../signin/signInMessages';
 import { authenticateWithEmailAndPassword } from '../authenticate';
 import { login } from '../login';
@@ -26,7 +25,6 @@ const server = http.createServer((request, response) => {
     response.end(answer.body);
   });
 });
-let restoreFetch: () => void;
 let fake: FakePlatform;
 
 const TOKEN_OK = { status: 200, body: '{"access_token":"tok-9","token_type":"Bearer"}' };
@@ -39,11 +37,9 @@ const CONCIERGE = {
 };
 
 beforeAll(async () => {
-  restoreFetch = useNodeFetch();
   await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
 });
 afterAll(async () => {
-  restoreFetch();
   await new Promise((done) => server.close(done));
 });
 beforeEach(() => {

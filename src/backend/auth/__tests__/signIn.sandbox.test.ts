@@ -6,24 +6,20 @@ import { screenHost } from '../../../platform/screenHost/hostModel';
 import { loggedLines } from '../../../../test/log';
 import { getLoggedInUser } from '../../objectStore/localObjectStore';
 import { signInFailureMessage } from '../../signin/signInMessages';
-import { useNodeFetch } from '../../testing/nodeFetch';
-import { startSandboxProcess, type SandboxProcess } from '../../testing/sandboxProcess';
+import { startSandboxProcess, type SandboxProcess } from '../../../../test/sandboxProcess';
 import { login } from '../login';
 import { logout } from '../logout';
 
 jest.setTimeout(60000);
 
 let sandbox: SandboxProcess;
-let restoreFetch: () => void;
 let fake: FakePlatform;
 
 beforeAll(async () => {
-  restoreFetch = useNodeFetch();
   sandbox = await startSandboxProcess();
 });
 afterAll(async () => {
   await sandbox?.stop();
-  restoreFetch();
 });
 beforeEach(() => {
   fake = createFakePlatform({
