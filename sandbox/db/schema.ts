@@ -1,5 +1,5 @@
 /** Bump when a table changes: an older data file is then rebuilt from the seed. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA_SQL = `
 CREATE TABLE users (
@@ -76,6 +76,7 @@ CREATE TABLE job_task_responses (
   touched INTEGER NOT NULL
 );
 CREATE INDEX responses_by_task ON job_task_responses(job_task_id, touched);
+CREATE INDEX responses_by_touch ON job_task_responses(touched);
 CREATE TABLE virtual_keys (
   id INTEGER PRIMARY KEY,
   job_id INTEGER NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,

@@ -42,6 +42,7 @@ export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler(
     (error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) => {
       if (error instanceof HttpError) {
+        if (error.statusCode === 401) reply.header('www-authenticate', 'Bearer realm="velmora"');
         return reply.code(error.statusCode).send({ errors: error.errors, ...error.extra });
       }
       if (error.validation) {

@@ -191,6 +191,7 @@ describe('bearer tokens', () => {
           raw: method === 'GET' ? undefined : '{broken',
         });
         assert.equal(res.status, 401, `${method} ${path} ${JSON.stringify(headers)}`);
+        assert.match(res.headers.get('www-authenticate') ?? '', /^Bearer/);
         assert.ok(res.body.errors?.length);
       }
     }

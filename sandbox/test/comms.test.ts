@@ -84,6 +84,16 @@ describe('messages', () => {
       400,
     ],
   ];
+  it('refuses a body over the size limit with 413, sending nothing', async () => {
+    const res = await sb.call('POST', '/api/v1/concierge/jobs/1001/sms', {
+      token: alex,
+      body: { message: { body: 'x'.repeat(300 * 1024) } },
+    });
+    assert.equal(res.status, 413);
+    assert.ok(res.body.errors?.length);
+    assert.deepEqual((await sb.call<Sent>('GET', '/sandbox/sent/sms')).body.items, []);
+  });
+
   for (const [what, path, body, status] of refused) {
     it(`refuses ${what} with ${status}`, async () => {
       const res = await sb.call('POST', path, { token: alex, body });
