@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startTestSandbox, type TestSandbox } from './helpers';
+
+let sb: TestSandbox;
+let alex: string;
+
+before(async () => {
+  sb = await startTestSandbox();
+  alex = await sb.signIn();
+});
+after(async () => sb.stop());
+
+/** Every route that takes a body, with the ids of Alex's own records. */
+const WRITES: [string, string][] = [
+  ['POST', '/api/oauth/token'],
+  ['PUT', '/api/v1/concierge/jobs/1001/transition'],
+  ['PUT', '/api/v1/concierge/job_tasks/3/transition'],
+  ['POST', '/api/v1/concierge/job_tasks/3/job_task_responses'],
+  ['POST', '/api/v1/concierge/car_needs/'],
+  ['POST', '/api/v1/keys/generate_virtual_car_key'],
+  ['POST', '/api/v1/keys/101/send_commands'],
+  ['POST', '/api/v1/concierge/jobs/1001/sms'],
+  ['POST', '/api/v1/concierge/jobs/1001/sms_admin'],
+  ['POST', '/api/v1/trips/501/create_trip_message'],
+  ['POST', '/api/v1/concierge/damage_reports'],
+  ['POST', '/api/v1/parking_statuses'],
+  ['PUT', '/api/v1/concierge/concierge_notes/update_notes_status'],
+  ['POST', '/v1/fcm_tokens'],
+  ['POST', '/fleet/v1/keys/connect'],
+  ['POST', '/fleet/v1/keys/unlock'],
+  ['POST', '/sandbox/faults'],
+  ['POST', '/sandbox/push/send'],
+  ['PATCH', '/sandbox/fleet/101'],
+  ['PUT', '/sandbox/startup'],
+  ['POST', '/sandbox/seed'],
+];
+
+const GARBAGE: [string, string, string][] = [
+  ['not JSON', 'application/json', 'hello'],
+  ['truncated JSON', 'application/json', '{"job": {"to_state": "comp'],
+  ['null', 'application/json', 'null'],
+  ['a number', 'application/json', '42'],
+  ['a list', 'application/json', '[{"job":{"to_state":"complete"}}]'],
+  ['an empty object', 'application/json', '{}'],
+  [
+    'wrong member types',
+    'application/json',
+    '{"job":[],"job_task":7,"message":{"body":{}},"id":{},"accessories":"x","commands":{},"medias":5,"parking_status":[],"note_type":null,"fcm_token":false,"keyless_token":[],"pattern":5,"users":{}}',
+  ],
+  [
+    'a prototype key',
+    'application/json',
+    '{"__proto__":{"admin":true},"job":{"to_state":"complete"}}',
+  ],
+  ['deep nesting', 'application/json', `${'['.repeat(5000)}${']'.repeat(5000)}`],
+  ['a huge number', 'application/json', '{"id":1e400,"job":{"to_state":1e400}}'],
+  ['binary', 'application/octet-stream', '\u0000\u0001\u0002'],
+  ['XML', 'application/xml', '<job><to_state>complete</to_state></job>'],
+];
+
+async function snapshot(): Promise<string> {
+  const parts: unknown[] = [];
+  for (const page of [1, 2, 3])
+    parts.push((await sb.call('GET', `/api/v1/concierge/jobs?page=${page}`, { token: alex })).body);
+  for (const kind of ['sms', 'trip-messages', 'commands', 'push'])
+    parts.push((await sb.call('GET', `/sandbox/sent/${kind}`)).body);
+  parts.push(
+    (await sb.call('GET', '/sandbox/fleet')).body,
+    (await sb.call('GET', '/app-startup/startup.json')).body,
+  );
+  parts.push((await sb.call('GET', '/api/v1/concierge/car_needs/101', { token: alex })).body);
+  parts.push((await sb.call('GET', '/sandbox/faults')).body);
+  return JSON.stringify(parts);
+}
+
+describe('garbage bodies', () => {
+  it('are refused with a 4xx and an errors list on every route, and change nothing', async () => {
+    const before = await snapshot();
+    for (const [method, path] of WRITES) {
+      for (const [what, type, raw] of GARBAGE) {
+        const res = await sb.call(method, path, {
+          token: alex,
+          raw,
+          headers: { 'content-type': type },
+        });
+        assert.ok(
+          res.status >= 400 && res.status < 500,
+          `${method} ${path} with ${what}: ${res.status} ${res.text.slice(0, 200)}`,
+        );
+        assert.ok(
+          Array.isArray(res.body?.errors) && res.body.errors.length > 0,
+          `${method} ${path} with ${what}: ${res.text.slice(0, 200)}`,
+        );
+      }
+    }
+    assert.equal(await snapshot(), before);
+    // Still serving.
+    assert.equal(
+      (await sb.call('GET', '/api/v1/concierge/jobs/1001', { token: alex })).status,
+      200,
+    );
+  });
+});
