@@ -3,7 +3,7 @@ import type { AddressRecord } from '../backend/records/types';
 import type { LatLng, Region } from '../platform/maps';
 
 /** Stands in for a coordinate an address does not give (a point in San Francisco). */
-export const DEFAULT_ROUTE_POSITION: LatLng = { latitude: 37.774929, longitude: -122.419418 };
+export const SAN_FRANS_LATLONG1: LatLng = { latitude: 37.774929, longitude: -122.419418 };
 
 // Zero is no place a job starts or ends: the backend writes it for an unknown coordinate.
 const given = (value: unknown, fallback: number): number => numeric(value) || fallback;
@@ -11,8 +11,8 @@ const given = (value: unknown, fallback: number): number => numeric(value) || fa
 /** An address's point; each coordinate that is missing, empty or zero takes the default's. */
 export function routePoint(address: AddressRecord | null | undefined): LatLng {
   return {
-    latitude: given(address?.latitude, DEFAULT_ROUTE_POSITION.latitude),
-    longitude: given(address?.longitude, DEFAULT_ROUTE_POSITION.longitude),
+    latitude: given(address?.latitude, SAN_FRANS_LATLONG1.latitude),
+    longitude: given(address?.longitude, SAN_FRANS_LATLONG1.longitude),
   };
 }
 

@@ -99,7 +99,13 @@ export function JobsListScreen({ componentId }: Props) {
         showsVerticalScrollIndicator={false}
         stickySectionHeadersEnabled={false}
         // The loading overlay shows the refresh; the list's own spinner stays hidden.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void list.refresh()} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void list.refresh()}
+            testID="jobs.refresh"
+          />
+        }
         testID="jobs.list"
       />
       <Text style={styles.version} testID="jobs.version">

@@ -1,9 +1,9 @@
 import { ApiClient } from '../backend/api/ApiClient';
 import { Endpoints } from '../backend/config/endpoints';
+import { SAN_FRANS_LATLONG1 } from '../car/routeRegion';
 import { log } from '../platform/logger';
 
-/** Stands in for every coordinate that is not given. */
-export const SAN_FRANS_LATLONG1 = { latitude: 37.774929, longitude: -122.419418 } as const;
+export { SAN_FRANS_LATLONG1 };
 
 export type RouteEnds = {
   startLat?: unknown;

@@ -6,7 +6,7 @@ import { installMapsLauncher } from '../../platform/mapsLauncher';
 import { createFakeMapsLauncher, type FakeMapsLauncher } from '../../platform/mapsLauncher/fake';
 import { Colors } from '../../ui/theme/Colors';
 import { JobRouteMap } from '../JobRouteMap';
-import { DEFAULT_ROUTE_POSITION } from '../routeRegion';
+import { SAN_FRANS_LATLONG1 } from '../routeRegion';
 
 const START: AddressRecord = {
   street_name: '100 Market St',
@@ -89,8 +89,8 @@ describe('JobRouteMap', () => {
 
   it('a start without coordinates stands at the default position', () => {
     render(<JobRouteMap startAddress={{ street_name: 'Somewhere' }} endAddress={END} />);
-    expect(shown('startMarker')?.props.coordinate).toEqual(DEFAULT_ROUTE_POSITION);
-    expect(shown('route')?.props.origin).toEqual(DEFAULT_ROUTE_POSITION);
+    expect(shown('startMarker')?.props.coordinate).toEqual(SAN_FRANS_LATLONG1);
+    expect(shown('route')?.props.origin).toEqual(SAN_FRANS_LATLONG1);
   });
 
   it.each([

@@ -1,6 +1,6 @@
-import { DEFAULT_ROUTE_POSITION, routePoint, routeRegion } from '../routeRegion';
+import { SAN_FRANS_LATLONG1, routePoint, routeRegion } from '../routeRegion';
 
-const SF = DEFAULT_ROUTE_POSITION;
+const SF = SAN_FRANS_LATLONG1;
 
 describe('routePoint', () => {
   it.each([

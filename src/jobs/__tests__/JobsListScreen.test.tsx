@@ -1,0 +1,284 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { RefreshControl } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { useFakePlatform } from '../../../test/fakes';
+import { appStore } from '../../app/store/store';
+import { TASK_DETAIL_SCREEN, TASK_SCREEN } from '../../app/screenIds';
+import { goToTask } from '../../app/navigation';
+import type { FakePlatform } from '../../platform/fakePlatform';
+import { screenHost } from '../../platform/screenHost/hostModel';
+import { JobsListScreen } from '../JobsListScreen';
+import { forgetTravelTimes } from '../travelTime';
+
+/** A stand-in backend whose pages the test writes, recording every request. */
+type Seen = { method: string; path: string; body: string };
+let server: Server;
+let seen: Seen[] = [];
+let pages: Record<number, unknown> = {};
+let pageFails = false;
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    request.on('end', () => {
+      const url = new URL(request.url ?? '/', 'http://localhost');
+      seen.push({ method: request.method ?? '', path: url.pathname + url.search, body });
+      if (url.pathname === '/api/v1/concierge/jobs' && pageFails) {
+        response.writeHead(502, { 'Content-Type': 'text/html' });
+        response.end('<html>Bad gateway</html>');
+        return;
+      }
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      if (url.pathname === '/api/v1/concierge/jobs') {
+        response.end(JSON.stringify(pages[Number(url.searchParams.get('page'))] ?? {}));
+      } else if (url.pathname.startsWith('/maps/')) {
+        response.end(
+          JSON.stringify({
+            rows: [{ elements: [{ status: 'OK', duration_in_traffic: { text: '9 mins' } }] }],
+          }),
+        );
+      } else {
+        response.end('{}');
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+let fake: FakePlatform;
+beforeEach(() => {
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  fake = useFakePlatform({ settings: { apiUrl: origin, mapsHost: origin } });
+  seen = [];
+  pages = {};
+  pageFails = false;
+  forgetTravelTimes();
+  goToTask();
+});
+
+const job = (id: number, state: string, date: string, extra: object = {}) => ({
+  id,
+  title: 'Move',
+  state,
+  date,
+  due_at: `${date.slice(0, 10)}T10:00:00-08:00`,
+  car: { name: `Car ${id}`, model: 'Civic' },
+  job_tasks: [{ task: { expected_duration: 15 } }, { task: { expected_duration: '20' } }],
+  ...extra,
+});
+const page = (jobs: unknown[], extra: object = {}) => ({
+  jobs,
+  pagination: { total_currentPages: 1, total: jobs.length },
+  notifications_count: 2,
+  ...extra,
+});
+
+function renderList() {
+  return render(
+    <Provider store={appStore()}>
+      <JobsListScreen componentId={TASK_SCREEN} />
+    </Provider>,
+  );
+}
+
+const jobRequests = () => seen.filter((entry) => entry.path.startsWith('/api/v1/concierge/jobs'));
+const shownIds = (section: string) =>
+  screen
+    .queryAllByTestId(new RegExp(`^jobs\\.${section}\\.\\d+$`))
+    .map((node) => node.props.testID.split('.')[2]);
+
+describe('sections on screen', () => {
+  it('a started job goes up next and every accepted job waits for later', async () => {
+    pages[1] = page([
+      job(1, 'accepted', '2024-01-05T09:00:00-08:00'),
+      job(2, 'started', '2024-01-05T08:00:00-08:00'),
+      job(3, 'scheduling', '2024-01-05T07:00:00-08:00'),
+      job(4, 'accepted', '2024-01-05T11:00:00-08:00'),
+      job(5, 'complete', '2024-01-05T12:00:00-08:00'),
+    ]);
+    renderList();
+    await screen.findByTestId('jobs.upNext.2');
+    expect(shownIds('upNext')).toEqual(['2']);
+    expect(shownIds('newJob')).toEqual(['3']);
+    expect(shownIds('laterJob')).toEqual(['4', '1']);
+    expect(screen.getByTestId('jobs.section.1')).toHaveTextContent('Up next');
+    expect(screen.getByTestId('jobs.notifications.badge')).toHaveTextContent('2');
+    expect(screen.getByTestId('jobs.footer.allDone')).toHaveTextContent('No more jobs!');
+    expect(screen.getByTestId('jobs.upNext.2.start')).toHaveTextContent('Resume job');
+    await waitFor(() =>
+      expect(screen.getByTestId('jobs.newJob.3.estimate')).toHaveTextContent(
+        '35 Min (Job) + 9 mins (Travel)',
+      ),
+    );
+  });
+
+  it.each([
+    [
+      'no jobs at all',
+      page([], { pagination: { total: 0, total_currentPages: 0 } }),
+      'jobs.footer.noJobs',
+    ],
+    [
+      'only rejected and completed jobs',
+      page([job(1, 'rejected', '2024-01-05T09:00:00'), job(2, 'complete', '2024-01-05T09:00:00')]),
+      'jobs.footer.allDone',
+    ],
+  ])('%s: no section titles', async (_case, answer, footer) => {
+    pages[1] = answer;
+    renderList();
+    await screen.findByTestId(footer);
+    expect(screen.queryByTestId(/^jobs\.section\./)).toBeNull();
+  });
+
+  it('shows "Pull to refresh" and the no-jobs message when nothing is assigned', async () => {
+    pages[1] = page([], { pagination: { total: 0 } });
+    renderList();
+    const footer = await screen.findByTestId('jobs.footer.noJobs');
+    expect(footer).toHaveTextContent(
+      /Pull to refresh.*There are no jobs assigned to you\..*Please check again later\./,
+    );
+  });
+
+  it.each([
+    ['missing', {}],
+    ['zero', { notifications_count: 0 }],
+  ])('no badge when the unread count is %s', async (_case, extra) => {
+    pages[1] = {
+      jobs: [job(1, 'scheduling', '2024-01-05T09:00:00')],
+      pagination: { total: 1, total_currentPages: 1 },
+      ...extra,
+    };
+    renderList();
+    await screen.findByTestId('jobs.newJob.1');
+    expect(screen.queryByTestId('jobs.notifications.badge')).toBeNull();
+  });
+
+  it('a failed page leaves the last sections on screen', async () => {
+    pages[1] = page([job(1, 'scheduling', '2024-01-05T09:00:00')]);
+    renderList();
+    await screen.findByTestId('jobs.newJob.1');
+    pageFails = true;
+    // The refresh gesture itself belongs to the platform; its handler is what the screen gives it.
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await waitFor(() => expect(jobRequests()).toHaveLength(2));
+    expect(screen.getByTestId('jobs.newJob.1')).toBeTruthy();
+  });
+
+  it('shows the app version and build', async () => {
+    fake.appInfo.version = '1.4.2';
+    fake.appInfo.buildNumber = '57';
+    pages[1] = page([]);
+    renderList();
+    expect(screen.getByTestId('jobs.version')).toHaveTextContent('App version 1.4.2 (57)');
+  });
+});
+
+describe('paging', () => {
+  const endReached = () =>
+    act(async () => {
+      fireEvent(screen.getByTestId('jobs.list'), 'endReached');
+    });
+
+  it('one page never fetches again', async () => {
+    pages[1] = page([job(1, 'scheduling', '2024-01-05T09:00:00')]);
+    renderList();
+    await screen.findByTestId('jobs.newJob.1');
+    await endReached();
+    expect(jobRequests().map((entry) => entry.path)).toEqual(['/api/v1/concierge/jobs?page=1']);
+  });
+
+  it('the next page adds its jobs, and accepting on page 2 starts again at page 1', async () => {
+    pages[1] = page([job(1, 'scheduling', '2024-01-05T09:00:00')], {
+      pagination: { total: 2, total_currentPages: 2 },
+    });
+    pages[2] = page([job(2, 'scheduling', '2024-01-04T09:00:00')], {
+      pagination: { total: 2, total_currentPages: 2 },
+    });
+    renderList();
+    await screen.findByTestId('jobs.newJob.1');
+    await endReached();
+    await screen.findByTestId('jobs.newJob.2');
+    expect(shownIds('newJob')).toEqual(['1', '2']);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('jobs.newJob.2.accept'));
+    });
+    await waitFor(() => expect(jobRequests()).toHaveLength(4));
+    expect(jobRequests().map((entry) => `${entry.method} ${entry.path} ${entry.body}`)).toEqual([
+      'GET /api/v1/concierge/jobs?page=1 ',
+      'GET /api/v1/concierge/jobs?page=2 ',
+      'PUT /api/v1/concierge/jobs/2/transition {"job":{"to_state":"accepted"}}',
+      'GET /api/v1/concierge/jobs?page=1 ',
+    ]);
+  });
+});
+
+describe('job actions', () => {
+  beforeEach(() => {
+    pages[1] = page([
+      job(7, 'accepted', '2024-01-05T11:00:00'),
+      job(8, 'scheduling', '2024-01-05T10:00:00'),
+      job(9, 'accepted', '2024-01-05T09:00:00'),
+    ]);
+  });
+
+  it('"Reject" then "No" sends nothing; "Yes" rejects', async () => {
+    renderList();
+    await screen.findByTestId('jobs.newJob.8');
+    fireEvent.press(screen.getByTestId('jobs.newJob.8.reject'));
+    fireEvent.press(await screen.findByTestId('jobs.newJob.8.rejectSheet.cancel'));
+    await waitFor(() =>
+      expect(screen.queryByTestId('jobs.newJob.8.rejectSheet.cancel')).toBeNull(),
+    );
+    expect(seen.filter((entry) => entry.method === 'PUT')).toEqual([]);
+    fireEvent.press(screen.getByTestId('jobs.newJob.8.reject'));
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('jobs.newJob.8.rejectSheet.okay'));
+    });
+    await waitFor(() => expect(seen.filter((entry) => entry.method === 'PUT')).toHaveLength(1));
+    expect(seen.find((entry) => entry.method === 'PUT')).toMatchObject({
+      path: '/api/v1/concierge/jobs/8/transition',
+      body: '{"job":{"to_state":"rejected"}}',
+    });
+  });
+
+  it('starting the accepted job up next moves it to started and opens its detail with the job in the store', async () => {
+    renderList();
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('jobs.upNext.7.start'));
+    });
+    await waitFor(() => expect(appStore().getState().jobTask.jobData?.id).toBe(7));
+    expect(seen.find((entry) => entry.method === 'PUT')?.body).toBe(
+      '{"job":{"to_state":"started"}}',
+    );
+    const root = screenHost.getState().root;
+    expect(root?.kind === 'stack' ? root.children.map((child) => child.componentId) : []).toEqual([
+      TASK_SCREEN,
+      TASK_DETAIL_SCREEN,
+    ]);
+  });
+
+  it('swapping asks first, then requests the swap and fetches page 1', async () => {
+    renderList();
+    await screen.findByTestId('jobs.laterJob.9');
+    fireEvent(screen.getByTestId('jobs.laterJob.9.press'), 'longPress');
+    const sheet = await screen.findByTestId('jobs.swapSheet.body');
+    expect(sheet).toHaveTextContent('Are you sure you want to start doing this job?');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('jobs.swapSheet.okay'));
+    });
+    await waitFor(() => expect(jobRequests()).toHaveLength(3));
+    expect(jobRequests().map((entry) => entry.path)).toEqual([
+      '/api/v1/concierge/jobs?page=1',
+      '/api/v1/concierge/jobs/9/swap',
+      '/api/v1/concierge/jobs?page=1',
+    ]);
+    expect(within(screen.getByTestId('jobs.screen')).queryByTestId('jobs.loading.text')).toBeNull();
+  });
+});
