@@ -36,7 +36,8 @@ async function main(): Promise<void> {
   });
   console.log(`Velmora sandbox listening at ${sandbox.url}${values.web ? ' (web app at /)' : ''}`);
   if (!values.seed) {
-    // Demo credentials are public fixtures of the demo data, not secrets.
+    // The demo credentials are public fixtures of the demo data, printed on purpose.
+    // eslint-disable-next-line no-restricted-syntax
     console.log(`Demo sign-in: ${DEMO_SIGN_IN.email} / ${DEMO_SIGN_IN.password}`);
   }
 
