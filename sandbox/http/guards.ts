@@ -48,11 +48,3 @@ export function installGuards(app: FastifyInstance): void {
   // Preflights for unknown paths end here instead of in a 404.
   app.options('/*', async (_request, reply) => reply.code(204).send());
 }
-
-/** One line per request; the query is left out because stream and download tokens travel there. */
-export function installRequestLog(app: FastifyInstance): void {
-  app.addHook('onResponse', async (request, reply) => {
-    const path = (request.raw.url ?? '/').split('?')[0];
-    console.log(`${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
-  });
-}
