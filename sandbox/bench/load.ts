@@ -223,6 +223,10 @@ async function main(): Promise<void> {
     `latency:      p50 ${pct(50).toFixed(1)} ms, p99 ${pct(99).toFixed(1)} ms, max ${pct(100).toFixed(1)} ms`,
   );
   console.log(`statuses:     ${histogram}`);
+  console.log(
+    '              (422: clients racing to move the same task to the state it already has)',
+  );
+  console.log('              (latency includes the 52 sign-ins, each a deliberate scrypt check)');
   console.log(`5xx answers:  ${serverErrors}; transport failures: ${failures}`);
   console.log(
     `consistency:  ${consistent ? 'OK' : 'FAILED'} (${createdTotal} task responses created, ${written.size} checked, ${lost.length} lost or stale)`,
