@@ -224,7 +224,7 @@ async function main(): Promise<void> {
   );
   console.log(`statuses:     ${histogram}`);
   console.log(
-    '              (422: clients racing to move the same task to the state it already has)',
+    '              (422: task transitions to the state the task already has, often after another client moved it)',
   );
   console.log('              (latency includes the 52 sign-ins, each a deliberate scrypt check)');
   console.log(`5xx answers:  ${serverErrors}; transport failures: ${failures}`);
