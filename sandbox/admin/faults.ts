@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http/errors';
-import type { FaultSpec, FaultTable } from '../http/faults';
+import type { FaultOptions, FaultTable } from '../http/faults';
 import { idFrom } from '../http/params';
 
 const faultBody = {
@@ -36,7 +36,7 @@ const faultBody = {
 /** Switching faults on and off. */
 export function faultAdminRoutes(app: FastifyInstance, faults: FaultTable): void {
   app.get('/sandbox/faults', async () => ({ faults: faults.list() }));
-  app.post<{ Body: FaultSpec }>(
+  app.post<{ Body: FaultOptions }>(
     '/sandbox/faults',
     { schema: { body: faultBody } },
     async (request, reply) => reply.code(201).send({ fault: faults.add(request.body) }),

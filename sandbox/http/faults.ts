@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 export type FaultBody = 'json' | 'non-json' | 'empty';
 
-export type FaultSpec = {
+export type FaultOptions = {
   pattern: string;
   method?: string;
   delay_ms?: number;
@@ -14,7 +14,7 @@ export type FaultSpec = {
   times?: number;
 };
 
-export type Fault = Required<Pick<FaultSpec, 'pattern'>> & {
+export type Fault = Required<Pick<FaultOptions, 'pattern'>> & {
   id: number;
   method: string | null;
   delay_ms: number;
@@ -36,18 +36,18 @@ export class FaultTable {
   private faults: (Fault & { re: RegExp })[] = [];
   private nextId = 1;
 
-  add(spec: FaultSpec): Fault {
+  add(options: FaultOptions): Fault {
     const fault = {
       id: this.nextId++,
-      pattern: spec.pattern,
-      method: spec.method ? spec.method.toUpperCase() : null,
-      delay_ms: spec.delay_ms ?? 0,
-      status: spec.status ?? null,
-      body: spec.body ?? 'json',
-      drop: spec.drop ?? false,
-      remaining: spec.times ?? null,
+      pattern: options.pattern,
+      method: options.method ? options.method.toUpperCase() : null,
+      delay_ms: options.delay_ms ?? 0,
+      status: options.status ?? null,
+      body: options.body ?? 'json',
+      drop: options.drop ?? false,
+      remaining: options.times ?? null,
       hits: 0,
-      re: globToRegExp(spec.pattern),
+      re: globToRegExp(options.pattern),
     };
     this.faults.unshift(fault);
     return FaultTable.view(fault);
