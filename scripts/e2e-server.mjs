@@ -12,7 +12,7 @@ if (!existsSync('dist/index.html')) {
 const data = mkdtempSync(join(tmpdir(), 'concierge-e2e-'));
 const sandbox = spawn(
   'node_modules/.bin/tsx',
-  ['sandbox/main.ts', '--port', port, '--data', data, '--reset', '--web', 'dist'],
+  ['sandbox/main.ts', '--port', port, '--data', data, '--reset', '--quiet', '--web', 'dist'],
   { stdio: 'inherit' },
 );
 const stop = (signal) => sandbox.kill(signal);
