@@ -1,7 +1,7 @@
 // The whole check, as CI runs it: static checks, unit tests in two zones, the sandbox over real
 // HTTP, the web build, and the browser tests. Ends with one line summing every test runner.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 import { runJest } from './jest-two-zones.mjs';
 
@@ -35,7 +35,8 @@ function countTap(file) {
   const fail = /^# fail (\d+)$/m.exec(text);
   totals.passed += Number(pass?.[1] ?? 0);
   totals.failed += Number(fail?.[1] ?? 0);
-  return pass !== null;
+  // A run that found no test at all is a broken run, not a green one.
+  return pass !== null && Number(pass[1]) + Number(fail?.[1] ?? 0) > 0;
 }
 
 function countPlaywright(file) {
@@ -65,7 +66,9 @@ step('sandbox tests', 'npx', [
   '--test-reporter-destination=stdout',
   '--test-reporter=tap',
   `--test-reporter-destination=${sandboxTap}`,
-  'sandbox/test/',
+  ...readdirSync('sandbox/test')
+    .filter((name) => name.endsWith('.test.ts'))
+    .map((name) => `sandbox/test/${name}`),
 ]);
 if (!countTap(sandboxTap)) failures.push('sandbox test report');
 
