@@ -6,6 +6,7 @@ import {
 import { createFakeFileStore, type FakeFileStore } from './fileStore/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyValue/fake';
 import { createFakeLinks, type FakeLinks } from './links/fake';
+import { createFakeMapsLauncher, type FakeMapsLauncher } from './mapsLauncher/fake';
 import { createFakeLocationService, type FakeLocationService } from './location/fake';
 import { createFakeMaps, type FakeMaps } from './maps/fake';
 import { createFakeNetworkState, type FakeNetworkState } from './network/fake';
@@ -26,6 +27,7 @@ export type FakePlatform = Platform & {
   network: FakeNetworkState;
   updates: FakeCodeUpdates;
   links: FakeLinks;
+  mapsLauncher: FakeMapsLauncher;
   fileStore: FakeFileStore;
   objectDatabase: FakeObjectDatabase;
   shortToast: FakeShortToast;
@@ -45,6 +47,7 @@ export function createFakePlatform(
     network: createFakeNetworkState(),
     updates: createFakeCodeUpdates(),
     links: createFakeLinks(),
+    mapsLauncher: createFakeMapsLauncher(),
     shortToast: createFakeShortToast(),
     settingsOutcome: { ok: true, settings: createFakeSettings(options.settings) },
     fileStore: createFakeFileStore(),

@@ -3,6 +3,7 @@ import type { CrashReporter } from './crashReporter/types';
 import type { FileStore } from './fileStore/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { Links } from './links/types';
+import type { MapsLauncher } from './mapsLauncher/types';
 import type { LocationService } from './location/types';
 import type { MapsAdapter } from './maps/types';
 import type { NetworkState } from './network/types';
@@ -22,6 +23,7 @@ export type Platform = {
   network: NetworkState;
   updates: CodeUpdates;
   links: Links;
+  mapsLauncher: MapsLauncher;
   shortToast: ShortToast;
   settingsOutcome: SettingsOutcome;
   fileStore: FileStore;
@@ -47,6 +49,8 @@ function createDevicePlatform(): Platform {
     require('./network/network') as typeof import('./network/network.native');
   const { codeUpdates } = require('./updates/updates') as typeof import('./updates/updates.native');
   const { links } = require('./links/links') as typeof import('./links/links');
+  const { mapsLauncher } =
+    require('./mapsLauncher/mapsLauncher') as typeof import('./mapsLauncher/mapsLauncher.native');
   const { shortToast } = require('./toast/shortToast') as typeof import('./toast/shortToast');
   const { settingsOutcome } =
     require('./settings/settings') as typeof import('./settings/settings.native');
@@ -66,6 +70,7 @@ function createDevicePlatform(): Platform {
     network: networkState,
     updates: codeUpdates,
     links,
+    mapsLauncher,
     shortToast,
     settingsOutcome,
     fileStore: createFileStore({ settings, secureStore }),

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { mapStyle } from '../../app/appContextStyles';
 import type { AddressRecord } from '../../backend/records/types';
-import { installMapsLauncher } from '../../platform/mapsLauncher';
+import { installPlatform } from '../../platform/platform';
 import { createFakeMapsLauncher, type FakeMapsLauncher } from '../../platform/mapsLauncher/fake';
 import { Colors } from '../../ui/theme/Colors';
 import { JobRouteMap } from '../JobRouteMap';
@@ -28,9 +28,8 @@ const END: AddressRecord = {
 let launcher: FakeMapsLauncher;
 beforeEach(() => {
   launcher = createFakeMapsLauncher();
-  installMapsLauncher(launcher);
+  installPlatform({ mapsLauncher: launcher });
 });
-afterEach(() => installMapsLauncher(null));
 
 const shown = (testID: string) => screen.queryByTestId(`jobRouteMap.${testID}`);
 

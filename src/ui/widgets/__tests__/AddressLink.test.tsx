@@ -1,15 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installMapsLauncher } from '../../../platform/mapsLauncher';
+import { installPlatform } from '../../../platform/platform';
 import { createFakeMapsLauncher, type FakeMapsLauncher } from '../../../platform/mapsLauncher/fake';
 import { AddressLink } from '../AddressLink';
 
 let maps: FakeMapsLauncher;
 beforeEach(() => {
   maps = createFakeMapsLauncher();
-  installMapsLauncher(maps);
+  installPlatform({ mapsLauncher: maps });
 });
-afterAll(() => installMapsLauncher(null));
 
 describe('AddressLink', () => {
   it.each([
