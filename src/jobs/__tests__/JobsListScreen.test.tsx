@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { useFakePlatform } from '../../../test/fakes';
+import { useStubServer } from '../../../test/stubServer';
 import { appStore } from '../../app/store/store';
 import { TASK_DETAIL_SCREEN, TASK_SCREEN } from '../../app/screenIds';
 import { goToTask } from '../../app/navigation';
@@ -14,47 +13,25 @@ import { JobsListScreen } from '../JobsListScreen';
 import { forgetTravelTimes } from '../travelTime';
 
 /** A stand-in backend whose pages the test writes, recording every request. */
-type Seen = { method: string; path: string; body: string };
-let server: Server;
-let seen: Seen[] = [];
+const stub = useStubServer();
+const seen = stub.seen;
 let pages: Record<number, unknown> = {};
 let pageFails = false;
-
-beforeAll(async () => {
-  server = createServer((request, response) => {
-    let body = '';
-    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    request.on('end', () => {
-      const url = new URL(request.url ?? '/', 'http://localhost');
-      seen.push({ method: request.method ?? '', path: url.pathname + url.search, body });
-      if (url.pathname === '/api/v1/concierge/jobs' && pageFails) {
-        response.writeHead(502, { 'Content-Type': 'text/html' });
-        response.end('<html>Bad gateway</html>');
-        return;
-      }
-      response.writeHead(200, { 'Content-Type': 'application/json' });
-      if (url.pathname === '/api/v1/concierge/jobs') {
-        response.end(JSON.stringify(pages[Number(url.searchParams.get('page'))] ?? {}));
-      } else if (url.pathname.startsWith('/maps/')) {
-        response.end(
-          JSON.stringify({
-            rows: [{ elements: [{ status: 'OK', duration_in_traffic: { text: '9 mins' } }] }],
-          }),
-        );
-      } else {
-        response.end('{}');
-      }
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+stub.answer(({ url }) => {
+  if (url.pathname === '/api/v1/concierge/jobs') {
+    if (pageFails) return { status: 502, type: 'text/html', body: '<html>Bad gateway</html>' };
+    return { body: JSON.stringify(pages[Number(url.searchParams.get('page'))] ?? {}) };
+  }
+  if (url.pathname.startsWith('/maps/')) {
+    const element = { status: 'OK', duration_in_traffic: { text: '9 mins' } };
+    return { body: JSON.stringify({ rows: [{ elements: [element] }] }) };
+  }
+  return { body: '{}' };
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 let fake: FakePlatform;
 beforeEach(() => {
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  fake = useFakePlatform({ settings: { apiUrl: origin, mapsHost: origin } });
-  seen = [];
+  fake = useFakePlatform({ settings: { apiUrl: stub.origin, mapsHost: stub.origin } });
   pages = {};
   pageFails = false;
   forgetTravelTimes();

@@ -1,8 +1,6 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { loggedLines } from '../../../test/log';
 import { useFakePlatform } from '../../../test/fakes';
+import { useStubServer } from '../../../test/stubServer';
 import {
   distanceMatrixAddress,
   forgetTravelTimes,
@@ -11,27 +9,14 @@ import {
 } from '../travelTime';
 
 /** A stand-in for the distance service that answers what the test says and counts requests. */
-let server: Server;
-let requests: URL[] = [];
-let answer: (url: URL) => { status: number; body: string } = () => ({ status: 200, body: '{}' });
-
-beforeAll(async () => {
-  server = createServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://localhost');
-    requests.push(url);
-    const { status, body } = answer(url);
-    response.writeHead(status, { 'Content-Type': 'application/json' });
-    response.end(body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+const stub = useStubServer();
+const requests = stub.seen;
+let answer: () => { status: number; body: string } = () => ({ status: 200, body: '{}' });
+stub.answer(() => answer());
 
 beforeEach(() => {
-  const { port } = server.address() as AddressInfo;
-  useFakePlatform({ settings: { mapsHost: `http://127.0.0.1:${port}`, googleMapsKey: 'k 1' } });
+  useFakePlatform({ settings: { mapsHost: stub.origin, googleMapsKey: 'k 1' } });
   forgetTravelTimes();
-  requests = [];
 });
 
 const element = (fields: object) =>
@@ -45,7 +30,7 @@ describe('travel time lookup', () => {
       body: element({ status: 'OK', duration_in_traffic: { text: '23 mins', value: 1380 } }),
     });
     await expect(lookUpTravelTime(ends)).resolves.toEqual({ kind: 'duration', text: '23 mins' });
-    const [url] = requests;
+    const url = requests[0]?.url;
     expect(url?.pathname).toBe('/maps/api/distancematrix/json');
     expect(url?.searchParams.get('departure_time')).toBe('now');
     expect(url?.searchParams.get('origins')).toBe('37.79,-122.39');

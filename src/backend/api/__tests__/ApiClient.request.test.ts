@@ -1,47 +1,21 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { useFakePlatform } from '../../../../test/fakes';
+import { useStubServer } from '../../../../test/stubServer';
 import { LOGIN_STACK } from '../../../app/screenIds';
 import { screenHost } from '../../../platform/screenHost/hostModel';
 import { ApiClient, errorTexts, hasStatus } from '../ApiClient';
 
-type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
-
 // Records exactly what arrives and answers what the test asks for.
-let seen: Seen[] = [];
+const stub = useStubServer();
 let answer: { status: number; type: string; body: string } = {
   status: 200,
   type: 'application/json',
   body: '{}',
 };
-const server = http.createServer((request, response) => {
-  const chunks: Buffer[] = [];
-  request.on('data', (chunk: Buffer) => chunks.push(chunk));
-  request.on('end', () => {
-    seen.push({
-      method: request.method ?? '',
-      url: request.url ?? '',
-      headers: request.headers,
-      body: Buffer.concat(chunks).toString('utf8'),
-    });
-    response.writeHead(answer.status, { 'Content-Type': answer.type });
-    response.end(answer.body);
-  });
-});
-let origin = '';
 
-beforeAll(async () => {
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  await new Promise((done) => server.close(done));
-});
 beforeEach(() => {
-  seen = [];
   answer = { status: 200, type: 'application/json', body: '{"ok":true}' };
-  const fake = useFakePlatform({ settings: { apiUrl: origin } });
+  stub.answer(() => answer);
+  const fake = useFakePlatform({ settings: { apiUrl: stub.origin } });
   fake.secureStore.entries.set('access_token', 'tok-123');
 });
 
@@ -55,16 +29,20 @@ describe('what call sends', () => {
     ['put', 'PUT', ''],
   ])('%s is sent as %s with body %j', async (method, sentMethod, sentBody) => {
     await ApiClient.call(method, '/api/v1/x?page=2', { a: 1 });
-    expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({ method: sentMethod, url: '/api/v1/x?page=2', body: sentBody });
-    expect(seen[0]!.headers.authorization).toBe('Bearer tok-123');
-    expect(seen[0]!.headers['content-type']).toBe('application/json');
+    expect(stub.seen).toHaveLength(1);
+    expect(stub.seen[0]).toMatchObject({
+      method: sentMethod,
+      path: '/api/v1/x?page=2',
+      body: sentBody,
+    });
+    expect(stub.seen[0]!.headers.authorization).toBe('Bearer tok-123');
+    expect(stub.seen[0]!.headers['content-type']).toBe('application/json');
   });
 
   it('sends the word Bearer when no token is stored', async () => {
-    useFakePlatform({ settings: { apiUrl: origin } });
+    useFakePlatform({ settings: { apiUrl: stub.origin } });
     await ApiClient.call('GET', '/api/v1/x');
-    expect(seen[0]!.headers.authorization?.trim()).toBe('Bearer');
+    expect(stub.seen[0]!.headers.authorization?.trim()).toBe('Bearer');
   });
 });
 
@@ -105,19 +83,19 @@ describe('what call returns', () => {
 describe('callGoogleApi', () => {
   it('sends the parameters as an encoded query and no token', async () => {
     answer = { status: 200, type: 'application/json', body: '{"status":"OK"}' };
-    const response = await ApiClient.callGoogleApi(`${origin}/maps/api/place/details/json`, {
+    const response = await ApiClient.callGoogleApi(`${stub.origin}/maps/api/place/details/json`, {
       place_id: 'a b&c',
       key: 'k',
       skipped: undefined,
     });
     expect(response.data).toEqual({ status: 'OK' });
-    expect(seen[0]!.url).toBe('/maps/api/place/details/json?place_id=a%20b%26c&key=k');
-    expect(seen[0]!.headers.authorization).toBeUndefined();
+    expect(stub.seen[0]!.path).toBe('/maps/api/place/details/json?place_id=a%20b%26c&key=k');
+    expect(stub.seen[0]!.headers.authorization).toBeUndefined();
   });
 
   it('rejects on a failure status', async () => {
     answer = { status: 403, type: 'application/json', body: '{"error_message":"denied"}' };
-    await expect(ApiClient.callGoogleApi(`${origin}/maps/x`, {})).rejects.toMatchObject({
+    await expect(ApiClient.callGoogleApi(`${stub.origin}/maps/x`, {})).rejects.toMatchObject({
       status: 403,
     });
   });

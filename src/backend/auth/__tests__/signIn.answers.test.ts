@@ -1,7 +1,5 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { useFakePlatform } from '../../../../test/fakes';
+import { useStubServer } from '../../../../test/stubServer';
 import { appStore } from '../../../app/store/store';
 import type { FakePlatform } from '../../../platform/fakePlatform';
 import { loggedLines } from '../../../../test/log';
@@ -14,17 +12,9 @@ import { login } from '../login';
 // sandbox never gives.
 type Answer = { status: number; body: string };
 let answers: Record<string, Answer> = {};
-let requests: { url: string; headers: http.IncomingHttpHeaders; body: string }[] = [];
-const server = http.createServer((request, response) => {
-  let body = '';
-  request.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
-  request.on('end', () => {
-    requests.push({ url: request.url ?? '', headers: request.headers, body });
-    const answer = answers[request.url ?? ''] ?? { status: 404, body: '{"errors":["nope"]}' };
-    response.writeHead(answer.status, { 'Content-Type': 'application/json' });
-    response.end(answer.body);
-  });
-});
+const stub = useStubServer();
+const requests = stub.seen;
+stub.answer((request) => answers[request.path] ?? { status: 404, body: '{"errors":["nope"]}' });
 let fake: FakePlatform;
 
 const TOKEN_OK = { status: 200, body: '{"access_token":"tok-9","token_type":"Bearer"}' };
@@ -36,18 +26,10 @@ const CONCIERGE = {
   relationships: { jobs: {} },
 };
 
-beforeAll(async () => {
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
-});
-afterAll(async () => {
-  await new Promise((done) => server.close(done));
-});
 beforeEach(() => {
-  requests = [];
   answers = { '/api/oauth/token': TOKEN_OK, '/api/v1/users/me': userAnswer(CONCIERGE) };
-  const { port } = server.address() as AddressInfo;
   fake = useFakePlatform({
-    settings: { apiUrl: `http://127.0.0.1:${port}`, clientId: 'cid', clientSecret: 'csecret' },
+    settings: { apiUrl: stub.origin, clientId: 'cid', clientSecret: 'csecret' },
   });
 });
 

@@ -1,37 +1,19 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { loggedLines } from '../../../../test/log';
+import { useStubServer } from '../../../../test/stubServer';
 import { fetchDrivingRoute, routeFromAnswer } from '../directions';
 import type { LatLng, MapsSettings } from '../types';
 import { useDrivingRoute } from '../useDrivingRoute';
 
 /** A stand-in for the Directions service that answers what the test says. */
-let server: Server;
-let requests: URL[] = [];
+const stub = useStubServer();
+const requests = stub.seen;
 let answer: () => { status: number; body: string } = () => ({ status: 200, body: '{}' });
+stub.answer(() => answer());
 let settings: MapsSettings;
 
-beforeAll(async () => {
-  server = createServer((request, response) => {
-    requests.push(new URL(request.url ?? '/', 'http://localhost'));
-    const { status, body } = answer();
-    response.writeHead(status, { 'Content-Type': 'application/json' });
-    response.end(body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
 beforeEach(() => {
-  const { port } = server.address() as AddressInfo;
-  settings = {
-    mapsHost: `http://127.0.0.1:${port}`,
-    googleMapsKey: 'maps key/1',
-    requestTimeoutMs: 5000,
-  };
-  requests = [];
+  settings = { mapsHost: stub.origin, googleMapsKey: 'maps key/1', requestTimeoutMs: 5000 };
 });
 
 const from = { latitude: 37.79, longitude: -122.39 };
@@ -48,7 +30,7 @@ describe('the Directions request', () => {
     });
     await fetchDrivingRoute(from, to, settings);
     expect(requests).toHaveLength(1);
-    const [url] = requests;
+    const url = requests[0]?.url;
     expect(url?.pathname).toBe('/maps/api/directions/json');
     expect(Object.fromEntries(url?.searchParams ?? [])).toEqual({
       origin: '37.79,-122.39',
@@ -141,7 +123,7 @@ describe('useDrivingRoute', () => {
     // The line of the old end is not shown for the new one.
     expect(result.current).toBeNull();
     await waitFor(() => expect(result.current).toHaveLength(3));
-    expect(requests.map((url) => url.searchParams.get('destination'))).toEqual([
+    expect(requests.map(({ url }) => url.searchParams.get('destination'))).toEqual([
       '37.76,-122.42',
       '37.7,-122.5',
     ]);
