@@ -26,7 +26,7 @@ export type StubServer = {
  * and a record of what the app sent. Started before the file's tests, closed after them; the
  * record is emptied before each test.
  */
-export function useStubServer(): StubServer {
+export function stubServerForThisFile(): StubServer {
   let handler: (request: SeenRequest) => StubAnswer = () => ({ body: '{}' });
   const seen: SeenRequest[] = [];
   const server = createServer((request, response) => {

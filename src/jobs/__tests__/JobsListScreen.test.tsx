@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { useFakePlatform } from '../../../test/fakes';
-import { useStubServer } from '../../../test/stubServer';
+import { stubServerForThisFile } from '../../../test/stubServer';
 import { appStore } from '../../app/store/store';
 import { TASK_DETAIL_SCREEN, TASK_SCREEN } from '../../app/screenIds';
 import { goToTask } from '../../app/navigation';
@@ -13,7 +13,7 @@ import { JobsListScreen } from '../JobsListScreen';
 import { forgetTravelTimes } from '../travelTime';
 
 /** A stand-in backend whose pages the test writes, recording every request. */
-const stub = useStubServer();
+const stub = stubServerForThisFile();
 const seen = stub.seen;
 let pages: Record<number, unknown> = {};
 let pageFails = false;

@@ -1,6 +1,6 @@
 import { loggedLines } from '../../../test/log';
 import { useFakePlatform } from '../../../test/fakes';
-import { useStubServer } from '../../../test/stubServer';
+import { stubServerForThisFile } from '../../../test/stubServer';
 import {
   distanceMatrixAddress,
   forgetTravelTimes,
@@ -9,7 +9,7 @@ import {
 } from '../travelTime';
 
 /** A stand-in for the distance service that answers what the test says and counts requests. */
-const stub = useStubServer();
+const stub = stubServerForThisFile();
 const requests = stub.seen;
 let answer: () => { status: number; body: string } = () => ({ status: 200, body: '{}' });
 stub.answer(() => answer());

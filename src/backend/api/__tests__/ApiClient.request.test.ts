@@ -1,11 +1,11 @@
 import { useFakePlatform } from '../../../../test/fakes';
-import { useStubServer } from '../../../../test/stubServer';
+import { stubServerForThisFile } from '../../../../test/stubServer';
 import { LOGIN_STACK } from '../../../app/screenIds';
 import { screenHost } from '../../../platform/screenHost/hostModel';
 import { ApiClient, errorTexts, hasStatus } from '../ApiClient';
 
 // Records exactly what arrives and answers what the test asks for.
-const stub = useStubServer();
+const stub = stubServerForThisFile();
 let answer: { status: number; type: string; body: string } = {
   status: 200,
   type: 'application/json',

@@ -1,5 +1,5 @@
 import { useFakePlatform } from '../../../../test/fakes';
-import { useStubServer } from '../../../../test/stubServer';
+import { stubServerForThisFile } from '../../../../test/stubServer';
 import { appStore } from '../../../app/store/store';
 import type { FakePlatform } from '../../../platform/fakePlatform';
 import { loggedLines } from '../../../../test/log';
@@ -12,7 +12,7 @@ import { login } from '../login';
 // sandbox never gives.
 type Answer = { status: number; body: string };
 let answers: Record<string, Answer> = {};
-const stub = useStubServer();
+const stub = stubServerForThisFile();
 const requests = stub.seen;
 stub.answer((request) => answers[request.path] ?? { status: 404, body: '{"errors":["nope"]}' });
 let fake: FakePlatform;

@@ -1,12 +1,12 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { loggedLines } from '../../../../test/log';
-import { useStubServer } from '../../../../test/stubServer';
+import { stubServerForThisFile } from '../../../../test/stubServer';
 import { fetchDrivingRoute, routeFromAnswer } from '../directions';
 import type { LatLng, MapsSettings } from '../types';
 import { useDrivingRoute } from '../useDrivingRoute';
 
 /** A stand-in for the Directions service that answers what the test says. */
-const stub = useStubServer();
+const stub = stubServerForThisFile();
 const requests = stub.seen;
 let answer: () => { status: number; body: string } = () => ({ status: 200, body: '{}' });
 stub.answer(() => answer());
