@@ -87,6 +87,8 @@ describe('sections on screen', () => {
     expect(screen.getByTestId('jobs.notifications.badge')).toHaveTextContent('2');
     expect(screen.getByTestId('jobs.footer.allDone')).toHaveTextContent('No more jobs!');
     expect(screen.getByTestId('jobs.upNext.2.start')).toHaveTextContent('Resume job');
+    // The position is asked for once on opening, so the permission prompt comes early.
+    expect(fake.location.permissionRequests).toBe(1);
     await waitFor(() =>
       expect(screen.getByTestId('jobs.newJob.3.estimate')).toHaveTextContent(
         '35 Min (Job) + 9 mins (Travel)',
