@@ -1,0 +1,24 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { installPlatform } from '../../platform/platform';
+import { screenHost } from '../../platform/screenHost/hostModel';
+import { ScreenHostView } from '../../platform/screenHost/ScreenHostView';
+import { launch } from '../launch';
+
+it('a build without its settings names what is missing and goes no further', async () => {
+  installPlatform({
+    settingsOutcome: {
+      ok: false,
+      missing: ['API_URL', 'CLIENT_SECRET'],
+      problems: ['API_URL must use HTTPS (plain HTTP only for loopback and emulator hosts)'],
+    },
+  });
+  launch();
+  render(<ScreenHostView />);
+  expect(await screen.findByTestId('settingsMissing.API_URL')).toHaveTextContent('API_URL');
+  expect(screen.getByTestId('settingsMissing.CLIENT_SECRET')).toBeTruthy();
+  expect(screen.getByText(/must use HTTPS/)).toBeTruthy();
+  // Neither the loading screen nor any stored user is looked at.
+  expect(screen.queryByTestId('loadingScreen')).toBeNull();
+  expect(screenHost.getState().root).toMatchObject({ kind: 'component' });
+});
