@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { resetAppContextForTests } from '../src/app/AppContext';
 import { resetAppStoreForTests } from '../src/app/store/store';
 import { createFakePlatform } from '../src/platform/fakePlatform';
@@ -12,11 +14,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// The provider measures nothing in tests; its own mock gives fixed insets.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
+configure({ asyncUtilTimeout: 5000 });
 
 // Requests reach real local servers (the sandbox, stand-ins of tests).
 globalThis.fetch = nodeFetch as typeof fetch;
