@@ -1,3 +1,4 @@
+import { createFakeSystemAlert, type FakeSystemAlert } from './alert/fake';
 import { createFakeAppInfo, type FakeAppInfo } from './appInfo/fake';
 import {
   createLocalCrashReporter,
@@ -15,6 +16,7 @@ import type { Platform } from './platform';
 import { createFakeSecureStore, type FakeSecureStore } from './secureStore/fake';
 import { createFakeSettings } from './settings/fake';
 import type { AppSettings } from './settings/types';
+import { createFakeSmsComposer, type FakeSmsComposer } from './sms/fake';
 import { createFakeShortToast, type FakeShortToast } from './toast/fake';
 import { createFakeCodeUpdates, type FakeCodeUpdates } from './updates/fake';
 
@@ -32,6 +34,8 @@ export type FakePlatform = Platform & {
   objectDatabase: FakeObjectDatabase;
   shortToast: FakeShortToast;
   maps: FakeMaps;
+  sms: FakeSmsComposer;
+  alert: FakeSystemAlert;
 };
 
 /** In-memory facilities for tests; each can be inspected and steered. */
@@ -53,5 +57,7 @@ export function createFakePlatform(
     fileStore: createFakeFileStore(),
     objectDatabase: createFakeObjectDatabase(),
     maps: createFakeMaps(),
+    sms: createFakeSmsComposer(),
+    alert: createFakeSystemAlert(),
   };
 }

@@ -1,3 +1,4 @@
+import type { SystemAlert } from './alert/types';
 import type { AppInfo } from './appInfo/types';
 import type { CrashReporter } from './crashReporter/types';
 import type { FileStore } from './fileStore/types';
@@ -10,6 +11,7 @@ import type { NetworkState } from './network/types';
 import type { ObjectDatabase } from './objectDatabase/types';
 import type { SecureStore } from './secureStore/types';
 import type { SettingsOutcome } from './settings/types';
+import type { SmsComposer } from './sms/types';
 import type { ShortToast } from './toast/types';
 import type { CodeUpdates } from './updates/types';
 
@@ -29,6 +31,8 @@ export type Platform = {
   fileStore: FileStore;
   objectDatabase: ObjectDatabase;
   maps: MapsAdapter;
+  sms: SmsComposer;
+  alert: SystemAlert;
 };
 
 let installed: Platform | null = null;
@@ -60,6 +64,9 @@ function createDevicePlatform(): Platform {
     require('./objectDatabase/objectDatabase') as typeof import('./objectDatabase/objectDatabase.native');
   const { createMapsAdapter } =
     require('./maps/mapsAdapter') as typeof import('./maps/mapsAdapter.native');
+  const { smsComposer } = require('./sms/smsComposer') as typeof import('./sms/smsComposer.native');
+  const { systemAlert } =
+    require('./alert/systemAlert') as typeof import('./alert/systemAlert.native');
   /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     keyValue: keyValueStore,
@@ -76,6 +83,8 @@ function createDevicePlatform(): Platform {
     fileStore: createFileStore({ settings, secureStore }),
     objectDatabase,
     maps: createMapsAdapter(settings),
+    sms: smsComposer,
+    alert: systemAlert,
   };
 }
 
