@@ -63,7 +63,7 @@ export function NewJobCard({ job, onAcceptOrReject }: NewJobCardProps) {
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  button: { flex: 1 },
+  button: { flex: 1, marginVertical: 0 },
   reject: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.fillGrey },
   rejectText: { color: Colors.greyText },
   accept: { backgroundColor: Colors.green },

@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
   map: { height: 160, borderRadius: 10, overflow: 'hidden' },
   address: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   addressText: { flex: 1, marginLeft: 10 },
-  button: { marginTop: 16 },
+  button: { marginTop: 16, marginBottom: 0 },
 });
