@@ -1,0 +1,95 @@
+import { Fragment, type Ref } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BottomSheet, type SheetHandle } from '../../ui/sheet/BottomSheet';
+import { Colors } from '../../ui/theme/Colors';
+import { Font } from '../../ui/theme/Font';
+import { AppButton } from '../../ui/widgets/AppButton';
+import { DashedDivider } from './DashedDivider';
+
+const OPTION_HEIGHT = 50;
+const FRAME_HEIGHT = 150;
+
+/** 50 for each option plus 150 for the title, the cancel button and the margins. */
+export const optionSheetHeight = (count: number): number => count * OPTION_HEIGHT + FRAME_HEIGHT;
+
+export type OptionSheetProps<T extends { title: string }> = {
+  ref?: Ref<SheetHandle>;
+  title: string;
+  options: readonly T[];
+  onChoose: (option: T) => void;
+  onCancel: () => void;
+  testID: string;
+  /** The test id of one option's button. */
+  optionTestId: (option: T, index: number) => string;
+};
+
+/** A titled list of choices over the dimmed backdrop, with a separate "Cancel" under it. */
+export function OptionSheet<T extends { title: string }>({
+  ref,
+  title,
+  options,
+  onChoose,
+  onCancel,
+  testID,
+  optionTestId,
+}: OptionSheetProps<T>) {
+  return (
+    <BottomSheet
+      ref={ref}
+      height={optionSheetHeight(options.length)}
+      testID={testID}
+      panelStyle={styles.panel}
+    >
+      <View style={styles.card}>
+        <Text style={styles.title} numberOfLines={2} testID={`${testID}.title`}>
+          {title}
+        </Text>
+        <DashedDivider />
+        <ScrollView bounces={false}>
+          {options.map((option, index) => (
+            <Fragment key={`${index}.${option.title}`}>
+              {index > 0 ? <DashedDivider /> : null}
+              <AppButton
+                title={option.title}
+                onPress={() => onChoose(option)}
+                testID={optionTestId(option, index)}
+                style={styles.option}
+                textStyle={styles.optionText}
+              />
+            </Fragment>
+          ))}
+        </ScrollView>
+      </View>
+      <AppButton
+        title="Cancel"
+        onPress={onCancel}
+        testID={`${testID}.cancel`}
+        style={styles.cancel}
+        textStyle={styles.cancelText}
+      />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: 'transparent', paddingHorizontal: 12, paddingBottom: 12 },
+  card: { flex: 1, backgroundColor: Colors.white, borderRadius: 20, overflow: 'hidden' },
+  title: {
+    fontFamily: Font.semiBoldFont,
+    fontSize: 16,
+    color: Colors.black15,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  option: {
+    height: OPTION_HEIGHT,
+    marginVertical: 0,
+    borderRadius: 0,
+    backgroundColor: 'transparent',
+  },
+  optionText: { color: Colors.appBlue, fontFamily: Font.mediumFont, fontSize: 17 },
+  cancel: { height: 50, marginTop: 10, marginBottom: 0, backgroundColor: Colors.lightGray },
+  cancelText: { color: Colors.grey },
+});
