@@ -1,9 +1,12 @@
 import { LoginScreen } from '../backend/signin/LoginScreen';
+import { TaskAppBar } from '../bars/TaskAppBar';
+import { TaskDetailAppBar } from '../bars/TaskDetailAppBar';
+import { UserPopup } from '../bars/user/UserPopup';
+import { TaskHelpPopup } from '../comms/support/TaskHelpPopup';
 import { JobsListScreen } from '../jobs/JobsListScreen';
 import type { HostedComponent } from '../platform/screenHost/types';
 import { GalleryScreen } from '../ui/gallery/GalleryScreen';
 import { registerComponent } from './registerComponent';
-import { PlaceholderTaskAppBar, PlaceholderTitleBar } from './screens/PlaceholderTitleBar';
 import { placeholderScreen } from './screens/PlaceholderScreen';
 import {
   CAMERA_SCREEN,
@@ -36,8 +39,8 @@ export const SCREENS: readonly (readonly [ScreenId, HostedComponent])[] = [
   [MAP_VIEW_SCREEN, placeholderScreen(MAP_VIEW_SCREEN)],
   [CAR_PARK_SCREEN, placeholderScreen(CAR_PARK_SCREEN)],
   [LOCATE_CAR_SCREEN, placeholderScreen(LOCATE_CAR_SCREEN)],
-  [TASK_APP_BAR, PlaceholderTaskAppBar],
-  [TASK_DETAIL_APP_BAR, PlaceholderTitleBar],
+  [TASK_APP_BAR, TaskAppBar],
+  [TASK_DETAIL_APP_BAR, TaskDetailAppBar],
   [CHECK_CLEAN_POP_UP, placeholderScreen(CHECK_CLEAN_POP_UP)],
   [COMPLETE_JOB_POP_UP, placeholderScreen(COMPLETE_JOB_POP_UP)],
   [DAMAGE_IMAGE_PICKER_SCREEN, placeholderScreen(DAMAGE_IMAGE_PICKER_SCREEN)],
@@ -46,8 +49,8 @@ export const SCREENS: readonly (readonly [ScreenId, HostedComponent])[] = [
   [JOB_NOTES, placeholderScreen(JOB_NOTES)],
   [CAMERA_SCREEN, placeholderScreen(CAMERA_SCREEN)],
   [CAMERA_SCREEN_PORTRAIT, placeholderScreen(CAMERA_SCREEN_PORTRAIT)],
-  [USER_POPUP_SCREEN, placeholderScreen(USER_POPUP_SCREEN)],
-  [TASK_HELP_POPUP_SCREEN, placeholderScreen(TASK_HELP_POPUP_SCREEN)],
+  [USER_POPUP_SCREEN, UserPopup],
+  [TASK_HELP_POPUP_SCREEN, TaskHelpPopup],
 ];
 
 /** Screens for developers only; never registered in preview or production builds. */

@@ -1,0 +1,55 @@
+import { useRef } from 'react';
+
+import { DEFAULT_TITLE, pop } from '../app/navigation';
+import { TASK_SCREEN } from '../app/screenIds';
+import { SupportSheet } from '../comms/support/SupportSheet';
+import { allSupportOptions } from '../comms/support/supportChoices';
+import { BackIcon, TopMenuIcon } from '../ui/icons';
+import type { SheetHandle } from '../ui/sheet/BottomSheet';
+import { BarButton, TitleBarRow } from './TitleBarRow';
+import { useHeldTitle } from './useHeldTitle';
+
+export type TaskDetailAppBarProps = { componentId: string; title?: string };
+
+const ID = 'taskDetailAppBar';
+
+/** The title bar of every screen pushed over the jobs list: back, the title, support options. */
+export function TaskDetailAppBar({ componentId, title = DEFAULT_TITLE }: TaskDetailAppBarProps) {
+  const heldTitle = useHeldTitle(componentId, title);
+  const sheet = useRef<SheetHandle>(null);
+  const closeSheet = () => sheet.current?.close();
+  return (
+    <>
+      <TitleBarRow
+        testID={ID}
+        title={heldTitle}
+        left={
+          <BarButton
+            testID={`${ID}.back`}
+            accessibilityLabel="Back"
+            onPress={() => pop(TASK_SCREEN)}
+          >
+            <BackIcon />
+          </BarButton>
+        }
+        right={
+          <BarButton
+            testID={`${ID}.menu`}
+            accessibilityLabel="Support options"
+            onPress={() => sheet.current?.open()}
+          >
+            <TopMenuIcon />
+          </BarButton>
+        }
+      />
+      <SupportSheet
+        ref={sheet}
+        title="Choose support option"
+        options={allSupportOptions()}
+        onOkay={closeSheet}
+        onCancel={closeSheet}
+        testID={`${ID}.supportSheet`}
+      />
+    </>
+  );
+}

@@ -1,0 +1,94 @@
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../ui/theme/Colors';
+import { Font } from '../../ui/theme/Font';
+import { Pictures } from '../../ui/theme/Images';
+import { AppButton } from '../../ui/widgets/AppButton';
+import type { UpdateNotice } from './updateCheck';
+
+const ID = 'updatePopup';
+
+export type UpdateNoticeViewProps = {
+  notice: UpdateNotice;
+  /** The store link for this phone; empty hides "Click here to update". */
+  storeLink: string;
+  onOpenStore: () => void;
+  onClose: () => void;
+};
+
+/** The full-screen, opaque notice asking to install a newer version. */
+export function UpdateNoticeView({
+  notice,
+  storeLink,
+  onOpenStore,
+  onClose,
+}: UpdateNoticeViewProps) {
+  return (
+    <Modal visible animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+      <View style={styles.screen} testID={ID}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Image source={Pictures.update} style={styles.picture} accessibilityIgnoresInvertColors />
+          <Text style={styles.title} numberOfLines={1} testID={`${ID}.title`}>
+            {notice.title}
+          </Text>
+          <Text style={styles.message} testID={`${ID}.message`}>
+            {notice.message}
+          </Text>
+          {notice.notes.length > 0 ? (
+            <View style={styles.notes}>
+              {notice.notes.map((note, index) => (
+                <Text key={`${index}.${note}`} style={styles.note} testID={`${ID}.note.${index}`}>
+                  {note}
+                </Text>
+              ))}
+            </View>
+          ) : null}
+          {storeLink === '' ? null : (
+            <Pressable
+              onPress={onOpenStore}
+              testID={`${ID}.link`}
+              accessibilityRole="link"
+              accessibilityLabel="Click here to update"
+              hitSlop={8}
+            >
+              <Text style={styles.link}>Click here to update</Text>
+            </Pressable>
+          )}
+        </ScrollView>
+        {notice.blocking ? null : (
+          <AppButton title="Close" onPress={onClose} testID={`${ID}.close`} style={styles.close} />
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white, paddingHorizontal: 24, paddingBottom: 16 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  picture: { width: 160, height: 160, marginBottom: 28 },
+  title: {
+    fontFamily: Font.boldFont,
+    fontSize: 22,
+    color: Colors.black15,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  message: {
+    fontFamily: Font.regularFont,
+    fontSize: 16,
+    lineHeight: 22,
+    color: Colors.black34,
+    textAlign: 'center',
+  },
+  notes: { alignSelf: 'stretch', marginTop: 16, gap: 6 },
+  note: { fontFamily: Font.regularFont, fontSize: 15, lineHeight: 21, color: Colors.black34 },
+  link: {
+    marginTop: 24,
+    fontFamily: Font.semiBoldFont,
+    fontSize: 16,
+    color: Colors.appBlue,
+    textDecorationLine: 'underline',
+  },
+  close: { marginVertical: 8 },
+});

@@ -1,0 +1,62 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appContext, type LoginInfo } from '../../app/AppContext';
+import { platform } from '../../platform/platform';
+import { Colors } from '../../ui/theme/Colors';
+import { Font } from '../../ui/theme/Font';
+import { initialOf, photoUrlOf, readLoginUser } from './storedLoginUser';
+
+const ID = 'taskAppBar.avatar';
+
+/** The signed-in user's round picture, or the initial of the first name without one. */
+export function UserAvatar() {
+  const [user, setUser] = useState<LoginInfo | null>(null);
+  useEffect(() => {
+    let live = true;
+    void readLoginUser().then((read) => {
+      if (!live || read === null) return;
+      appContext().setLoginUserInfo(read);
+      setUser(read);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const size = platform().appInfo.os === 'ios' ? 30 : 35;
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  const photo = user ? photoUrlOf(user) : undefined;
+  return (
+    <View style={[styles.circle, circle]} testID={`${ID}.circle`}>
+      {user === null ? null : photo ? (
+        <Image
+          source={{ uri: photo }}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          style={styles.photo}
+          testID={`${ID}.photo`}
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <Text style={styles.initial} testID={`${ID}.initial`}>
+          {initialOf(user)}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    borderWidth: 2,
+    borderColor: Colors.white,
+    backgroundColor: Colors.iconGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  photo: { ...StyleSheet.absoluteFill },
+  initial: { fontFamily: Font.semiBoldFont, fontSize: 15, color: Colors.white },
+});
