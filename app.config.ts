@@ -106,6 +106,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'velmoraconcierge',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
+    icon: './assets/images/app/icon.png',
     backgroundColor: APP_BG,
     runtimeVersion: { policy: 'appVersion' },
     updates: updatesConfig(process.env),
@@ -128,6 +129,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'com.velmora.concierge',
       versionCode: 1,
       softwareKeyboardLayoutMode: 'resize',
+      adaptiveIcon: {
+        foregroundImage: './assets/images/app/adaptive-icon.png',
+        backgroundColor: '#FFFFFF',
+      },
       config: { googleMaps: { apiKey: settings.googleMapsKey } },
       permissions: [
         'android.permission.CAMERA',
@@ -141,7 +146,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       blockedPermissions: ['android.permission.RECORD_AUDIO'],
     },
-    web: { bundler: 'metro', output: 'single', backgroundColor: APP_BG },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      backgroundColor: APP_BG,
+      favicon: './assets/images/app/favicon.png',
+    },
     plugins: [
       ['expo-camera', { cameraPermission: CAMERA_USE, recordAudioAndroid: false }],
       ['expo-image-picker', { photosPermission: PHOTOS_USE, cameraPermission: CAMERA_USE }],

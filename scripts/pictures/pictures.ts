@@ -61,6 +61,28 @@ function cornerGuide(mirrored: boolean): string {
   return svg(w, h, `${corners}${thirds}${ground}<g${flip}>${car}${wheels}</g>`);
 }
 
+/** The brand mark alone, square: app icon, adaptive icon and favicon. */
+function mark(size: number, inset: number, rounded: boolean): string {
+  const scale = (size - inset * 2) / 56;
+  const background = rounded
+    ? `<rect width="56" height="56" rx="16" fill="${blue}"/>`
+    : `<rect x="-${inset / scale}" y="-${inset / scale}" width="${size / scale}" height="${size / scale}" fill="${blue}"/>`;
+  return svg(
+    size,
+    size,
+    `<g transform="translate(${inset} ${inset}) scale(${scale})">${background}` +
+      `<path d="M14 16l14 25 14-25" ${stroke(white, 5.5)}/>` +
+      `<circle cx="42" cy="16" r="3.5" fill="${green}"/></g>`,
+  );
+}
+
+/** Pictures the build takes at one size: the app icons and the web page's favicon. */
+export const APP_ICONS: Picture[] = [
+  { file: 'app/icon.png', width: 1024, height: 1024, svg: mark(1024, 0, false) },
+  { file: 'app/adaptive-icon.png', width: 1024, height: 1024, svg: mark(1024, 240, true) },
+  { file: 'app/favicon.png', width: 48, height: 48, svg: mark(48, 0, true) },
+];
+
 export const PICTURES: Picture[] = [
   {
     file: 'logo/logo.png',

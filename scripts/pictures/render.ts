@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
 import { carDrawing, type CarModel } from './cars';
-import { PICTURES } from './pictures';
+import { APP_ICONS, PICTURES } from './pictures';
 
 const ROOT = resolve(__dirname, '..', '..');
 const IMAGES = join(ROOT, 'assets', 'images');
@@ -68,12 +68,15 @@ try {
       render(picture.svg, out, picture.width * scale, picture.height * scale);
     }
   }
+  for (const icon of APP_ICONS) render(icon.svg, join(IMAGES, icon.file), icon.width, icon.height);
   const models: CarModel[] = ['corolla', 'prius', 'rav4', 'tesla', 'ioniq'];
   for (const model of models) {
     const car = carSvg(model);
     render(car.svg, join(IMAGES, 'cars', `${model}.png`), car.width, car.height);
   }
-  process.stdout.write(`Rendered ${PICTURES.length * SCALES.length + models.length} pictures\n`);
+  process.stdout.write(
+    `Rendered ${PICTURES.length * SCALES.length + APP_ICONS.length + models.length} pictures\n`,
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
