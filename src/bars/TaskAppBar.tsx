@@ -19,7 +19,7 @@ const ID = 'taskAppBar';
  * also hosts the push handler and the update notice, so both run whenever the jobs list is root.
  */
 export function TaskAppBar() {
-  const fullName = useLoggedInFullName();
+  const { fullName, refresh: refreshFullName } = useLoggedInFullName();
   const userSheet = useRef<SheetHandle>(null);
   const supportSheet = useRef<SheetHandle>(null);
   const closeUserSheet = () => userSheet.current?.close();
@@ -33,7 +33,10 @@ export function TaskAppBar() {
           <BarButton
             testID={`${ID}.user`}
             accessibilityLabel="Signed-in user"
-            onPress={() => userSheet.current?.open()}
+            onPress={() => {
+              refreshFullName();
+              userSheet.current?.open();
+            }}
           >
             <UserAvatar />
           </BarButton>

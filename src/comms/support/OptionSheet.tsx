@@ -42,9 +42,11 @@ export function OptionSheet<T extends { title: string }>({
       panelStyle={styles.panel}
     >
       <View style={styles.card}>
-        <Text style={styles.title} numberOfLines={2} testID={`${testID}.title`}>
-          {title}
-        </Text>
+        <View style={styles.titleBox}>
+          <Text style={styles.title} numberOfLines={2} testID={`${testID}.title`}>
+            {title}
+          </Text>
+        </View>
         <DashedDivider />
         <ScrollView bounces={false}>
           {options.map((option, index) => (
@@ -73,15 +75,16 @@ export function OptionSheet<T extends { title: string }>({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: 'transparent', paddingHorizontal: 12, paddingBottom: 12 },
+  // With the title block, the cancel button and the margins, this fills the 150 beyond the options.
+  panel: { backgroundColor: 'transparent', paddingHorizontal: 12, paddingBottom: 20 },
   card: { flex: 1, backgroundColor: Colors.white, borderRadius: 20, overflow: 'hidden' },
+  titleBox: { height: 58, justifyContent: 'center', paddingHorizontal: 16 },
   title: {
     fontFamily: Font.semiBoldFont,
     fontSize: 16,
+    lineHeight: 20,
     color: Colors.black15,
     textAlign: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
   },
   option: {
     height: OPTION_HEIGHT,
@@ -90,6 +93,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   optionText: { color: Colors.appBlue, fontFamily: Font.mediumFont, fontSize: 17 },
-  cancel: { height: 50, marginTop: 10, marginBottom: 0, backgroundColor: Colors.lightGray },
+  cancel: { height: 56, marginTop: 10, marginBottom: 0, backgroundColor: Colors.lightGray },
   cancelText: { color: Colors.grey },
 });
