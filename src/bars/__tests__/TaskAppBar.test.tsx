@@ -84,6 +84,15 @@ describe('TaskAppBar', () => {
     );
   });
 
+  it('asks again when opened, for a user stored after the bar was created', async () => {
+    await renderBar();
+    await insertNewUser({ ...toLocalUser(STORED_USER), loggedIn: true });
+    fireEvent.press(screen.getByTestId('taskAppBar.user'));
+    await waitFor(() =>
+      expect(screen.getByTestId('userSheet.title')).toHaveTextContent('Logged in user alex Morgan'),
+    );
+  });
+
   it('without a signed-in user in the object store the title names nobody', async () => {
     await renderBar();
     fireEvent.press(screen.getByTestId('taskAppBar.user'));

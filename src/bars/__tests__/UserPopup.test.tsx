@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { useFakePlatform } from '../../../test/fakes';
+import { appContext } from '../../app/AppContext';
+import { goToTask, showAsOverlay } from '../../app/navigation';
+import { LOGIN_SCREEN, USER_POPUP_SCREEN } from '../../app/screenIds';
+import { appStore } from '../../app/store/store';
+import { screenHost } from '../../platform/screenHost/hostModel';
+import { UserPopup } from '../user/UserPopup';
+
+beforeEach(() => {
+  useFakePlatform();
+  goToTask();
+  act(() => showAsOverlay(USER_POPUP_SCREEN));
+});
+
+const renderPopup = () =>
+  render(
+    <Provider store={appStore()}>
+      <UserPopup />
+    </Provider>,
+  );
+
+describe('the signed-in user popup', () => {
+  it('names the first name the avatar kept', () => {
+    appContext().setLoginUserInfo({ 'first-name': 'Alex' });
+    renderPopup();
+    expect(screen.getByTestId('userPopup.header')).toHaveTextContent('Logged in user Alex');
+  });
+
+  it('"Log out" signs out to the sign-in screen', () => {
+    renderPopup();
+    fireEvent.press(screen.getByTestId('userPopup.logout'));
+    const root = screenHost.getState().root;
+    expect(root?.kind === 'stack' ? root.children.map((child) => child.name) : []).toEqual([
+      LOGIN_SCREEN,
+    ]);
+    expect(screenHost.getState().overlays).toEqual([]);
+  });
+
+  it.each(['userPopup.backdrop', 'userPopup.cancel'])('%s closes it and stays signed in', (id) => {
+    renderPopup();
+    fireEvent.press(screen.getByTestId(id));
+    expect(screenHost.getState().overlays).toEqual([]);
+    expect(screenHost.getState().root?.kind).toBe('stack');
+    const root = screenHost.getState().root;
+    expect(root?.kind === 'stack' ? root.children[0]?.name : '').not.toBe(LOGIN_SCREEN);
+  });
+});
