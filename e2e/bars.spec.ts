@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetSandbox, screenshot, signIn } from './support/session';
+import { resetSandbox, screenshot, signIn, watchConsole } from './support/session';
 
 const STARTUP = {
   minVersion: '9.0.0',
@@ -18,18 +18,6 @@ async function setStartup(page: Page, concierge: Partial<typeof STARTUP>) {
     data: { concierge: { ...STARTUP, ...concierge } },
   });
   expect(answer.ok()).toBe(true);
-}
-
-/** Console errors and page errors; the sandbox serves no favicon, which the browser asks for. */
-function watchConsole(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    if (message.location().url.endsWith('/favicon.ico')) return;
-    problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  return problems;
 }
 
 /** The browser has no message composer: the `sms:` link it would follow is recorded instead. */
