@@ -45,6 +45,11 @@ test.beforeEach(async ({ page }) => {
   await recordSmsLinks(page);
 });
 
+// The start-up records set here would lock out whatever runs next against this sandbox.
+test.afterAll(async ({ request }) => {
+  expect((await request.post('/sandbox/reset')).ok()).toBe(true);
+});
+
 test('the user menu names the concierge and signs out', async ({ page }) => {
   const problems = watchConsole(page);
   await signIn(page);
