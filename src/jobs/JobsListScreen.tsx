@@ -5,6 +5,7 @@ import { useAppSelector } from '../app/store/store';
 import { idText } from '../backend/records/read';
 import type { JobRecord, JobSection } from '../backend/records/types';
 import { platform } from '../platform/platform';
+import { useIsTopOfStack } from '../platform/screenHost/useIsTopOfStack';
 import { selectJobs, selectNoJobsAssigned } from '../state/jobTaskSelectors';
 import { AllDoneIcon, NotificationIcon } from '../ui/icons';
 import type { SheetHandle } from '../ui/sheet/BottomSheet';
@@ -63,6 +64,8 @@ export function JobsListScreen({ componentId }: Props) {
   const noJobsAssigned = useAppSelector(selectNoJobsAssigned);
   const list = useJobsList(componentId);
   const swapSheet = useRef<SheetHandle>(null);
+  // A fetch after opening a job must not cover the job detail with this screen's overlay.
+  const onTop = useIsTopOfStack(componentId);
   const { appInfo } = platform();
 
   useEffect(() => {
@@ -128,7 +131,11 @@ export function JobsListScreen({ componentId }: Props) {
         }}
         testID="jobs.swapSheet"
       />
-      <LoadingOverlay visible={list.loading} textContent="Loading..." testID="jobs.loading" />
+      <LoadingOverlay
+        visible={list.loading && onTop}
+        textContent="Loading..."
+        testID="jobs.loading"
+      />
     </View>
   );
 }
