@@ -1,11 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { appContext } from '../../app/AppContext';
 import { dismissOverlay } from '../../app/navigation';
 import { USER_POPUP_SCREEN } from '../../app/screenIds';
-import { Colors } from '../../ui/theme/Colors';
-import { Font } from '../../ui/theme/Font';
-import { PopUpCancelButton } from '../../ui/widgets/PopUpCancelButton';
+import { OverlayPanel, OverlayRow } from '../../ui/widgets/OverlayPanel';
 import { PopUpHeader } from '../../ui/widgets/PopUpHeader';
 import { useLogout } from './useLogout';
 
@@ -21,42 +17,12 @@ export function UserPopup() {
     close();
   };
   return (
-    <View style={styles.screen} testID={ID}>
-      <Pressable
-        style={styles.above}
-        testID={`${ID}.backdrop`}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={close}
+    <OverlayPanel screenId={USER_POPUP_SCREEN} onClose={close} testID={ID}>
+      <PopUpHeader
+        text={`Logged in user ${typeof firstName === 'string' ? firstName : ''}`}
+        testID={`${ID}.header`}
       />
-      <View style={styles.bottom}>
-        <View style={styles.panel}>
-          <PopUpHeader
-            text={`Logged in user ${typeof firstName === 'string' ? firstName : ''}`}
-            testID={`${ID}.header`}
-          />
-          <Pressable
-            testID={`${ID}.logout`}
-            accessibilityRole="button"
-            accessibilityLabel="Log out"
-            onPress={logOut}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            <Text style={styles.rowText}>Log out</Text>
-          </Pressable>
-        </View>
-        <PopUpCancelButton screenId={USER_POPUP_SCREEN} testID={`${ID}.cancel`} />
-      </View>
-    </View>
+      <OverlayRow label="Log out" onPress={logOut} testID={`${ID}.logout`} />
+    </OverlayPanel>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.transBlack },
-  above: { flex: 1 },
-  bottom: { paddingHorizontal: 12, paddingBottom: 24 },
-  panel: { backgroundColor: Colors.white, borderRadius: 16, overflow: 'hidden' },
-  row: { paddingVertical: 16, alignItems: 'center' },
-  pressed: { backgroundColor: Colors.lightGray },
-  rowText: { fontFamily: Font.mediumFont, fontSize: 18, color: Colors.appBlue },
-});
