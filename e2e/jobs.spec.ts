@@ -10,13 +10,26 @@ async function shown(page: Page, kind: 'upNext' | 'newJob' | 'laterJob'): Promis
   return ids.filter((id) => /^jobs\.\w+\.\d+$/.test(id)).map((id) => id.split('.')[2] ?? '');
 }
 
+/**
+ * Waits until the list has stopped fetching: it may add its next page by itself, and a tap while
+ * its loading overlay is up lands on the overlay, as it would for a concierge.
+ */
+async function settled(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByTestId('jobs.loading')).toHaveCount(0);
+}
+
 /** A press held long enough to count as a long press; Playwright scrolls and waits for the card. */
-const longPress = (page: Page, testId: string) => page.getByTestId(testId).click({ delay: 900 });
+async function longPress(page: Page, testId: string) {
+  await settled(page);
+  await page.getByTestId(testId).click({ delay: 900 });
+}
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
   await signIn(page);
   await expect(page.getByTestId('jobs.upNext.1001')).toBeVisible();
+  await settled(page);
 });
 
 test('the demo jobs stand in their three sections', async ({ page }) => {
@@ -25,8 +38,9 @@ test('the demo jobs stand in their three sections', async ({ page }) => {
   await expect(page.getByTestId('jobs.section.2')).toHaveText('New Jobs');
   await expect(page.getByTestId('jobs.section.3')).toHaveText('Later today');
   expect(await shown(page, 'upNext')).toEqual(['1001']);
-  expect(await shown(page, 'newJob')).toEqual(['1004', '1005']);
-  expect(await shown(page, 'laterJob')).toEqual(['1011', '1002']);
+  // The first page's jobs lead; the list may already have added older ones from the next page.
+  expect((await shown(page, 'newJob')).slice(0, 2)).toEqual(['1004', '1005']);
+  expect((await shown(page, 'laterJob')).slice(0, 2)).toEqual(['1011', '1002']);
   await expect(page.getByTestId('jobs.notifications.badge')).toHaveText('3');
   await expect(page.getByTestId('jobs.newJob.1004.estimate')).toContainText('(Travel)');
   await screenshot(page, 'jobs-list');
@@ -49,6 +63,7 @@ test('a job is rejected only after confirming', async ({ page }) => {
   await page.getByTestId('jobs.newJob.1005.rejectSheet.cancel').click();
   await expect(page.getByTestId('jobs.newJob.1005.rejectSheet.body')).toHaveCount(0);
   await expect(page.getByTestId('jobs.newJob.1005')).toBeVisible();
+  await settled(page);
 
   await page.getByTestId('jobs.newJob.1005.reject').click();
   await page.getByTestId('jobs.newJob.1005.rejectSheet.okay').click();
@@ -59,6 +74,12 @@ test('a job is rejected only after confirming', async ({ page }) => {
 });
 
 test('a swapped job comes first among the later jobs', async ({ page }) => {
+  // Load every page first: scrolling to the card would otherwise add a page mid-press.
+  await page.mouse.move(195, 500);
+  for (let wheel = 0; wheel < 6; wheel += 1) {
+    await page.mouse.wheel(0, 2000);
+    await settled(page);
+  }
   await longPress(page, 'jobs.laterJob.1002');
   await expect(page.getByTestId('jobs.swapSheet.body')).toHaveText(
     'Are you sure you want to start doing this job?',
