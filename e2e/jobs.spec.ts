@@ -19,6 +19,17 @@ async function settled(page: Page) {
   await expect(page.getByTestId('jobs.loading')).toHaveCount(0);
 }
 
+/**
+ * Presses until the sheet the press opens is there. Opening a sheet sends nothing, so pressing
+ * again is harmless, and it rides out a tap that landed on an overlay still fading away.
+ */
+async function openSheet(page: Page, press: () => Promise<void>, sheetTestId: string) {
+  await expect(async () => {
+    await press();
+    await expect(page.getByTestId(sheetTestId)).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 20000 });
+}
+
 /** A press held long enough to count as a long press; Playwright scrolls and waits for the card. */
 async function longPress(page: Page, testId: string) {
   await settled(page);
@@ -55,7 +66,8 @@ test('an accepted job moves to later today', async ({ page }) => {
 });
 
 test('a job is rejected only after confirming', async ({ page }) => {
-  await page.getByTestId('jobs.newJob.1005.reject').click();
+  const reject = () => page.getByTestId('jobs.newJob.1005.reject').click();
+  await openSheet(page, reject, 'jobs.newJob.1005.rejectSheet.body');
   await expect(page.getByTestId('jobs.newJob.1005.rejectSheet.body')).toHaveText(
     'Are you sure you want to reject this job?',
   );
@@ -65,7 +77,7 @@ test('a job is rejected only after confirming', async ({ page }) => {
   await expect(page.getByTestId('jobs.newJob.1005')).toBeVisible();
   await settled(page);
 
-  await page.getByTestId('jobs.newJob.1005.reject').click();
+  await openSheet(page, reject, 'jobs.newJob.1005.rejectSheet.okay');
   await page.getByTestId('jobs.newJob.1005.rejectSheet.okay').click();
   await expect(page.getByTestId('jobs.newJob.1005')).toHaveCount(0);
   // The list may have added the next page by now; the rejected job is on none of them.
@@ -80,7 +92,7 @@ test('a swapped job comes first among the later jobs', async ({ page }) => {
     await page.mouse.wheel(0, 2000);
     await settled(page);
   }
-  await longPress(page, 'jobs.laterJob.1002');
+  await openSheet(page, () => longPress(page, 'jobs.laterJob.1002'), 'jobs.swapSheet.body');
   await expect(page.getByTestId('jobs.swapSheet.body')).toHaveText(
     'Are you sure you want to start doing this job?',
   );
