@@ -1,3 +1,4 @@
+import { member, text } from '../backend/records/read';
 import { log, redact } from '../platform/logger';
 import { platform } from '../platform/platform';
 import type { Coordinate } from '../platform/location/types';
@@ -22,16 +23,6 @@ export type LoginInfo = Record<string, unknown>;
 const KEY_STORE = 'keyStore';
 const POSITION_TIME_LIMIT_MS = 15000;
 export const SAN_FRANS_LATLONG: Coordinate = { latitude: 37.776143, longitude: -122.418819 };
-
-function member(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null
-    ? (value as Record<string, unknown>)[key]
-    : undefined;
-}
-
-function textOrUndefined(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
 
 function createAppContext() {
   const window = platform().appInfo.window;
@@ -60,12 +51,12 @@ function createAppContext() {
       const phone = member(member(member(member(response, 'job'), 'trip'), 'user'), 'phone');
       if (typeof phone === 'string') context.MEMBER_PHONE_NUMBER = phone;
     },
-    getCarName: () => textOrUndefined(member(member(context.TRIP_INFO?.job, 'car'), 'name')),
-    getJobTitle: () => textOrUndefined(member(context.TRIP_INFO?.job, 'title')),
+    getCarName: () => text(member(member(context.TRIP_INFO?.job, 'car'), 'name')),
+    getJobTitle: () => text(member(context.TRIP_INFO?.job, 'title')),
     setLoginUserInfo(user: LoginInfo) {
       context.LOGIN_INFO = user;
     },
-    getLoginFullName: () => textOrUndefined(context.LOGIN_INFO['first-name']),
+    getLoginFullName: () => text(context.LOGIN_INFO['first-name']),
 
     /** Keeps the answer for the offline overlay, which offers the car key without a connection. */
     addKeyIntoKeyStore(response: TripInfo) {

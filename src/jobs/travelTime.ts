@@ -1,5 +1,6 @@
 import { ApiClient } from '../backend/api/ApiClient';
 import { Endpoints } from '../backend/config/endpoints';
+import { asObject, list, member, text, type JsonObject } from '../backend/records/read';
 import { SAN_FRANS_LATLONG1 } from '../car/routeRegion';
 import { log } from '../platform/logger';
 
@@ -40,15 +41,8 @@ export function distanceMatrixAddress(ends: RouteEnds): {
   return { url, origins, destinations };
 }
 
-function firstElement(data: unknown): Record<string, unknown> | undefined {
-  const rows = (data as { rows?: unknown } | null)?.rows;
-  const elements = Array.isArray(rows)
-    ? (rows[0] as { elements?: unknown } | undefined)?.elements
-    : undefined;
-  const element = Array.isArray(elements) ? elements[0] : undefined;
-  return typeof element === 'object' && element !== null
-    ? (element as Record<string, unknown>)
-    : undefined;
+function firstElement(data: unknown): JsonObject | undefined {
+  return asObject(list(member(list(member(data, 'rows'))[0], 'elements'))[0]);
 }
 
 async function ask(ends: RouteEnds): Promise<TravelOutcome> {
@@ -66,8 +60,8 @@ async function ask(ends: RouteEnds): Promise<TravelOutcome> {
       );
       return { kind: 'noRoute' };
     }
-    const text = (element.duration_in_traffic as { text?: unknown } | undefined)?.text;
-    return typeof text === 'string' ? { kind: 'duration', text } : { kind: 'noRoute' };
+    const duration = text(member(element.duration_in_traffic, 'text'));
+    return duration !== undefined ? { kind: 'duration', text: duration } : { kind: 'noRoute' };
   } catch (error) {
     log.warn('[TRAVEL] Travel time lookup failed', error);
     return { kind: 'failed' };
