@@ -1,7 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
-import { resetAppContextForTests } from '../src/app/AppContext';
-import { resetAppStoreForTests } from '../src/app/store/store';
+import { resetAppContextForTests } from '../src/core/AppContext';
+import { resetAppStoreForTests } from '../src/core/store';
 import { createFakePlatform } from '../src/platform/fakePlatform';
 import { setLogSink } from '../src/platform/logger';
 import { installPlatform } from '../src/platform/platform';

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { OfflineOverlaySlot, StatusToastHostSlot } from './overlaySlots';
-import { appStore } from './store/store';
+import { appStore } from '../core/store';
 
 /**
  * Wraps a screen in the store scope and draws the offline overlay and the status toast host after

@@ -4,7 +4,7 @@ import { Colors } from '../ui/theme/Colors';
 import { withOverTheAirUpdates } from './withOverTheAirUpdates';
 import { registerComponent } from './registerComponent';
 import { registerScreens } from './registry';
-import { GALLERY_SCREEN, LOADING_SCREEN } from './screenIds';
+import { GALLERY_SCREEN, LOADING_SCREEN } from '../core/screens';
 import { LoadingScreen } from './screens/LoadingScreen';
 import { SettingsMissingScreen } from './screens/SettingsMissingScreen';
 

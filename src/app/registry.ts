@@ -1,4 +1,4 @@
-import { LoginScreen } from '../backend/signin/LoginScreen';
+import { LoginScreen } from '../signin/LoginScreen';
 import { TaskAppBar } from '../bars/TaskAppBar';
 import { TaskDetailAppBar } from '../bars/TaskDetailAppBar';
 import { UserPopup } from '../bars/user/UserPopup';
@@ -29,7 +29,7 @@ import {
   TASK_SCREEN,
   USER_POPUP_SCREEN,
   type ScreenId,
-} from './screenIds';
+} from '../core/screens';
 
 /** Every screen, title bar and popup, in registration order. The one place that knows them all. */
 export const SCREENS: readonly (readonly [ScreenId, HostedComponent])[] = [

@@ -1,9 +1,9 @@
 import { log } from '../platform/logger';
 import { platform } from '../platform/platform';
 import { loadFonts } from '../ui/theme/loadFonts';
-import { goToLogin, goToTask } from './navigation';
-import { dispatchUser, type StoredUser } from './store/auth';
-import type { AppDispatch } from './store/store';
+import { goToLogin, goToTask } from '../core/navigation';
+import { dispatchUser, type StoredUser } from '../backend/auth/authSlice';
+import type { AppDispatch } from '../core/store';
 
 const USER_KEY = 'user';
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
-import { DEFAULT_TITLE, pop } from '../app/navigation';
-import { TASK_SCREEN } from '../app/screenIds';
+import { DEFAULT_TITLE, pop } from '../core/navigation';
+import { TASK_SCREEN } from '../core/screens';
 import { SupportSheet } from '../comms/support/SupportSheet';
 import { allSupportOptions } from '../comms/support/supportChoices';
 import { BackIcon, TopMenuIcon } from '../ui/icons';

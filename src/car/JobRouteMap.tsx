@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { mapStyle } from '../app/appContextStyles';
+import { mapStyle } from '../core/appContextStyles';
 import type { AddressRecord, CarRecord } from '../backend/records/types';
 import type { MapSettings } from '../platform/maps';
 import { mapsLauncher } from '../platform/mapsLauncher';

@@ -1,10 +1,4 @@
-import {
-  isCorollaCar,
-  isIoniq5Car,
-  isModel3Car,
-  isPriusCar,
-  isRAV4Car,
-} from '../app/appContextHelpers';
+import { isCorollaCar, isIoniq5Car, isModel3Car, isPriusCar, isRAV4Car } from '../lib/carModels';
 import {
   CarCorollaIcon,
   CarIoniqIcon,

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../app/store/store';
+import { useAppSelector } from '../core/store';
 import { idText } from '../backend/records/read';
 import type { JobRecord, JobSection } from '../backend/records/types';
 import { platform } from '../platform/platform';
-import { useIsTopOfStack } from '../platform/screenHost/useIsTopOfStack';
+import { useIsTopOfStack } from '../core/useIsTopOfStack';
 import { selectJobs, selectNoJobsAssigned } from '../state/jobTaskSelectors';
 import { AllDoneIcon, NotificationIcon } from '../ui/icons';
 import type { SheetHandle } from '../ui/sheet/BottomSheet';

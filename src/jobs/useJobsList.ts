@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { appContext } from '../app/AppContext';
-import { goToNotifications, goToTaskDetail } from '../app/navigation';
-import { TASK_SCREEN } from '../app/screenIds';
-import { useAppDispatch } from '../app/store/store';
+import { appContext } from '../core/AppContext';
+import { goToNotifications, goToTaskDetail } from '../core/navigation';
+import { TASK_SCREEN } from '../core/screens';
+import { useAppDispatch } from '../core/store';
 import type { JobRecord } from '../backend/records/types';
 import { log } from '../platform/logger';
 import { platform } from '../platform/platform';

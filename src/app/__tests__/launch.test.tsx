@@ -5,7 +5,7 @@ import { useFakePlatform } from '../../../test/fakes';
 import { screenHost } from '../../platform/screenHost/hostModel';
 import { ScreenHostView } from '../../platform/screenHost/ScreenHostView';
 import { launch } from '../launch';
-import { goToTaskDetail } from '../navigation';
+import { goToTaskDetail } from '../../core/navigation';
 import { registerComponent } from '../registerComponent';
 import { SCREENS } from '../registry';
 import {
@@ -27,8 +27,8 @@ import {
   TASK_HELP_POPUP_SCREEN,
   TASK_SCREEN,
   USER_POPUP_SCREEN,
-} from '../screenIds';
-import { appStore } from '../store/store';
+} from '../../core/screens';
+import { appStore } from '../../core/store';
 
 // The host is one per process; this file drives it from launch onwards.
 describe('launch through the real screen host', () => {

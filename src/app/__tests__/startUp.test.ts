@@ -1,8 +1,8 @@
 import { screenHost } from '../../platform/screenHost/hostModel';
 import { useFakePlatform } from '../../../test/fakes';
 import { startUp } from '../startUp';
-import { appStore } from '../store/store';
-import { LOGIN_SCREEN, LOGIN_STACK, TASK_SCREEN, TASK_STACK } from '../screenIds';
+import { appStore } from '../../core/store';
+import { LOGIN_SCREEN, LOGIN_STACK, TASK_SCREEN, TASK_STACK } from '../../core/screens';
 
 function rootStack() {
   const root = screenHost.getState().root;

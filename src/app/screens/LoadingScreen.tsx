@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../ui/theme/Colors';
-import { useAppDispatch } from '../store/store';
+import { useAppDispatch } from '../../core/store';
 import { startUp } from '../startUp';
 
 /** Shown while the stored user is read; both outcomes replace it with a new root. */

@@ -1,4 +1,4 @@
-import { goToLogin } from '../../app/navigation';
+import { goToLogin } from '../../core/navigation';
 import { log } from '../../platform/logger';
 import { platform } from '../../platform/platform';
 import { STARTUP_RECORD_PATH } from '../config/endpoints';

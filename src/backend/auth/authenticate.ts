@@ -1,4 +1,4 @@
-import type { StoredUser } from '../../app/store/auth';
+import type { StoredUser } from './authSlice';
 import { exchangeOrThrow } from '../api/httpExchange';
 import { ENDPOINT_PATHS } from '../config/endpoints';
 import { GRANT_TYPE, ServiceConfig } from '../config/serviceConfig';

@@ -1,6 +1,6 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { AUTH_LOADING, dispatchUser } from '../../app/store/auth';
+import { AUTH_LOADING, dispatchUser } from './authSlice';
 import { log } from '../../platform/logger';
 import { platform } from '../../platform/platform';
 import { insertNewUser } from '../objectStore/localObjectStore';

@@ -1,5 +1,5 @@
-import { goToLogin } from '../../app/navigation';
-import { REMOVE_AUTH } from '../../app/store/auth';
+import { goToLogin } from '../../core/navigation';
+import { REMOVE_AUTH } from './authSlice';
 import { log } from '../../platform/logger';
 import { platform } from '../../platform/platform';
 import { realClearAll } from '../objectStore/localObjectStore';

@@ -1,6 +1,6 @@
 import * as Crypto from 'expo-crypto';
 
-import type { StoredUser } from '../../app/store/auth';
+import type { StoredUser } from '../auth/authSlice';
 import { asObject } from '../records/read';
 
 /** A local `Preference` object. */

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { useFakePlatform } from '../../../test/fakes';
-import { appContext } from '../../app/AppContext';
-import { goToTask } from '../../app/navigation';
-import { LOGIN_SCREEN } from '../../app/screenIds';
-import { dispatchUser } from '../../app/store/auth';
-import { appStore } from '../../app/store/store';
+import { appContext } from '../../core/AppContext';
+import { goToTask } from '../../core/navigation';
+import { LOGIN_SCREEN } from '../../core/screens';
+import { dispatchUser } from '../../backend/auth/authSlice';
+import { appStore } from '../../core/store';
 import { getLoggedInUser, insertNewUser } from '../../backend/objectStore/localObjectStore';
 import { toLocalUser } from '../../backend/objectStore/userMapping';
 import type { FakePlatform } from '../../platform/fakePlatform';

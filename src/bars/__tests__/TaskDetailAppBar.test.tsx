@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useFakePlatform } from '../../../test/fakes';
-import { goToTask, goToTaskDetail } from '../../app/navigation';
-import { TASK_DETAIL_SCREEN, TASK_SCREEN } from '../../app/screenIds';
+import { goToTask, goToTaskDetail } from '../../core/navigation';
+import { TASK_DETAIL_SCREEN, TASK_SCREEN } from '../../core/screens';
 import { screenHost } from '../../platform/screenHost/hostModel';
 import { TaskDetailAppBar } from '../TaskDetailAppBar';
 

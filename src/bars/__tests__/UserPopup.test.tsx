@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { useFakePlatform } from '../../../test/fakes';
-import { appContext } from '../../app/AppContext';
-import { goToTask, showAsOverlay } from '../../app/navigation';
-import { LOGIN_SCREEN, USER_POPUP_SCREEN } from '../../app/screenIds';
-import { appStore } from '../../app/store/store';
+import { appContext } from '../../core/AppContext';
+import { goToTask, showAsOverlay } from '../../core/navigation';
+import { LOGIN_SCREEN, USER_POPUP_SCREEN } from '../../core/screens';
+import { appStore } from '../../core/store';
 import { screenHost } from '../../platform/screenHost/hostModel';
 import { UserPopup } from '../user/UserPopup';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { appContext } from '../../app/AppContext';
+import { appContext } from '../../core/AppContext';
 import { log } from '../../platform/logger';
 import { platform } from '../../platform/platform';
 import { checkForUpdateNotice, storeLinkOf, type UpdateNotice } from './updateCheck';

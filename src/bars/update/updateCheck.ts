@@ -1,4 +1,4 @@
-import { appContext } from '../../app/AppContext';
+import { appContext } from '../../core/AppContext';
 import { ApiClient } from '../../backend/api/ApiClient';
 import { readStartupRecord } from '../../backend/records/records';
 import type { OperatingSystem } from '../../platform/appInfo/types';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appContext, type LoginInfo } from '../../app/AppContext';
+import { appContext, type LoginInfo } from '../../core/AppContext';
 import { platform } from '../../platform/platform';
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';

@@ -1,6 +1,6 @@
-import { appContext } from '../../app/AppContext';
-import { dismissOverlay } from '../../app/navigation';
-import { USER_POPUP_SCREEN } from '../../app/screenIds';
+import { appContext } from '../../core/AppContext';
+import { dismissOverlay } from '../../core/navigation';
+import { USER_POPUP_SCREEN } from '../../core/screens';
 import { OverlayPanel, OverlayRow } from '../../ui/widgets/OverlayPanel';
 import { PopUpHeader } from '../../ui/widgets/PopUpHeader';
 import { useLogout } from './useLogout';

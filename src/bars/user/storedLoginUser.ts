@@ -1,4 +1,4 @@
-import type { LoginInfo } from '../../app/AppContext';
+import type { LoginInfo } from '../../core/AppContext';
 import { log } from '../../platform/logger';
 import { platform } from '../../platform/platform';
 

@@ -1,6 +1,6 @@
 import { logout } from '../../backend/auth/logout';
 import { log } from '../../platform/logger';
-import { useAppDispatch } from '../../app/store/store';
+import { useAppDispatch } from '../../core/store';
 
 /** Signs out: forgets the token, the user and the local objects, and shows the sign-in screen. */
 export function useLogout(): () => void {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { mapStyle } from '../../app/appContextStyles';
+import { mapStyle } from '../../core/appContextStyles';
 import type { AddressRecord } from '../../backend/records/types';
 import { installPlatform } from '../../platform/platform';
 import { createFakeMapsLauncher, type FakeMapsLauncher } from '../../platform/mapsLauncher/fake';

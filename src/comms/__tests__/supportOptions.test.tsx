@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { useFakePlatform } from '../../../test/fakes';
 import { loggedLines } from '../../../test/log';
-import { appContext } from '../../app/AppContext';
-import { showAsOverlay } from '../../app/navigation';
-import { TASK_HELP_POPUP_SCREEN } from '../../app/screenIds';
+import { appContext } from '../../core/AppContext';
+import { showAsOverlay } from '../../core/navigation';
+import { TASK_HELP_POPUP_SCREEN } from '../../core/screens';
 import type { OperatingSystem } from '../../platform/appInfo/types';
 import type { FakePlatform } from '../../platform/fakePlatform';
 import { screenHost } from '../../platform/screenHost/hostModel';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { appContext } from '../../app/AppContext';
-import { dismissOverlay } from '../../app/navigation';
-import { TASK_HELP_POPUP_SCREEN } from '../../app/screenIds';
+import { appContext } from '../../core/AppContext';
+import { dismissOverlay } from '../../core/navigation';
+import { TASK_HELP_POPUP_SCREEN } from '../../core/screens';
 import { OverlayPanel, OverlayRow } from '../../ui/widgets/OverlayPanel';
 import { carryOutSupportOption, openFaqDocument } from './carryOutSupportOption';
 import { supportOptionNumber, type SupportOption } from './staticData';

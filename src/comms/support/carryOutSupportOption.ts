@@ -1,4 +1,4 @@
-import { appContext } from '../../app/AppContext';
+import { appContext } from '../../core/AppContext';
 import { Endpoints } from '../../backend/config/endpoints';
 import { log } from '../../platform/logger';
 import { platform } from '../../platform/platform';

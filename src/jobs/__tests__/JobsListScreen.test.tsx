@@ -4,9 +4,9 @@ import { Provider } from 'react-redux';
 
 import { useFakePlatform } from '../../../test/fakes';
 import { stubServerForThisFile } from '../../../test/stubServer';
-import { appStore } from '../../app/store/store';
-import { TASK_DETAIL_SCREEN, TASK_SCREEN } from '../../app/screenIds';
-import { goToTask } from '../../app/navigation';
+import { appStore } from '../../core/store';
+import { TASK_DETAIL_SCREEN, TASK_SCREEN } from '../../core/screens';
+import { goToTask } from '../../core/navigation';
 import type { FakePlatform } from '../../platform/fakePlatform';
 import { screenHost } from '../../platform/screenHost/hostModel';
 import { JobsListScreen } from '../JobsListScreen';

@@ -1,4 +1,4 @@
-import { appStore } from '../../app/store/store';
+import { appStore } from '../../core/store';
 import { loggedLines } from '../../../test/log';
 import * as A from '../jobTaskActions';
 import * as T from '../jobTaskActionTypes';

@@ -1,6 +1,6 @@
 import { useFakePlatform } from '../../../test/fakes';
 import { loggedLines } from '../../../test/log';
-import { appStore } from '../../app/store/store';
+import { appStore } from '../../core/store';
 import { setConciergeNotes, setJobTaskData, setJobTaskState } from '../jobTaskActions';
 import { makeSelectTaskById, selectTaskIds, selectUnreadConciergeNotes } from '../jobTaskSelectors';
 import { sendSms } from '../sendSms';

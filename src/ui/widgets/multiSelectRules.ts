@@ -1,4 +1,4 @@
-import { inCaseCompare } from '../../app/appContextHelpers';
+import { inCaseCompare } from '../../lib/text';
 
 export type SelectOption = { title: string; value?: string };
 

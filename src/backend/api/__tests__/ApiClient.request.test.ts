@@ -1,6 +1,6 @@
 import { useFakePlatform } from '../../../../test/fakes';
 import { stubServerForThisFile } from '../../../../test/stubServer';
-import { LOGIN_STACK } from '../../../app/screenIds';
+import { LOGIN_STACK } from '../../../core/screens';
 import { screenHost } from '../../../platform/screenHost/hostModel';
 import { ApiClient, errorTexts, hasStatus } from '../ApiClient';
 

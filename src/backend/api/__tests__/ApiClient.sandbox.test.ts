@@ -1,5 +1,5 @@
-import { goToTask } from '../../../app/navigation';
-import { LOGIN_STACK, TASK_STACK } from '../../../app/screenIds';
+import { goToTask } from '../../../core/navigation';
+import { LOGIN_STACK, TASK_STACK } from '../../../core/screens';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fakePlatform';
 import { installPlatform } from '../../../platform/platform';
 import { screenHost } from '../../../platform/screenHost/hostModel';

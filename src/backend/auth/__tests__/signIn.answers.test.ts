@@ -1,10 +1,10 @@
 import { useFakePlatform } from '../../../../test/fakes';
 import { stubServerForThisFile } from '../../../../test/stubServer';
-import { appStore } from '../../../app/store/store';
+import { appStore } from '../../../core/store';
 import type { FakePlatform } from '../../../platform/fakePlatform';
 import { loggedLines } from '../../../../test/log';
 import { getLoggedInUser } from '../../objectStore/localObjectStore';
-import { signInFailureMessage } from '../../signin/signInMessages';
+import { signInFailureMessage } from '../../../signin/signInMessages';
 import { authenticateWithEmailAndPassword } from '../authenticate';
 import { login } from '../login';
 

@@ -1,11 +1,11 @@
-import { appStore } from '../../../app/store/store';
-import { LOGIN_STACK } from '../../../app/screenIds';
+import { appStore } from '../../../core/store';
+import { LOGIN_STACK } from '../../../core/screens';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fakePlatform';
 import { installPlatform } from '../../../platform/platform';
 import { screenHost } from '../../../platform/screenHost/hostModel';
 import { loggedLines } from '../../../../test/log';
 import { getLoggedInUser } from '../../objectStore/localObjectStore';
-import { signInFailureMessage } from '../../signin/signInMessages';
+import { signInFailureMessage } from '../../../signin/signInMessages';
 import { startSandboxProcess, type SandboxProcess } from '../../../../test/sandboxProcess';
 import { login } from '../login';
 import { logout } from '../logout';

@@ -1,4 +1,4 @@
-import { HttpStatusError } from '../api/httpExchange';
+import { HttpStatusError } from '../backend/api/httpExchange';
 import { isValidEmail } from './emailPattern';
 
 export const INVALID_EMAIL = 'Please provide valid email id for login.';

@@ -1,8 +1,8 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 
-import { jobTaskReducer } from '../../state/jobTaskReducer';
-import { authReducer } from './auth';
+import { jobTaskReducer } from '../state/jobTaskReducer';
+import { authReducer } from '../backend/auth/authSlice';
 
 export const rootReducer = combineReducers({ auth: authReducer, jobTask: jobTaskReducer });
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { useFakePlatform } from '../../../../test/fakes';
-import { TASK_STACK } from '../../../app/screenIds';
-import { AUTH_LOADING } from '../../../app/store/auth';
-import { appStore } from '../../../app/store/store';
-import type { FakePlatform } from '../../../platform/fakePlatform';
-import { screenHost } from '../../../platform/screenHost/hostModel';
+import { useFakePlatform } from '../../../test/fakes';
+import { TASK_STACK } from '../../core/screens';
+import { AUTH_LOADING } from '../../backend/auth/authSlice';
+import { appStore } from '../../core/store';
+import type { FakePlatform } from '../../platform/fakePlatform';
+import { screenHost } from '../../platform/screenHost/hostModel';
 import { LoginScreen } from '../LoginScreen';
 
 type Reply = { status: number; body: unknown };

@@ -28,7 +28,7 @@ import {
   TASK_DETAIL_APP_BAR,
   TASK_DETAIL_SCREEN,
   TASK_SCREEN,
-} from '../screenIds';
+} from '../screens';
 
 function stack() {
   const root = screenHost.getState().root;

@@ -11,19 +11,19 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { goToTask } from '../../app/navigation';
-import type { AuthState } from '../../app/store/auth';
-import { log } from '../../platform/logger';
-import { platform } from '../../platform/platform';
-import { Colors } from '../../ui/theme/Colors';
-import { Font } from '../../ui/theme/Font';
-import { LogoIcon } from '../../ui/theme/Images';
-import { AppButton } from '../../ui/widgets/AppButton';
-import { LoadingOverlay } from '../../ui/widgets/LoadingOverlay';
-import { TextInputField } from '../../ui/widgets/TextInputField';
-import { login } from '../auth/login';
-import { Endpoints } from '../config/endpoints';
-import { ServiceConfig } from '../config/serviceConfig';
+import { goToTask } from '../core/navigation';
+import type { AuthState } from '../backend/auth/authSlice';
+import { log } from '../platform/logger';
+import { platform } from '../platform/platform';
+import { Colors } from '../ui/theme/Colors';
+import { Font } from '../ui/theme/Font';
+import { LogoIcon } from '../ui/theme/Images';
+import { AppButton } from '../ui/widgets/AppButton';
+import { LoadingOverlay } from '../ui/widgets/LoadingOverlay';
+import { TextInputField } from '../ui/widgets/TextInputField';
+import { login } from '../backend/auth/login';
+import { Endpoints } from '../backend/config/endpoints';
+import { ServiceConfig } from '../backend/config/serviceConfig';
 import { credentialsProblem, signInFailureMessage } from './signInMessages';
 
 const selectAuthLoading = (state: { auth: AuthState }) => state.auth.loading;

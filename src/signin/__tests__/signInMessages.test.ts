@@ -1,4 +1,4 @@
-import { HttpStatusError, NoAnswerError } from '../../api/httpExchange';
+import { HttpStatusError, NoAnswerError } from '../../backend/api/httpExchange';
 import { isValidEmail } from '../emailPattern';
 import {
   credentialsProblem,

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { screenHost } from './hostModel';
+import { screenHost } from '../platform/screenHost/hostModel';
 
 /** True while the screen is the one on top of its stack (or is no stack's at all). */
 export function useIsTopOfStack(componentId: string): boolean {

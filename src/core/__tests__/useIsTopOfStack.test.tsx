@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useIsTopOfStack } from '../../platform/screenHost/useIsTopOfStack';
+import { useIsTopOfStack } from '../useIsTopOfStack';
 import { goToTask, goToTaskDetail, pop, showAsOverlay } from '../navigation';
-import { COMPLETE_JOB_POP_UP, TASK_DETAIL_SCREEN, TASK_SCREEN } from '../screenIds';
+import { COMPLETE_JOB_POP_UP, TASK_DETAIL_SCREEN, TASK_SCREEN } from '../screens';
 
 it('follows whether a screen is the top of its stack', () => {
   goToTask();

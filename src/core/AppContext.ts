@@ -2,18 +2,10 @@ import { member, text } from '../backend/records/read';
 import { log, redact } from '../platform/logger';
 import { platform } from '../platform/platform';
 import type { Coordinate } from '../platform/location/types';
-import {
-  formatUtcOffset,
-  getFormattedAddress,
-  inCaseCompare,
-  isCorollaCar,
-  isIoniq5Car,
-  isModel3Car,
-  isPriusCar,
-  isRAV4Car,
-  removeDateOffset,
-  sentenceCase,
-} from './appContextHelpers';
+import { isCorollaCar, isIoniq5Car, isModel3Car, isPriusCar, isRAV4Car } from '../lib/carModels';
+import { formatUtcOffset, removeDateOffset } from '../lib/dateOffset';
+import { getFormattedAddress } from '../lib/geocodedAddress';
+import { inCaseCompare, sentenceCase } from '../lib/text';
 import { calendarTheme, mapStyle, shadowView } from './appContextStyles';
 
 /** The last job-detail answer; its `job` is a job record. */

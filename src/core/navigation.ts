@@ -16,7 +16,7 @@ import {
   TASK_SCREEN,
   TASK_STACK,
   type ScreenId,
-} from './screenIds';
+} from './screens';
 
 export const DEFAULT_TITLE = 'Default';
 

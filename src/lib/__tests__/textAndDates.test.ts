@@ -1,15 +1,7 @@
-import {
-  formatUtcOffset,
-  getFormattedAddress,
-  inCaseCompare,
-  isCorollaCar,
-  isIoniq5Car,
-  isModel3Car,
-  isPriusCar,
-  isRAV4Car,
-  removeDateOffset,
-  sentenceCase,
-} from '../appContextHelpers';
+import { isCorollaCar, isIoniq5Car, isModel3Car, isPriusCar, isRAV4Car } from '../carModels';
+import { formatUtcOffset, removeDateOffset } from '../dateOffset';
+import { getFormattedAddress } from '../geocodedAddress';
+import { inCaseCompare, sentenceCase } from '../text';
 
 describe('sentenceCase', () => {
   it.each([
