@@ -1,7 +1,10 @@
 import { registerRootComponent } from 'expo';
 
+import { AppRoot } from './src/app/AppRoot';
 import { launch } from './src/app/launch';
-import { ScreenHostView } from './src/platform/screenHost/ScreenHostView';
+import { devicePlatform } from './src/platform/devicePlatform';
+import { installPlatform } from './src/platform/platform';
 
+installPlatform(devicePlatform);
 launch();
-registerRootComponent(ScreenHostView);
+registerRootComponent(AppRoot);

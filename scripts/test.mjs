@@ -49,7 +49,9 @@ function countPlaywright(file) {
 
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 step('format', 'npx', ['prettier', '--check', '.']);
-step('typecheck', 'npx', ['tsc', '--noEmit']);
+step('typecheck (iOS)', 'npx', ['tsc', '--noEmit']);
+step('typecheck (Android)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.typecheck-android.json']);
+step('typecheck (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.typecheck-web.json']);
 step('typecheck sandbox', 'npx', ['tsc', '--noEmit', '-p', 'sandbox/tsconfig.json']);
 step('dependency rules', 'npm', ['run', '--silent', 'depcheck']);
 

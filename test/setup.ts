@@ -1,7 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
-import { resetAppContextForTests } from '../src/core/AppContext';
-import { resetAppStoreForTests } from '../src/core/store';
+import { installShellReactions } from '../src/app/shellReactions';
+import { resetProcessState } from '../src/lib/processState';
 import { createFakePlatform } from '../src/platform/fakePlatform';
 import { setLogSink } from '../src/platform/logger';
 import { installPlatform } from '../src/platform/platform';
@@ -22,10 +22,11 @@ globalThis.fetch = nodeFetch as typeof fetch;
 // The app's log goes to a list tests can read, not to the console.
 setLogSink((level, line) => loggedLines.push({ level, line }));
 
-// Every test starts on fresh in-memory facilities, a fresh store and a fresh context.
+// Every test starts as a fresh process would: every singleton afresh (screen host, store,
+// context, kept lookups), fresh in-memory facilities, and the shell's reactions as launch sets them.
 beforeEach(() => {
   loggedLines.length = 0;
+  resetProcessState();
   installPlatform(createFakePlatform());
-  resetAppStoreForTests();
-  resetAppContextForTests();
+  installShellReactions();
 });

@@ -1,14 +1,9 @@
 import { platform } from '../platform/platform';
-import { screenHost } from '../platform/screenHost/hostModel';
+import { screenHost } from '../core/screenHost';
 import { Colors } from '../ui/theme/Colors';
-import { withOverTheAirUpdates } from './withOverTheAirUpdates';
-import { registerComponent } from './registerComponent';
 import { registerScreens } from './registry';
-import { GALLERY_SCREEN, LOADING_SCREEN } from '../core/screens';
-import { LoadingScreen } from './screens/LoadingScreen';
-import { SettingsMissingScreen } from './screens/SettingsMissingScreen';
-
-const SETTINGS_MISSING_SCREEN = 'navigation.settings-missing';
+import { installShellReactions } from './shellReactions';
+import { GALLERY_SCREEN, LOADING_SCREEN, SETTINGS_MISSING_SCREEN } from '../core/screens';
 
 function isDevelopmentBuild(): boolean {
   const outcome = platform().settingsOutcome;
@@ -24,9 +19,8 @@ function galleryRequested(): boolean {
 /** Registers every screen, sets the default options and shows the loading screen once launched. */
 export function launch(): void {
   const settingsReady = platform().settingsOutcome.ok;
+  installShellReactions();
   registerScreens(isDevelopmentBuild());
-  registerComponent(LOADING_SCREEN, withOverTheAirUpdates(LoadingScreen));
-  registerComponent(SETTINGS_MISSING_SCREEN, SettingsMissingScreen);
   screenHost.setDefaultOptions({
     orientation: 'portrait',
     statusBarBackgroundColor: Colors.appBg,
@@ -38,6 +32,9 @@ export function launch(): void {
       : galleryRequested()
         ? GALLERY_SCREEN
         : LOADING_SCREEN;
-    screenHost.setRoot({ kind: 'component', component: { name, componentId: name } });
+    screenHost.setRoot({
+      kind: 'component',
+      component: { name, componentId: name, passProps: {} },
+    });
   });
 }

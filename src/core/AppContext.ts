@@ -1,3 +1,5 @@
+import { onProcessReset } from '../lib/processState';
+import type { StoredUser } from '../backend/auth/authSlice';
 import { member, text } from '../backend/records/read';
 import { log, redact } from '../platform/logger';
 import { platform } from '../platform/platform';
@@ -10,7 +12,6 @@ import { calendarTheme, mapStyle, shadowView } from './appContextStyles';
 
 /** The last job-detail answer; its `job` is a job record. */
 export type TripInfo = { job?: unknown } & Record<string, unknown>;
-export type LoginInfo = Record<string, unknown>;
 
 const KEY_STORE = 'keyStore';
 const POSITION_TIME_LIMIT_MS = 15000;
@@ -21,7 +22,7 @@ function createAppContext() {
   const context = {
     TRIP_INFO: null as TripInfo | null,
     MEMBER_PHONE_NUMBER: '',
-    LOGIN_INFO: {} as LoginInfo,
+    LOGIN_INFO: {} as StoredUser,
     isStateChange: false,
     isSetFirstLocation: false,
     regionParking: null as Coordinate | null,
@@ -45,7 +46,7 @@ function createAppContext() {
     },
     getCarName: () => text(member(member(context.TRIP_INFO?.job, 'car'), 'name')),
     getJobTitle: () => text(member(context.TRIP_INFO?.job, 'title')),
-    setLoginUserInfo(user: LoginInfo) {
+    setLoginUserInfo(user: StoredUser) {
       context.LOGIN_INFO = user;
     },
     getLoginFullName: () => text(context.LOGIN_INFO['first-name']),
@@ -125,15 +126,12 @@ function safeJson(value: unknown): string {
 export type AppContextType = ReturnType<typeof createAppContext>;
 
 let instance: AppContextType | null = null;
+onProcessReset(() => {
+  instance = null;
+});
 
 /** The process-wide context, created on first use. */
 export function appContext(): AppContextType {
   instance ??= createAppContext();
-  return instance;
-}
-
-/** A fresh context (tests only). */
-export function resetAppContextForTests(): AppContextType {
-  instance = createAppContext();
   return instance;
 }

@@ -1,5 +1,5 @@
-import { screenHost } from '../platform/screenHost/hostModel';
-import type { PassProps } from '../platform/screenHost/types';
+import type { JobTaskRecord, JobTaskResponse } from '../backend/records/types';
+import { screenHost } from './screenHost';
 import {
   CAMERA_SCREEN,
   CAMERA_SCREEN_PORTRAIT,
@@ -15,20 +15,24 @@ import {
   TASK_DETAIL_SCREEN,
   TASK_SCREEN,
   TASK_STACK,
-  type ScreenId,
+  type CameraPhotoField,
+  type OverlayId,
+  type PushedData,
+  type PushedScreenId,
+  type ScreenParams,
+  type StateChangeCallback,
 } from './screens';
 
 export const DEFAULT_TITLE = 'Default';
-
-/** Called by a pushed screen once its work is done, so the opening task row completes its task. */
-export type StateChangeCallback = () => void;
 
 /** Sets the root to the sign-in screen alone, without a top bar. */
 export function goToLogin(): void {
   screenHost.setRoot({
     kind: 'stack',
     stackId: LOGIN_STACK,
-    children: [{ name: LOGIN_SCREEN, componentId: LOGIN_SCREEN, topBar: { visible: false } }],
+    children: [
+      { name: LOGIN_SCREEN, componentId: LOGIN_SCREEN, passProps: {}, topBar: { visible: false } },
+    ],
   });
 }
 
@@ -41,36 +45,40 @@ export function goToTask(): void {
       {
         name: TASK_SCREEN,
         componentId: TASK_SCREEN,
-        topBar: { visible: true, titleComponent: TASK_APP_BAR, noBorder: true },
+        passProps: {},
+        topBar: { visible: true, title: { name: TASK_APP_BAR, props: {} }, noBorder: true },
       },
     ],
   });
 }
 
-/** Pushes a screen onto the stack that holds `componentId`, under the task detail title bar. */
-export function pushToStack(
+/**
+ * Pushes a screen onto the stack that holds `componentId`, under the task detail title bar, with
+ * `data` as its one pass-through value. False when no stack holds `componentId` or the screen is
+ * already in it.
+ */
+export function pushToStack<K extends PushedScreenId>(
   componentId: string,
-  screenId: ScreenId,
-  topBarVisible = true,
-  data?: unknown,
+  screenId: K,
+  topBarVisible: boolean,
+  data: PushedData<K>,
   title: string = DEFAULT_TITLE,
 ): boolean {
-  const passProps: PassProps = data === undefined ? {} : { data };
   return screenHost.push(componentId, {
     name: screenId,
     componentId: screenId,
-    passProps,
-    topBar: { visible: topBarVisible, titleComponent: TASK_DETAIL_APP_BAR, titleProps: { title } },
+    // Every pushed screen declares its values as `{ data }` (that is what makes it pushable).
+    passProps: { data } as ScreenParams[K],
+    topBar: {
+      visible: topBarVisible,
+      title: { name: TASK_DETAIL_APP_BAR, props: { title } },
+    },
   });
 }
 
-/** Shows a screen over everything; what lies below stays visible around it. */
-export function showAsOverlay(screenId: ScreenId, data?: unknown): void {
-  screenHost.showOverlay({
-    name: screenId,
-    componentId: screenId,
-    passProps: data === undefined ? {} : { data },
-  });
+/** Shows a popup over everything; what lies below stays visible around it. */
+export function showAsOverlay(screenId: OverlayId): void {
+  screenHost.showOverlay({ name: screenId, componentId: screenId, passProps: {} });
 }
 
 export function dismissOverlay(componentId: string): boolean {
@@ -91,8 +99,8 @@ export const goToTaskDetail = (componentId: string, jobTitle: string) =>
 
 export const goToDamageImagePicker = (
   componentId: string,
-  taskId: unknown,
-  jobTaskResponse: unknown,
+  taskId: JobTaskRecord['id'],
+  jobTaskResponse: readonly JobTaskResponse[],
   onStateChange: StateChangeCallback,
 ) =>
   pushToStack(
@@ -105,8 +113,8 @@ export const goToDamageImagePicker = (
 
 export const goToCarPark = (
   componentId: string,
-  taskId: unknown,
-  jobTaskResponse: unknown,
+  taskId: JobTaskRecord['id'],
+  jobTaskResponse: readonly JobTaskResponse[],
   onStateChange: StateChangeCallback,
 ) =>
   pushToStack(
@@ -122,12 +130,12 @@ export const goToSetup = (componentId: string, onStateChange: StateChangeCallbac
 
 export const goToJobNotes = (
   componentId: string,
-  task: unknown,
+  task: JobTaskRecord,
   onStateChange: StateChangeCallback,
 ) => pushToStack(componentId, JOB_NOTES, true, { task, onStateChange }, 'Job notes');
 
 export const goToNotifications = (componentId: string) =>
   pushToStack(componentId, NOTIFICATION_SCREEN, true, {}, 'Notification');
 
-export const goToCamera = (componentId: string, data: unknown, portrait = false) =>
-  pushToStack(componentId, portrait ? CAMERA_SCREEN_PORTRAIT : CAMERA_SCREEN, false, data);
+export const goToCamera = (componentId: string, field: CameraPhotoField, portrait = false) =>
+  pushToStack(componentId, portrait ? CAMERA_SCREEN_PORTRAIT : CAMERA_SCREEN, false, field);

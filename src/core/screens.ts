@@ -1,5 +1,8 @@
+import type { Id, JobTaskRecord, JobTaskResponse } from '../backend/records/types';
+
 /** Screen ids: registered names and component ids at once, so one instance of each per stack. */
 export const LOADING_SCREEN = 'navigation.loading';
+export const SETTINGS_MISSING_SCREEN = 'navigation.settings-missing';
 export const LOGIN_SCREEN = 'navigation.login';
 export const TASK_SCREEN = 'navigation.task';
 export const TASK_DETAIL_SCREEN = 'navigation.task-detail';
@@ -23,31 +26,71 @@ export const CHECK_CLEAN_POP_UP = 'navigation.checkclean';
 export const TASK_HELP_POPUP_SCREEN = 'navigation.task.help.popup';
 export const COMPLETE_JOB_POP_UP = 'navigation.completejob';
 
+/** Shown only in development builds. */
+export const GALLERY_SCREEN = 'navigation.dev.gallery';
+
 /** Stack ids of the two roots. */
 export const LOGIN_STACK = 'login';
 export const TASK_STACK = 'Task';
 
-/** Shown only in development builds. */
-export const GALLERY_SCREEN = 'navigation.dev.gallery';
+/** Called by a pushed screen once its work is done, so the opening task row completes its task. */
+export type StateChangeCallback = () => void;
 
-export type ScreenId =
-  | typeof LOADING_SCREEN
-  | typeof LOGIN_SCREEN
-  | typeof TASK_SCREEN
-  | typeof TASK_DETAIL_SCREEN
-  | typeof MAP_VIEW_SCREEN
-  | typeof CAR_PARK_SCREEN
-  | typeof LOCATE_CAR_SCREEN
-  | typeof DAMAGE_IMAGE_PICKER_SCREEN
-  | typeof CAMERA_SCREEN
-  | typeof CAMERA_SCREEN_PORTRAIT
-  | typeof SETUP_SCREEN
-  | typeof NOTIFICATION_SCREEN
-  | typeof JOB_NOTES
-  | typeof TASK_APP_BAR
-  | typeof TASK_DETAIL_APP_BAR
+/** A screen opened with no values of its own. */
+export type NoParams = Record<never, never>;
+
+/** The photo fields a camera screen stores its photos under. */
+export type CameraPhotoField = 'dashboardUrl' | 'damageImages' | 'damageImageUrl' | 'parkingImages';
+
+/** What the damage and parking reports are opened with. */
+export type TaskReportData = {
+  taskId: Id | undefined;
+  jobTaskResponse: readonly JobTaskResponse[];
+  onStateChange: StateChangeCallback;
+};
+
+/**
+ * The pass-through values of every screen id: what the screen receives beside its component id.
+ * Screens pushed onto a stack get theirs under `data`.
+ */
+export type ScreenParams = {
+  [LOADING_SCREEN]: NoParams;
+  [SETTINGS_MISSING_SCREEN]: NoParams;
+  [LOGIN_SCREEN]: NoParams;
+  [TASK_SCREEN]: NoParams;
+  [TASK_DETAIL_SCREEN]: { data: NoParams };
+  [MAP_VIEW_SCREEN]: NoParams;
+  [CAR_PARK_SCREEN]: { data: TaskReportData };
+  [LOCATE_CAR_SCREEN]: NoParams;
+  [DAMAGE_IMAGE_PICKER_SCREEN]: { data: TaskReportData };
+  [CAMERA_SCREEN]: { data: CameraPhotoField };
+  [CAMERA_SCREEN_PORTRAIT]: { data: CameraPhotoField };
+  [SETUP_SCREEN]: { data: { onStateChange: StateChangeCallback } };
+  [NOTIFICATION_SCREEN]: { data: NoParams };
+  [JOB_NOTES]: { data: { task: JobTaskRecord; onStateChange: StateChangeCallback } };
+  [TASK_APP_BAR]: NoParams;
+  [TASK_DETAIL_APP_BAR]: { title: string };
+  [USER_POPUP_SCREEN]: NoParams;
+  [CHECK_CLEAN_POP_UP]: NoParams;
+  [TASK_HELP_POPUP_SCREEN]: NoParams;
+  [COMPLETE_JOB_POP_UP]: NoParams;
+  [GALLERY_SCREEN]: NoParams;
+};
+
+export type ScreenId = keyof ScreenParams;
+
+/** What the screen registered under `K` receives: its own values and its component id. */
+export type ScreenProps<K extends ScreenId> = ScreenParams[K] & { componentId: string };
+
+/** Screens pushed onto a stack: those whose values come as `data`. */
+export type PushedScreenId = {
+  [K in ScreenId]: ScreenParams[K] extends { data: unknown } ? K : never;
+}[ScreenId];
+
+export type PushedData<K extends PushedScreenId> = ScreenParams[K]['data'];
+
+export type OverlayId =
   | typeof USER_POPUP_SCREEN
   | typeof CHECK_CLEAN_POP_UP
   | typeof TASK_HELP_POPUP_SCREEN
-  | typeof COMPLETE_JOB_POP_UP
-  | typeof GALLERY_SCREEN;
+  | typeof COMPLETE_JOB_POP_UP;

@@ -1,3 +1,4 @@
+import { onProcessReset } from '../lib/processState';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 
@@ -19,16 +20,13 @@ export type RootState = ReturnType<typeof rootReducer>;
 export type AppDispatch = AppStore['dispatch'];
 
 let instance: AppStore | null = null;
+onProcessReset(() => {
+  instance = null;
+});
 
 /** The one store of the process, created the first time a screen is wrapped. */
 export function appStore(): AppStore {
   instance ??= createAppStore();
-  return instance;
-}
-
-/** Starts the process's store afresh (tests only). */
-export function resetAppStoreForTests(): AppStore {
-  instance = createAppStore();
   return instance;
 }
 

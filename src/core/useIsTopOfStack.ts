@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { screenHost } from '../platform/screenHost/hostModel';
+import { isTopOfStack } from '../platform/screenHost/hostModel';
+import { screenHost } from './screenHost';
 
 /** True while the screen is the one on top of its stack (or is no stack's at all). */
 export function useIsTopOfStack(componentId: string): boolean {
@@ -9,9 +10,5 @@ export function useIsTopOfStack(componentId: string): boolean {
     screenHost.getState,
     screenHost.getState,
   );
-  const root = state.root;
-  if (root?.kind !== 'stack' || !root.children.some((child) => child.componentId === componentId)) {
-    return true;
-  }
-  return root.children[root.children.length - 1]?.componentId === componentId;
+  return isTopOfStack(state, componentId);
 }

@@ -2,6 +2,7 @@ import { ApiClient } from '../backend/api/ApiClient';
 import { Endpoints } from '../backend/config/endpoints';
 import { asObject, list, member, text, type JsonObject } from '../backend/records/read';
 import { SAN_FRANS_LATLONG1 } from '../car/routeRegion';
+import { onProcessReset } from '../lib/processState';
 import { log } from '../platform/logger';
 
 export { SAN_FRANS_LATLONG1 };
@@ -21,6 +22,7 @@ export type TravelOutcome =
 // kept a few minutes so a list of cards with the same addresses asks once.
 const KEEP_ANSWERS_MS = 5 * 60 * 1000;
 const lookups = new Map<string, { outcome: Promise<TravelOutcome>; expiresAt: number }>();
+onProcessReset(() => lookups.clear());
 
 function coordinate(value: unknown, fallback: number): number {
   if (value === undefined) return fallback;
@@ -83,11 +85,6 @@ export function lookUpTravelTime(
     if (result.kind === 'failed' && lookups.get(url)?.outcome === outcome) lookups.delete(url);
   });
   return outcome;
-}
-
-/** Forgets kept answers (tests, and sign-out). */
-export function forgetTravelTimes(): void {
-  lookups.clear();
 }
 
 /** The duration text, or "0" when there is no route or no answer. For arrival messages. */

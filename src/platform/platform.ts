@@ -1,3 +1,4 @@
+import { onProcessReset } from '../lib/processState';
 import type { SystemAlert } from './alert/types';
 import type { AppInfo } from './appInfo/types';
 import type { CrashReporter } from './crashReporter/types';
@@ -36,67 +37,20 @@ export type Platform = {
 };
 
 let installed: Platform | null = null;
+onProcessReset(() => {
+  installed = null;
+});
 
-function createDevicePlatform(): Platform {
-  // Loaded on first use, so tests that install fakes never load the native modules.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { keyValueStore } =
-    require('./keyValue/keyValue') as typeof import('./keyValue/keyValue.native');
-  const { secureStore } =
-    require('./secureStore/secureStore') as typeof import('./secureStore/secureStore.native');
-  const { crashReporter } =
-    require('./crashReporter/crashReporter') as typeof import('./crashReporter/crashReporter');
-  const { locationService } =
-    require('./location/location') as typeof import('./location/location.ios');
-  const { appInfo } = require('./appInfo/appInfo') as typeof import('./appInfo/appInfo.native');
-  const { networkState } =
-    require('./network/network') as typeof import('./network/network.native');
-  const { codeUpdates } = require('./updates/updates') as typeof import('./updates/updates.native');
-  const { links } = require('./links/links') as typeof import('./links/links');
-  const { mapsLauncher } =
-    require('./mapsLauncher/mapsLauncher') as typeof import('./mapsLauncher/mapsLauncher.native');
-  const { shortToast } = require('./toast/shortToast') as typeof import('./toast/shortToast');
-  const { settingsOutcome } =
-    require('./settings/settings') as typeof import('./settings/settings.native');
-  const { createFileStore } =
-    require('./fileStore/fileStore') as typeof import('./fileStore/fileStore');
-  const { objectDatabase } =
-    require('./objectDatabase/objectDatabase') as typeof import('./objectDatabase/objectDatabase.native');
-  const { createMapsAdapter } =
-    require('./maps/mapsAdapter') as typeof import('./maps/mapsAdapter.native');
-  const { smsComposer } = require('./sms/smsComposer') as typeof import('./sms/smsComposer.native');
-  const { systemAlert } =
-    require('./alert/systemAlert') as typeof import('./alert/systemAlert.native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return {
-    keyValue: keyValueStore,
-    secureStore,
-    crashReporter,
-    location: locationService,
-    appInfo,
-    network: networkState,
-    updates: codeUpdates,
-    links,
-    mapsLauncher,
-    shortToast,
-    settingsOutcome,
-    fileStore: createFileStore({ settings, secureStore }),
-    objectDatabase,
-    maps: createMapsAdapter(settings),
-    sms: smsComposer,
-    alert: systemAlert,
-  };
-}
-
-/** The facilities in use: the device's own unless a test installed others. */
+/** The facilities in use: the device's own, installed by the entry, or a test's fakes. */
 export function platform(): Platform {
-  installed ??= createDevicePlatform();
+  if (installed === null)
+    throw new Error('No platform installed: the entry installs the device set first');
   return installed;
 }
 
-/** Replaces the facilities (all at once, or some of them); returns what is now in use. */
-export function installPlatform(facilities: Platform | Partial<Platform>): Platform {
-  installed = { ...(installed ?? ({} as Platform)), ...facilities } as Platform;
+/** Puts a complete set of facilities in use; returns it. */
+export function installPlatform(facilities: Platform): Platform {
+  installed = facilities;
   return installed;
 }
 

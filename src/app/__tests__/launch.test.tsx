@@ -2,57 +2,33 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useFakePlatform } from '../../../test/fakes';
-import { screenHost } from '../../platform/screenHost/hostModel';
-import { ScreenHostView } from '../../platform/screenHost/ScreenHostView';
+import { screenHost } from '../../core/screenHost';
+import { AppRoot } from '../AppRoot';
 import { launch } from '../launch';
 import { goToTaskDetail } from '../../core/navigation';
 import { registerComponent } from '../registerComponent';
-import { SCREENS } from '../registry';
+import * as screens from '../../core/screens';
 import {
-  CAMERA_SCREEN,
-  CAMERA_SCREEN_PORTRAIT,
-  CAR_PARK_SCREEN,
-  CHECK_CLEAN_POP_UP,
-  COMPLETE_JOB_POP_UP,
-  DAMAGE_IMAGE_PICKER_SCREEN,
-  JOB_NOTES,
-  LOCATE_CAR_SCREEN,
-  LOGIN_SCREEN,
-  MAP_VIEW_SCREEN,
+  GALLERY_SCREEN,
   NOTIFICATION_SCREEN,
-  SETUP_SCREEN,
-  TASK_APP_BAR,
-  TASK_DETAIL_APP_BAR,
   TASK_DETAIL_SCREEN,
-  TASK_HELP_POPUP_SCREEN,
   TASK_SCREEN,
-  USER_POPUP_SCREEN,
 } from '../../core/screens';
 import { appStore } from '../../core/store';
 
 // The host is one per process; this file drives it from launch onwards.
 describe('launch through the real screen host', () => {
-  it('registers every screen in order', () => {
-    expect(SCREENS.map(([id]) => id)).toEqual([
-      TASK_SCREEN,
-      TASK_DETAIL_SCREEN,
-      LOGIN_SCREEN,
-      MAP_VIEW_SCREEN,
-      CAR_PARK_SCREEN,
-      LOCATE_CAR_SCREEN,
-      TASK_APP_BAR,
-      TASK_DETAIL_APP_BAR,
-      CHECK_CLEAN_POP_UP,
-      COMPLETE_JOB_POP_UP,
-      DAMAGE_IMAGE_PICKER_SCREEN,
-      NOTIFICATION_SCREEN,
-      SETUP_SCREEN,
-      JOB_NOTES,
-      CAMERA_SCREEN,
-      CAMERA_SCREEN_PORTRAIT,
-      USER_POPUP_SCREEN,
-      TASK_HELP_POPUP_SCREEN,
-    ]);
+  const screenIds: string[] = Object.values(screens).filter((value) =>
+    /^(navigation|app)\./.test(value),
+  );
+
+  it.each([
+    ['development', screenIds],
+    ['production', screenIds.filter((id) => id !== GALLERY_SCREEN)],
+  ] as const)('a %s build registers a screen for every screen id it may show', (appEnv, ids) => {
+    useFakePlatform({ settings: { appEnv } });
+    launch();
+    expect([...screenHost.registeredNames()].sort()).toEqual([...ids].sort());
   });
 
   it('shows the loading screen, then the jobs list for a stored user; pushed screens carry their title', async () => {
@@ -60,7 +36,7 @@ describe('launch through the real screen host', () => {
     fake.keyValue.entries.set('user', JSON.stringify({ id: '1', 'first-name': 'Ada' }));
     launch();
     expect(screenHost.registeredNames()).toContain('navigation.loading');
-    render(<ScreenHostView />);
+    render(<AppRoot />);
     // The launch event set the loading screen as the single root.
     expect(screenHost.getState().root).toMatchObject({ kind: 'component' });
     await screen.findByTestId('jobs.screen');
@@ -91,7 +67,7 @@ describe('launch through the real screen host', () => {
         <Text>host</Text>
         {(() => {
           const Wrapped = screenHost.component(NOTIFICATION_SCREEN)!;
-          return <Wrapped componentId={NOTIFICATION_SCREEN} />;
+          return <Wrapped componentId={NOTIFICATION_SCREEN} data={{}} />;
         })()}
       </>,
     );

@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { installPlatform } from '../../platform/platform';
-import { screenHost } from '../../platform/screenHost/hostModel';
-import { ScreenHostView } from '../../platform/screenHost/ScreenHostView';
+import { installPlatform, platform } from '../../platform/platform';
+import { screenHost } from '../../core/screenHost';
+import { AppRoot } from '../AppRoot';
 import { launch } from '../launch';
 
 it('a build without its settings names what is missing and goes no further', async () => {
   installPlatform({
+    ...platform(),
     settingsOutcome: {
       ok: false,
       missing: ['API_URL', 'CLIENT_SECRET'],
@@ -14,7 +15,7 @@ it('a build without its settings names what is missing and goes no further', asy
     },
   });
   launch();
-  render(<ScreenHostView />);
+  render(<AppRoot />);
   expect(await screen.findByTestId('settingsMissing.API_URL')).toHaveTextContent('API_URL');
   expect(screen.getByTestId('settingsMissing.CLIENT_SECRET')).toBeTruthy();
   expect(screen.getByText(/must use HTTPS/)).toBeTruthy();

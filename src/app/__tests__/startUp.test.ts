@@ -1,4 +1,4 @@
-import { screenHost } from '../../platform/screenHost/hostModel';
+import { screenHost } from '../../core/screenHost';
 import { useFakePlatform } from '../../../test/fakes';
 import { startUp } from '../startUp';
 import { appStore } from '../../core/store';

@@ -1,10 +1,12 @@
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenId, ScreenProps } from '../../core/screens';
 import { Colors } from '../../ui/theme/Colors';
 
 /** Stands in for a screen that is not built yet, naming its id so nobody mistakes it for done. */
-export function placeholderScreen(id: string) {
-  function Placeholder({ title }: { title?: string }) {
+export function placeholderScreen<K extends ScreenId>(id: K): ComponentType<ScreenProps<K>> {
+  function Placeholder() {
     return (
       <View
         style={styles.box}
@@ -13,7 +15,6 @@ export function placeholderScreen(id: string) {
       >
         <Text style={styles.label}>Not built yet</Text>
         <Text style={styles.id}>{id}</Text>
-        {title ? <Text style={styles.label}>{title}</Text> : null}
       </View>
     );
   }

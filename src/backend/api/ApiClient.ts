@@ -1,8 +1,8 @@
-import { goToLogin } from '../../core/navigation';
 import { log } from '../../platform/logger';
 import { platform } from '../../platform/platform';
 import { STARTUP_RECORD_PATH } from '../config/endpoints';
 import { ServiceConfig } from '../config/serviceConfig';
+import { sessionEnded } from '../auth/sessionEnded';
 import { ACCESS_TOKEN_KEY } from '../auth/storageKeys';
 import { exchange, exchangeOrThrow, isSuccessStatus, type HttpResponse } from './httpExchange';
 
@@ -70,7 +70,7 @@ export const ApiClient = {
       });
       if (isSuccessStatus(response.status)) return response;
       log.warn(`[API] ${sentMethod} ${path} answered ${response.status}`);
-      if (response.status === 401) goToLogin();
+      if (response.status === 401) sessionEnded();
       return errorsOf(response.data);
     } catch (error) {
       log.warn(`[API] ${sentMethod} ${path} had no answer`, error);

@@ -1,21 +1,21 @@
-import { goToLogin } from '../../core/navigation';
 import { REMOVE_AUTH } from './authSlice';
 import { log } from '../../platform/logger';
 import { platform } from '../../platform/platform';
 import { realClearAll } from '../objectStore/localObjectStore';
 import type { AuthThunk } from './login';
+import { sessionEnded } from './sessionEnded';
 import { ACCESS_TOKEN_KEY, USER_KEY } from './storageKeys';
 
 const ignore = (what: string) => (error: unknown) => log.warn(`[LOGOUT] ${what}`, error);
 
 /**
  * Forgets the token, the stored user and the local objects (none waited for), clears `auth`
- * and shows the sign-in screen. Everything else (jobs, push flag, context) stays.
+ * and ends the session, upon which the shell shows the sign-in screen. Everything else (jobs, push flag, context) stays.
  */
 export const logout = (): AuthThunk => async (dispatch) => {
   platform().secureStore.removeItem(ACCESS_TOKEN_KEY).catch(ignore('token not removed'));
   platform().keyValue.removeItem(USER_KEY).catch(ignore('user not removed'));
   void realClearAll();
   dispatch({ type: REMOVE_AUTH });
-  goToLogin();
+  sessionEnded();
 };

@@ -10,7 +10,7 @@ import { appStore } from '../../core/store';
 import { getLoggedInUser, insertNewUser } from '../../backend/objectStore/localObjectStore';
 import { toLocalUser } from '../../backend/objectStore/userMapping';
 import type { FakePlatform } from '../../platform/fakePlatform';
-import { screenHost } from '../../platform/screenHost/hostModel';
+import { screenHost } from '../../core/screenHost';
 import { TaskAppBar } from '../TaskAppBar';
 
 const STORED_USER = {

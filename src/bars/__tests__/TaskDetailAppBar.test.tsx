@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useFakePlatform } from '../../../test/fakes';
 import { goToTask, goToTaskDetail } from '../../core/navigation';
 import { TASK_DETAIL_SCREEN, TASK_SCREEN } from '../../core/screens';
-import { screenHost } from '../../platform/screenHost/hostModel';
+import { screenHost } from '../../core/screenHost';
 import { TaskDetailAppBar } from '../TaskDetailAppBar';
 
 const stackNames = () => {

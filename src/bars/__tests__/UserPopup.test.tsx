@@ -6,7 +6,7 @@ import { appContext } from '../../core/AppContext';
 import { goToTask, showAsOverlay } from '../../core/navigation';
 import { LOGIN_SCREEN, USER_POPUP_SCREEN } from '../../core/screens';
 import { appStore } from '../../core/store';
-import { screenHost } from '../../platform/screenHost/hostModel';
+import { screenHost } from '../../core/screenHost';
 import { UserPopup } from '../user/UserPopup';
 
 beforeEach(() => {

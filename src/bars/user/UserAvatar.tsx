@@ -2,20 +2,22 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appContext, type LoginInfo } from '../../core/AppContext';
+import type { StoredUser } from '../../backend/auth/authSlice';
+import { readStoredUser } from '../../backend/auth/storedUser';
+import { appContext } from '../../core/AppContext';
 import { platform } from '../../platform/platform';
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
-import { initialOf, photoUrlOf, readLoginUser } from './storedLoginUser';
+import { initialOf, photoUrlOf } from './userBadge';
 
 const ID = 'taskAppBar.avatar';
 
 /** The signed-in user's round picture, or the initial of the first name without one. */
 export function UserAvatar() {
-  const [user, setUser] = useState<LoginInfo | null>(null);
+  const [user, setUser] = useState<StoredUser | null>(null);
   useEffect(() => {
     let live = true;
-    void readLoginUser().then((read) => {
+    void readStoredUser().then((read) => {
       if (!live || read === null) return;
       appContext().setLoginUserInfo(read);
       setUser(read);

@@ -17,7 +17,7 @@ export function UserPopup() {
     close();
   };
   return (
-    <OverlayPanel screenId={USER_POPUP_SCREEN} onClose={close} testID={ID}>
+    <OverlayPanel onClose={close} testID={ID}>
       <PopUpHeader
         text={`Logged in user ${typeof firstName === 'string' ? firstName : ''}`}
         testID={`${ID}.header`}

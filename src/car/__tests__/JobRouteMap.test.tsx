@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { mapStyle } from '../../core/appContextStyles';
 import type { AddressRecord } from '../../backend/records/types';
-import { installPlatform } from '../../platform/platform';
+import { installPlatform, platform } from '../../platform/platform';
 import { createFakeMapsLauncher, type FakeMapsLauncher } from '../../platform/mapsLauncher/fake';
 import { Colors } from '../../ui/theme/Colors';
 import { JobRouteMap } from '../JobRouteMap';
@@ -28,7 +28,7 @@ const END: AddressRecord = {
 let launcher: FakeMapsLauncher;
 beforeEach(() => {
   launcher = createFakeMapsLauncher();
-  installPlatform({ mapsLauncher: launcher });
+  installPlatform({ ...platform(), mapsLauncher: launcher });
 });
 
 const shown = (testID: string) => screen.queryByTestId(`jobRouteMap.${testID}`);

@@ -8,7 +8,7 @@ import { showAsOverlay } from '../../core/navigation';
 import { TASK_HELP_POPUP_SCREEN } from '../../core/screens';
 import type { OperatingSystem } from '../../platform/appInfo/types';
 import type { FakePlatform } from '../../platform/fakePlatform';
-import { screenHost } from '../../platform/screenHost/hostModel';
+import { screenHost } from '../../core/screenHost';
 import type { SheetHandle } from '../../ui/sheet/BottomSheet';
 import { carryOutSupportOption, SMS_SENT_ALERT } from '../support/carryOutSupportOption';
 import { STATIC_DATA, type SupportOption } from '../support/staticData';

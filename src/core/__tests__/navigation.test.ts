@@ -1,4 +1,4 @@
-import { screenHost } from '../../platform/screenHost/hostModel';
+import { screenHost } from '../screenHost';
 import {
   dismissOverlay,
   goToCamera,
@@ -43,7 +43,11 @@ beforeEach(() => goToTask());
 describe('roots', () => {
   it('the jobs list sits under its own title bar without a border line', () => {
     expect(stack().stackId).toBe('Task');
-    expect(top()?.topBar).toEqual({ visible: true, titleComponent: TASK_APP_BAR, noBorder: true });
+    expect(top()?.topBar).toEqual({
+      visible: true,
+      title: { name: TASK_APP_BAR, props: {} },
+      noBorder: true,
+    });
   });
 
   it('goToLogin from deep inside a job leaves only the sign-in screen', () => {
@@ -59,6 +63,8 @@ describe('roots', () => {
 
 describe('navigation operations', () => {
   const callback = () => undefined;
+  const responses = [{ id: 'r1', response: '5' }];
+  const task = { id: 1, job_task_responses: [] };
   it.each([
     [
       'job detail',
@@ -94,24 +100,24 @@ describe('navigation operations', () => {
       name: screen,
       componentId: screen,
       passProps: { data },
-      topBar: { visible: true, titleComponent: TASK_DETAIL_APP_BAR, titleProps: { title } },
+      topBar: { visible: true, title: { name: TASK_DETAIL_APP_BAR, props: { title } } },
     });
   });
 
   it.each([
     [
       'damage report',
-      () => goToDamageImagePicker(TASK_DETAIL_SCREEN, 't9', ['r'], callback),
+      () => goToDamageImagePicker(TASK_DETAIL_SCREEN, 't9', responses, callback),
       DAMAGE_IMAGE_PICKER_SCREEN,
       'Damage',
-      { taskId: 't9', jobTaskResponse: ['r'], onStateChange: callback },
+      { taskId: 't9', jobTaskResponse: responses, onStateChange: callback },
     ],
     [
       'parking report',
-      () => goToCarPark(TASK_DETAIL_SCREEN, 't9', ['r'], callback),
+      () => goToCarPark(TASK_DETAIL_SCREEN, 't9', responses, callback),
       CAR_PARK_SCREEN,
       'Parking',
-      { taskId: 't9', jobTaskResponse: ['r'], onStateChange: callback },
+      { taskId: 't9', jobTaskResponse: responses, onStateChange: callback },
     ],
     [
       'car setup',
@@ -122,19 +128,23 @@ describe('navigation operations', () => {
     ],
     [
       'job notes',
-      () => goToJobNotes(TASK_DETAIL_SCREEN, { id: 1 }, callback),
+      () => goToJobNotes(TASK_DETAIL_SCREEN, task, callback),
       JOB_NOTES,
       'Job notes',
-      { task: { id: 1 }, onStateChange: callback },
+      { task, onStateChange: callback },
     ],
   ])('%s opens over the job detail', (_name, open, screen, title, data) => {
     goToTaskDetail(TASK_SCREEN, 'Delivery');
     expect(open()).toBe(true);
     expect(top()?.name).toBe(screen);
-    expect(top()?.topBar?.titleProps).toEqual({ title });
+    expect(top()?.topBar?.title).toEqual({ name: TASK_DETAIL_APP_BAR, props: { title } });
     expect(top()?.passProps).toEqual({ data });
     // The callback is handed over as it is, not copied.
-    expect((top()?.passProps?.data as { onStateChange: unknown }).onStateChange).toBe(callback);
+    const passed = top()?.passProps;
+    const handed = passed && 'data' in passed ? passed.data : undefined;
+    expect(
+      typeof handed === 'object' && 'onStateChange' in handed ? handed.onStateChange : undefined,
+    ).toBe(callback);
   });
 
   it.each([
@@ -142,17 +152,20 @@ describe('navigation operations', () => {
     [true, CAMERA_SCREEN_PORTRAIT],
   ])('the camera (portrait %s) opens without a top bar', (portrait, screen) => {
     goToTaskDetail(TASK_SCREEN, 'Delivery');
-    const field = { key: portrait ? 'parkingImages' : 'dashboardUrl' };
+    const field = portrait ? 'parkingImages' : 'dashboardUrl';
     goToCamera(TASK_DETAIL_SCREEN, field, portrait);
     expect(top()?.name).toBe(screen);
     expect(top()?.topBar?.visible).toBe(false);
     expect(top()?.passProps).toEqual({ data: field });
   });
 
-  it('pushToStack without a title shows "Default" and without data hands none', () => {
-    pushToStack(TASK_SCREEN, NOTIFICATION_SCREEN);
-    expect(top()?.topBar?.titleProps).toEqual({ title: 'Default' });
-    expect(top()?.passProps).toEqual({});
+  it('pushToStack without a title shows "Default"', () => {
+    pushToStack(TASK_SCREEN, NOTIFICATION_SCREEN, true, {});
+    expect(top()?.topBar?.title).toEqual({
+      name: TASK_DETAIL_APP_BAR,
+      props: { title: 'Default' },
+    });
+    expect(top()?.passProps).toEqual({ data: {} });
   });
 
   it('pushes only onto a stack that holds the component id', () => {
@@ -185,13 +198,9 @@ describe('closing', () => {
   });
 
   it('an overlay closes by its own id and leaves the stack alone', () => {
-    showAsOverlay(COMPLETE_JOB_POP_UP, { note: 'x' });
+    showAsOverlay(COMPLETE_JOB_POP_UP);
     expect(screenHost.getState().overlays).toEqual([
-      {
-        name: COMPLETE_JOB_POP_UP,
-        componentId: COMPLETE_JOB_POP_UP,
-        passProps: { data: { note: 'x' } },
-      },
+      { name: COMPLETE_JOB_POP_UP, componentId: COMPLETE_JOB_POP_UP, passProps: {} },
     ]);
     expect(dismissOverlay(COMPLETE_JOB_POP_UP)).toBe(true);
     expect(dismissOverlay(COMPLETE_JOB_POP_UP)).toBe(false);

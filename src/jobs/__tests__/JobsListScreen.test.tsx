@@ -8,9 +8,8 @@ import { appStore } from '../../core/store';
 import { TASK_DETAIL_SCREEN, TASK_SCREEN } from '../../core/screens';
 import { goToTask } from '../../core/navigation';
 import type { FakePlatform } from '../../platform/fakePlatform';
-import { screenHost } from '../../platform/screenHost/hostModel';
+import { screenHost } from '../../core/screenHost';
 import { JobsListScreen } from '../JobsListScreen';
-import { forgetTravelTimes } from '../travelTime';
 
 /** A stand-in backend whose pages the test writes, recording every request. */
 const stub = stubServerForThisFile();
@@ -34,7 +33,6 @@ beforeEach(() => {
   fake = useFakePlatform({ settings: { apiUrl: stub.origin, mapsHost: stub.origin } });
   pages = {};
   pageFails = false;
-  forgetTravelTimes();
   goToTask();
 });
 

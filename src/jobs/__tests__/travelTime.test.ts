@@ -1,12 +1,7 @@
 import { loggedLines } from '../../../test/log';
 import { useFakePlatform } from '../../../test/fakes';
 import { stubServerForThisFile } from '../../../test/stubServer';
-import {
-  distanceMatrixAddress,
-  forgetTravelTimes,
-  getGoogleTimingAsync,
-  lookUpTravelTime,
-} from '../travelTime';
+import { distanceMatrixAddress, getGoogleTimingAsync, lookUpTravelTime } from '../travelTime';
 
 /** A stand-in for the distance service that answers what the test says and counts requests. */
 const stub = stubServerForThisFile();
@@ -16,7 +11,6 @@ stub.answer(() => answer());
 
 beforeEach(() => {
   useFakePlatform({ settings: { mapsHost: stub.origin, googleMapsKey: 'k 1' } });
-  forgetTravelTimes();
 });
 
 const element = (fields: object) =>

@@ -3,48 +3,56 @@ import type {
   HostedComponent,
   HostState,
   LayoutComponent,
+  NameOf,
+  ParamsMap,
   RootLayout,
 } from './types';
 
-type Listener = (state: HostState) => void;
+type Listener<P extends ParamsMap> = (state: HostState<P>) => void;
+
+const INITIAL_DEFAULTS: DefaultOptions = {
+  orientation: 'portrait',
+  statusBarBackgroundColor: '#FFFFFF',
+  topBarBackgroundColor: '#FFFFFF',
+};
 
 /**
  * What the screen host shows, kept apart from how it is drawn: the root, the stack of the root
  * and the overlays. The view layer follows this state; the navigation operations change it.
+ * `P` maps every registered name to the values its screen is created with.
  */
-export function createHostModel() {
-  const registry = new Map<string, HostedComponent>();
+export function createHostModel<P extends ParamsMap>() {
+  // Filled only through `registerComponent`, which pairs each name with a screen of its values.
+  let registry: { [K in NameOf<P>]?: HostedComponent<P, K> } = {};
   const launchListeners = new Set<() => void>();
-  const listeners = new Set<Listener>();
+  const listeners = new Set<Listener<P>>();
   let launched = false;
-  let defaults: DefaultOptions = {
-    orientation: 'portrait',
-    statusBarBackgroundColor: '#FFFFFF',
-    topBarBackgroundColor: '#FFFFFF',
-  };
-  let state: HostState = { rootVersion: 0, root: null, overlays: [] };
+  let defaults = INITIAL_DEFAULTS;
+  let state: HostState<P> = { rootVersion: 0, root: null, overlays: [] };
 
-  function update(next: HostState) {
+  function update(next: HostState<P>) {
     state = next;
     listeners.forEach((listener) => listener(state));
   }
 
-  function stackChildren(): LayoutComponent[] {
+  function stackChildren(): LayoutComponent<P>[] {
     return state.root?.kind === 'stack' ? state.root.children : [];
   }
 
-  function withChildren(children: LayoutComponent[]): HostState {
+  function withChildren(children: LayoutComponent<P>[]): HostState<P> {
     const root = state.root;
     if (root?.kind !== 'stack') return state;
     return { ...state, root: { ...root, children } };
   }
 
   return {
-    registerComponent(name: string, component: HostedComponent) {
-      registry.set(name, component);
+    registerComponent<K extends NameOf<P>>(name: K, component: HostedComponent<P, K>) {
+      registry[name] = component;
     },
-    component: (name: string) => registry.get(name),
-    registeredNames: () => [...registry.keys()],
+    component<K extends NameOf<P>>(name: K): HostedComponent<P, K> | undefined {
+      return registry[name];
+    },
+    registeredNames: () => Object.keys(registry) as NameOf<P>[],
     setDefaultOptions(options: DefaultOptions) {
       defaults = options;
     },
@@ -63,17 +71,17 @@ export function createHostModel() {
     },
 
     getState: () => state,
-    subscribe(listener: Listener): () => void {
+    subscribe(listener: Listener<P>): () => void {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
 
     /** Replaces the whole hierarchy; overlays go with it. */
-    setRoot(root: RootLayout) {
+    setRoot(root: RootLayout<P>) {
       update({ rootVersion: state.rootVersion + 1, root, overlays: [] });
     },
     /** Pushes onto the stack holding `onComponentId`; false when no stack holds it. */
-    push(onComponentId: string, child: LayoutComponent): boolean {
+    push<K extends NameOf<P>>(onComponentId: string, child: LayoutComponent<P, K>): boolean {
       const children = stackChildren();
       if (!children.some((entry) => entry.componentId === onComponentId)) return false;
       // One instance per id: a screen already in the stack is not opened twice.
@@ -95,10 +103,10 @@ export function createHostModel() {
       const children = stackChildren();
       const kept = componentIds
         .map((id) => children.find((entry) => entry.componentId === id))
-        .filter((entry): entry is LayoutComponent => entry !== undefined);
+        .filter((entry): entry is LayoutComponent<P> => entry !== undefined);
       if (kept.length !== children.length) update(withChildren(kept));
     },
-    showOverlay(overlay: LayoutComponent) {
+    showOverlay<K extends NameOf<P>>(overlay: LayoutComponent<P, K>) {
       const others = state.overlays.filter((entry) => entry.componentId !== overlay.componentId);
       update({ ...state, overlays: [...others, overlay] });
     },
@@ -110,10 +118,26 @@ export function createHostModel() {
       });
       return true;
     },
+
+    /** Forgets every registration, listener and screen: a process started afresh (tests). */
+    reset() {
+      registry = {};
+      launchListeners.clear();
+      listeners.clear();
+      launched = false;
+      defaults = INITIAL_DEFAULTS;
+      state = { rootVersion: 0, root: null, overlays: [] };
+    },
   };
 }
 
-export type HostModel = ReturnType<typeof createHostModel>;
+export type HostModel<P extends ParamsMap> = ReturnType<typeof createHostModel<P>>;
 
-/** The one host of the running app. */
-export const screenHost: HostModel = createHostModel();
+/** True while the screen is the one on top of its stack (or is no stack's at all). */
+export function isTopOfStack<P extends ParamsMap>(state: HostState<P>, componentId: string) {
+  const root = state.root;
+  if (root?.kind !== 'stack' || !root.children.some((child) => child.componentId === componentId)) {
+    return true;
+  }
+  return root.children[root.children.length - 1]?.componentId === componentId;
+}

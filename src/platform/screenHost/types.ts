@@ -1,33 +1,42 @@
 import type { ComponentType } from 'react';
 
-/** Values the host hands to every screen it creates, beside the screen's own pass-through values. */
+/** What the host hands every screen it creates, beside the screen's own pass-through values. */
 export type HostedProps = { componentId: string };
 
-// Screens declare their own pass-through values; the host only guarantees `componentId`.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type HostedComponent = ComponentType<any>;
+/** Registered names and the pass-through values each one's screen is created with. */
+export type ParamsMap = { [name: string]: object };
 
-export type PassProps = Readonly<Record<string, unknown>>;
+export type NameOf<P extends ParamsMap> = Extract<keyof P, string>;
 
-export type TopBar = {
+/** The screen registered under `K`: it receives exactly the values declared for `K`. */
+export type HostedComponent<P extends ParamsMap, K extends NameOf<P>> = ComponentType<
+  P[K] & HostedProps
+>;
+
+/** A title component drawn as the whole top bar, with the values it is created with. */
+export type TopBarTitle<P extends ParamsMap, K extends NameOf<P> = NameOf<P>> = {
+  name: K;
+  props: P[K];
+};
+
+export type TopBar<P extends ParamsMap> = {
   visible: boolean;
-  /** Registered name of the component drawn as the whole top bar. */
-  titleComponent?: string;
-  titleProps?: PassProps;
+  title?: TopBarTitle<P>;
   /** Hides the line under the bar. */
   noBorder?: boolean;
 };
 
-export type LayoutComponent = {
-  name: string;
+/** One shown screen: what is drawn (`name`), which instance (`componentId`), with what values. */
+export type LayoutComponent<P extends ParamsMap, K extends NameOf<P> = NameOf<P>> = {
+  name: K;
   componentId: string;
-  passProps?: PassProps;
-  topBar?: TopBar;
+  passProps: P[K];
+  topBar?: TopBar<P>;
 };
 
-export type RootLayout =
-  | { kind: 'component'; component: LayoutComponent }
-  | { kind: 'stack'; stackId: string; children: LayoutComponent[] };
+export type RootLayout<P extends ParamsMap> =
+  | { kind: 'component'; component: LayoutComponent<P> }
+  | { kind: 'stack'; stackId: string; children: LayoutComponent<P>[] };
 
 export type DefaultOptions = {
   orientation: 'portrait';
@@ -35,9 +44,9 @@ export type DefaultOptions = {
   topBarBackgroundColor: string;
 };
 
-export type HostState = {
+export type HostState<P extends ParamsMap> = {
   /** Grows with every root change, so views know to start afresh. */
   rootVersion: number;
-  root: RootLayout | null;
-  overlays: LayoutComponent[];
+  root: RootLayout<P> | null;
+  overlays: LayoutComponent<P>[];
 };

@@ -6,7 +6,7 @@ import { TASK_STACK } from '../../core/screens';
 import { AUTH_LOADING } from '../../backend/auth/authSlice';
 import { appStore } from '../../core/store';
 import type { FakePlatform } from '../../platform/fakePlatform';
-import { screenHost } from '../../platform/screenHost/hostModel';
+import { screenHost } from '../../core/screenHost';
 import { LoginScreen } from '../LoginScreen';
 
 type Reply = { status: number; body: unknown };

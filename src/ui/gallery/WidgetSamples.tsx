@@ -90,7 +90,7 @@ export function WidgetSamples({ onNote }: { onNote: (text: string) => void }) {
               <Caption>An overlay row</Caption>
             </View>
           </View>
-          <PopUpCancelButton screenId="navigation.dev.gallery" testID="gallery.popUp.cancel" />
+          <PopUpCancelButton onCancel={() => undefined} testID="gallery.popUp.cancel" />
         </View>
       </GallerySection>
       <GallerySection title="AddressLink" testID="gallery.addressLink">

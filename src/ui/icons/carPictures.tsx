@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { createElement, useId } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Defs, Image, Pattern, Rect } from 'react-native-svg';
 
@@ -52,7 +52,10 @@ function CarFrame({ picture }: { picture: Picture }) {
   const patternId = `car${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <>
-      <Defs>
+      {/* Children as an argument: the library's web typings leave them out of `Defs`' props. */}
+      {createElement(
+        Defs,
+        null,
         <Pattern id={patternId} patternContentUnits="objectBoundingBox" width={1} height={1}>
           <Image
             href={picture.source}
@@ -61,8 +64,8 @@ function CarFrame({ picture }: { picture: Picture }) {
             transform={picture.transform}
             preserveAspectRatio="none"
           />
-        </Pattern>
-      </Defs>
+        </Pattern>,
+      )}
       <Rect width={FRAME_WIDTH} height={FRAME_HEIGHT} fill={`url(#${patternId})`} />
     </>
   );

@@ -1,11 +1,24 @@
-import type { ReactNode } from 'react';
-import Svg, { type SvgProps } from 'react-native-svg';
+import type { ComponentProps, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg from 'react-native-svg';
 
 /** Canvas options a caller may give; each replaces the icon's default of the same name. */
-export type IconProps = SvgProps;
+export type IconProps = {
+  width?: number | string;
+  height?: number | string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Has no effect on icons painted only in their own colours. */
+  color?: string;
+};
 
 /** Canvas options plus `color`, which repaints the shapes drawn in the default colour. */
-export type TintableIconProps = Omit<SvgProps, 'color'> & { color?: string };
+export type TintableIconProps = IconProps;
+
+// The library's web typings give `style` a shape of their own; the canvas takes what the native
+// typings take, which is what the web build draws too.
+type CanvasProps = ComponentProps<typeof Svg>;
+const canvasProps = (options: Omit<IconProps, 'color'>) => options as CanvasProps;
 
 export type IconComponent<P> = ((props: P) => ReactNode) & {
   displayName: string;
@@ -25,7 +38,7 @@ function canvasDefaults({ width, height }: Canvas) {
 export function fixedIcon(canvas: Canvas, draw: () => ReactNode): IconComponent<IconProps> {
   function Icon({ color: _ignored, ...options }: IconProps) {
     return (
-      <Svg {...canvasDefaults(canvas)} {...options}>
+      <Svg {...canvasDefaults(canvas)} {...canvasProps(options)}>
         {draw()}
       </Svg>
     );
@@ -44,7 +57,7 @@ export function tintableIcon(
 ): IconComponent<TintableIconProps> {
   function Icon({ color, ...options }: TintableIconProps) {
     return (
-      <Svg {...canvasDefaults(canvas)} {...options}>
+      <Svg {...canvasDefaults(canvas)} {...canvasProps(options)}>
         {draw(color ?? canvas.defaultColor)}
       </Svg>
     );

@@ -6,16 +6,14 @@ import { Font } from '../theme/Font';
 import { PopUpCancelButton } from './PopUpCancelButton';
 
 export type OverlayPanelProps = {
-  /** The overlay's own screen id, which its cancel panel dismisses. */
-  screenId: string;
-  /** Called for a tap on the dimmed part above the panel. */
+  /** Dismisses the overlay: a tap on the dimmed part above the panel, or on its cancel panel. */
   onClose: () => void;
   testID: string;
   children: ReactNode;
 };
 
 /** A popup over a dimmed screen: a white panel of rows at the bottom, the cancel panel below it. */
-export function OverlayPanel({ screenId, onClose, testID, children }: OverlayPanelProps) {
+export function OverlayPanel({ onClose, testID, children }: OverlayPanelProps) {
   return (
     <View style={styles.screen} testID={testID}>
       <Pressable
@@ -27,7 +25,7 @@ export function OverlayPanel({ screenId, onClose, testID, children }: OverlayPan
       />
       <View style={styles.bottom}>
         <View style={styles.panel}>{children}</View>
-        <PopUpCancelButton screenId={screenId} testID={`${testID}.cancel`} />
+        <PopUpCancelButton onCancel={onClose} testID={`${testID}.cancel`} />
       </View>
     </View>
   );

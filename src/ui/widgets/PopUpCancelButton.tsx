@@ -1,23 +1,22 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { screenHost } from '../../platform/screenHost/hostModel';
 import { Colors } from '../theme/Colors';
 import { Font } from '../theme/Font';
 
 export type PopUpCancelButtonProps = {
-  /** The overlay this button dismisses. */
-  screenId: string;
+  /** Dismisses the overlay under which the button stands. */
+  onCancel: () => void;
   testID?: string;
 };
 
 /** The separate "Cancel" panel under an overlay's main panel. */
-export function PopUpCancelButton({ screenId, testID = 'popUpCancel' }: PopUpCancelButtonProps) {
+export function PopUpCancelButton({ onCancel, testID = 'popUpCancel' }: PopUpCancelButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="Cancel"
-      onPress={() => screenHost.dismissOverlay(screenId)}
+      onPress={onCancel}
       style={({ pressed }) => [styles.panel, pressed && styles.pressed]}
     >
       <Text style={styles.text}>Cancel</Text>

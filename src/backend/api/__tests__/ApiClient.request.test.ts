@@ -1,7 +1,7 @@
 import { useFakePlatform } from '../../../../test/fakes';
 import { stubServerForThisFile } from '../../../../test/stubServer';
 import { LOGIN_STACK } from '../../../core/screens';
-import { screenHost } from '../../../platform/screenHost/hostModel';
+import { screenHost } from '../../../core/screenHost';
 import { ApiClient, errorTexts, hasStatus } from '../ApiClient';
 
 // Records exactly what arrives and answers what the test asks for.

@@ -2,7 +2,7 @@ import { goToTask } from '../../../core/navigation';
 import { LOGIN_STACK, TASK_STACK } from '../../../core/screens';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fakePlatform';
 import { installPlatform } from '../../../platform/platform';
-import { screenHost } from '../../../platform/screenHost/hostModel';
+import { screenHost } from '../../../core/screenHost';
 import { authenticateWithEmailAndPassword } from '../../auth/authenticate';
 import { ENDPOINT_PATHS } from '../../config/endpoints';
 import { fillPath } from '../../config/fillPath';

@@ -2,7 +2,7 @@ import { appStore } from '../../../core/store';
 import { LOGIN_STACK } from '../../../core/screens';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fakePlatform';
 import { installPlatform } from '../../../platform/platform';
-import { screenHost } from '../../../platform/screenHost/hostModel';
+import { screenHost } from '../../../core/screenHost';
 import { loggedLines } from '../../../../test/log';
 import { getLoggedInUser } from '../../objectStore/localObjectStore';
 import { signInFailureMessage } from '../../../signin/signInMessages';

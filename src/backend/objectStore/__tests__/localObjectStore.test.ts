@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { useFakePlatform } from '../../../../test/fakes';
 import { createSqliteObjectDatabase } from '../../../platform/objectDatabase/openWithSqlite';
 import type { SqlConnection } from '../../../platform/objectDatabase/sqliteRowStore';
-import { installPlatform } from '../../../platform/platform';
+import { installPlatform, platform } from '../../../platform/platform';
 import { getLoggedInUser, insertNewUser, realClearAll } from '../localObjectStore';
 import { CONCIERGE_DATABASE, OBJECT_TYPES } from '../schema';
 import { toLocalUser, toPreferenceRecords, type LocalUserRecord } from '../userMapping';
@@ -124,6 +124,7 @@ describe.each([
     () => {
       const file = new Database(':memory:');
       installPlatform({
+        ...platform(),
         objectDatabase: createSqliteObjectDatabase(async () => betterSqlite(file)),
       });
       return file;
@@ -188,7 +189,10 @@ describe('failures', () => {
   it('a file of another schema version is refused', async () => {
     const file = new Database(':memory:');
     file.exec('PRAGMA user_version = 1');
-    installPlatform({ objectDatabase: createSqliteObjectDatabase(async () => betterSqlite(file)) });
+    installPlatform({
+      ...platform(),
+      objectDatabase: createSqliteObjectDatabase(async () => betterSqlite(file)),
+    });
     await expect(insertNewUser(signedIn(FLAT_USER))).rejects.toThrow('schema version 1');
   });
 });

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installPlatform } from '../../../platform/platform';
+import { installPlatform, platform } from '../../../platform/platform';
 import { createFakeMapsLauncher, type FakeMapsLauncher } from '../../../platform/mapsLauncher/fake';
 import { AddressLink } from '../AddressLink';
 
 let maps: FakeMapsLauncher;
 beforeEach(() => {
   maps = createFakeMapsLauncher();
-  installPlatform({ mapsLauncher: maps });
+  installPlatform({ ...platform(), mapsLauncher: maps });
 });
 
 describe('AddressLink', () => {

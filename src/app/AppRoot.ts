@@ -1,0 +1,5 @@
+import { screenHost } from '../core/screenHost';
+import { createScreenHostView } from '../platform/screenHost/ScreenHostView';
+
+/** The app's top component: what the one screen host holds, drawn. */
+export const AppRoot = createScreenHostView(screenHost);

@@ -1,0 +1,41 @@
+import { systemAlert } from './alert/systemAlert';
+import { appInfo } from './appInfo/appInfo';
+import { crashReporter } from './crashReporter/crashReporter';
+import { createFileStore } from './fileStore/fileStore';
+import { keyValueStore } from './keyValue/keyValue';
+import { links } from './links/links';
+import { locationService } from './location/location';
+import { createMapsAdapter } from './maps/mapsAdapter';
+import { mapsLauncher } from './mapsLauncher/mapsLauncher';
+import { networkState } from './network/network';
+import { objectDatabase } from './objectDatabase/objectDatabase';
+import { settings, type Platform } from './platform';
+import { secureStore } from './secureStore/secureStore';
+import { settingsOutcome } from './settings/settings';
+import { smsComposer } from './sms/smsComposer';
+import { shortToast } from './toast/shortToast';
+import { codeUpdates } from './updates/updates';
+
+/**
+ * The device's own facilities. Each import resolves to the sibling of the platform being built
+ * (`.ios`, `.android`, `.native` or `.web`), and every platform's set is checked against
+ * `Platform` by its own type-check pass.
+ */
+export const devicePlatform = {
+  keyValue: keyValueStore,
+  secureStore,
+  crashReporter,
+  location: locationService,
+  appInfo,
+  network: networkState,
+  updates: codeUpdates,
+  links,
+  mapsLauncher,
+  shortToast,
+  settingsOutcome,
+  fileStore: createFileStore({ settings, secureStore }),
+  objectDatabase,
+  maps: createMapsAdapter(settings),
+  sms: smsComposer,
+  alert: systemAlert,
+} satisfies Platform;
