@@ -1,53 +1,55 @@
-// Layers point one way: platform <- backend <- state <- features <- app (registry and start-up).
-// Theme and widgets (src/ui) sit beside the platform; the shell's navigation, screen ids, context
-// and store are the small core that every layer above the platform may use.
-const FEATURES = '^src/(jobs|job|photos|car|comms|bars)/';
-const APP_TOP =
-  '^src/app/(registry|launch|startUp|registerComponent|ScreenWrapper|overlaySlots|withOverTheAirUpdates|ErrorBoundary)\\.tsx?$|^src/app/screens/';
-const APP_CORE =
-  '^src/app/(?!screens/)(?!(registry|launch|startUp|registerComponent|ScreenWrapper|overlaySlots|withOverTheAirUpdates|ErrorBoundary)\\.tsx?$)';
+// Layers point one way, lowest first:
+//   lib, platform <- ui <- backend <- state <- core <- features <- app
+// lib: pure helpers; platform: adapters of outside facilities; ui: theme and widgets; backend: the
+// service and its records; state: the job task store; core: screen ids and their params,
+// navigation, the store wiring, AppContext; features: one folder each; app: registry and start-up.
+// A layer may import itself and the layers below it, nothing else, and no rule has exceptions.
+const FEATURES = ['signin', 'jobs', 'job', 'photos', 'car', 'comms', 'bars'];
+const ANY_FEATURE = `^src/(${FEATURES.join('|')})/`;
+
+/** Folders of `src` that a layer may import: itself and everything below it. */
+const LAYERS = [
+  { name: 'lib', may: ['lib'] },
+  { name: 'platform', may: ['platform', 'lib'] },
+  { name: 'ui', may: ['ui', 'platform', 'lib'] },
+  { name: 'backend', may: ['backend', 'platform', 'lib'] },
+  { name: 'state', may: ['state', 'backend', 'platform', 'lib'] },
+  { name: 'core', may: ['core', 'state', 'backend', 'ui', 'platform', 'lib'] },
+];
+
+// Features stand apart. The few that reach into another, each for one shared piece:
+const FEATURE_ALLOW = {
+  // The up-next card draws the job's route map and starts it where the map does.
+  jobs: ['^src/car/(JobRouteMap|routeRegion)\\.tsx?$'],
+  // Both title bars open the support options.
+  bars: ['^src/comms/support/'],
+};
+
+const layerRules = LAYERS.map(({ name, may }) => ({
+  name: `${name}-below-the-rest`,
+  severity: 'error',
+  from: { path: `^src/${name}/` },
+  to: { path: `^src/(?!(${may.join('|')})/)` },
+}));
+
+const featureRules = FEATURES.map((feature) => ({
+  name: `${feature}-stands-apart`,
+  severity: 'error',
+  from: { path: `^src/${feature}/` },
+  to: { path: ANY_FEATURE, pathNot: [`^src/${feature}/`, ...(FEATURE_ALLOW[feature] ?? [])] },
+}));
 
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    ...layerRules,
+    ...featureRules,
     {
-      name: 'platform-stands-alone',
-      comment: 'Adapters know nothing of the app above them.',
+      name: 'only-the-top-knows-the-top',
+      comment: 'Screens are opened by id through the core; only the entry reaches the registry.',
       severity: 'error',
-      from: { path: '^src/platform/' },
-      to: { path: '^src/(?!platform/)' },
-    },
-    {
-      name: 'ui-below-features',
-      comment: 'Widgets draw what they are given; they reach no backend, store or feature.',
-      severity: 'error',
-      from: { path: '^src/ui/' },
-      to: { path: ['^src/(backend|state)/', FEATURES, '^src/app/(?!appContextHelpers\\.ts$)'] },
-    },
-    {
-      name: 'backend-below-state',
-      severity: 'error',
-      from: { path: '^src/backend/' },
-      to: { path: ['^src/state/', FEATURES, APP_TOP, '^src/app/store/store\\.ts$'] },
-    },
-    {
-      name: 'state-below-features',
-      severity: 'error',
-      from: { path: '^src/state/' },
-      to: { path: [FEATURES, APP_TOP, '^src/app/store/store\\.ts$'] },
-    },
-    {
-      name: 'features-open-screens-by-id',
-      comment: 'Only the registry and start-up know screen modules.',
-      severity: 'error',
-      from: { path: FEATURES },
-      to: { path: APP_TOP },
-    },
-    {
-      name: 'shell-core-below-features',
-      severity: 'error',
-      from: { path: APP_CORE },
-      to: { path: [FEATURES, APP_TOP] },
+      from: { path: '^src/(?!app/)' },
+      to: { path: '^src/app/' },
     },
     {
       name: 'app-never-reaches-tooling',

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
-import { DEFAULT_TITLE, pop } from '../core/navigation';
-import { TASK_SCREEN } from '../core/screens';
+import { pop } from '../core/navigation';
+import { TASK_DETAIL_APP_BAR, TASK_SCREEN, type ScreenProps } from '../core/screens';
 import { SupportSheet } from '../comms/support/SupportSheet';
 import { allSupportOptions } from '../comms/support/supportChoices';
 import { BackIcon, TopMenuIcon } from '../ui/icons';
@@ -9,12 +9,12 @@ import type { SheetHandle } from '../ui/sheet/BottomSheet';
 import { BarButton, TitleBarRow } from './TitleBarRow';
 import { useHeldTitle } from './useHeldTitle';
 
-export type TaskDetailAppBarProps = { componentId: string; title?: string };
+export type TaskDetailAppBarProps = ScreenProps<typeof TASK_DETAIL_APP_BAR>;
 
 const ID = 'taskDetailAppBar';
 
 /** The title bar of every screen pushed over the jobs list: back, the title, support options. */
-export function TaskDetailAppBar({ componentId, title = DEFAULT_TITLE }: TaskDetailAppBarProps) {
+export function TaskDetailAppBar({ componentId, title }: TaskDetailAppBarProps) {
   const heldTitle = useHeldTitle(componentId, title);
   const sheet = useRef<SheetHandle>(null);
   const closeSheet = () => sheet.current?.close();

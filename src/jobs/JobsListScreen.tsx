@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps, TASK_SCREEN } from '../core/screens';
 import { useAppSelector } from '../core/store';
 import { idText } from '../backend/records/read';
 import type { JobRecord, JobSection } from '../backend/records/types';
@@ -19,7 +20,7 @@ import { NoJobsMessage } from './cards/NoJobsMessage';
 import { UpNextJobCard } from './cards/UpNextJobCard';
 import { useJobsList } from './useJobsList';
 
-type Props = { componentId: string };
+type Props = ScreenProps<typeof TASK_SCREEN>;
 
 function NotificationsPill({ count, onPress }: { count: number; onPress: () => void }) {
   return (

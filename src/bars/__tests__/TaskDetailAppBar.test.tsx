@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useFakePlatform } from '../../../test/fakes';
-import { goToTask, goToTaskDetail } from '../../core/navigation';
-import { TASK_DETAIL_SCREEN, TASK_SCREEN } from '../../core/screens';
+import { goToTask, goToTaskDetail, pushToStack } from '../../core/navigation';
+import { NOTIFICATION_SCREEN, TASK_DETAIL_SCREEN, TASK_SCREEN } from '../../core/screens';
 import { screenHost } from '../../core/screenHost';
 import { TaskDetailAppBar } from '../TaskDetailAppBar';
 
@@ -42,8 +42,13 @@ describe('TaskDetailAppBar', () => {
     expect(screen.getByTestId('taskDetailAppBar.title')).toHaveTextContent('Pickup');
   });
 
-  it('shows "Default" without a title', () => {
-    render(<TaskDetailAppBar componentId="bar.1" />);
+  it('shows "Default" over a screen pushed without a title', () => {
+    pushToStack(TASK_SCREEN, NOTIFICATION_SCREEN, true, {});
+    const root = screenHost.getState().root;
+    const handed = root?.kind === 'stack' ? root.children.at(-1)?.topBar?.title?.props : undefined;
+    const title =
+      handed && 'title' in handed && typeof handed.title === 'string' ? handed.title : '';
+    render(<TaskDetailAppBar componentId="bar.1" title={title} />);
     expect(screen.getByTestId('taskDetailAppBar.title')).toHaveTextContent('Default');
   });
 

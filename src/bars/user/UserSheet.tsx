@@ -1,7 +1,6 @@
 import type { Ref } from 'react';
 
-import type { ValueOption } from '../../comms/support/staticData';
-import { OptionSheet } from '../../comms/support/OptionSheet';
+import { OptionSheet, type ValueOption } from '../../ui/sheet/OptionSheet';
 import type { SheetHandle } from '../../ui/sheet/BottomSheet';
 import { useLogout } from './useLogout';
 

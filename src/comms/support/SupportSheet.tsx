@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 
 import type { SheetHandle } from '../../ui/sheet/BottomSheet';
 import { carryOutSupportOption } from './carryOutSupportOption';
-import { OptionSheet } from './OptionSheet';
+import { OptionSheet } from '../../ui/sheet/OptionSheet';
 import { supportOptionNumber, type SupportOption } from './staticData';
 
 export type SupportSheetProps = {

@@ -1,4 +1,5 @@
 import { JOB_STATUS, type JobStatus } from '../../state/jobStatus';
+import type { ValueOption } from '../../ui/sheet/OptionSheet';
 import {
   HELP_ACTIONS,
   HELP_PERSON,
@@ -15,9 +16,6 @@ export type SupportOption = {
   action: HelpAction;
   person: HelpPerson;
 };
-
-/** One choice of a popup that only needs a label and a value. */
-export type ValueOption<V extends string> = { displayValue: string; title: string; value: V };
 
 function supportOption(
   title: string,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../ui/theme/Colors';
+import { Colors } from '../theme/Colors';
 
 // A dashed style on one side alone is drawn solid on iOS; a one-high box dashed all round is not.
 export function DashedDivider() {

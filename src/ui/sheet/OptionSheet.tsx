@@ -1,10 +1,10 @@
 import { Fragment, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet, type SheetHandle } from '../../ui/sheet/BottomSheet';
-import { Colors } from '../../ui/theme/Colors';
-import { Font } from '../../ui/theme/Font';
-import { AppButton } from '../../ui/widgets/AppButton';
+import { BottomSheet, type SheetHandle } from './BottomSheet';
+import { Colors } from '../theme/Colors';
+import { Font } from '../theme/Font';
+import { AppButton } from '../widgets/AppButton';
 import { DashedDivider } from './DashedDivider';
 
 const OPTION_HEIGHT = 50;
@@ -12,6 +12,9 @@ const FRAME_HEIGHT = 150;
 
 /** 50 for each option plus 150 for the title, the cancel button and the margins. */
 export const optionSheetHeight = (count: number): number => count * OPTION_HEIGHT + FRAME_HEIGHT;
+
+/** One choice of a popup that only needs a label and a value. */
+export type ValueOption<V extends string> = { displayValue: string; title: string; value: V };
 
 export type OptionSheetProps<T extends { title: string }> = {
   ref?: Ref<SheetHandle>;
