@@ -14,6 +14,15 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// Native modules without a device, through the mocks their libraries ship, so that the device
+// set of each flavour loads.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+
 configure({ asyncUtilTimeout: 5000 });
 
 // Requests reach real local servers (the sandbox, stand-ins of tests).
