@@ -17,9 +17,9 @@ it('a build without its settings names what is missing and goes no further', asy
   launch();
   render(<AppRoot />);
   expect(await screen.findByTestId('settingsMissing.API_URL')).toHaveTextContent('API_URL');
-  expect(screen.getByTestId('settingsMissing.CLIENT_SECRET')).toBeTruthy();
-  expect(screen.getByText(/must use HTTPS/)).toBeTruthy();
+  expect(screen.getByTestId('settingsMissing.CLIENT_SECRET')).toBeOnTheScreen();
+  expect(screen.getByText(/must use HTTPS/)).toBeOnTheScreen();
   // Neither the loading screen nor any stored user is looked at.
-  expect(screen.queryByTestId('loadingScreen')).toBeNull();
+  expect(screen.queryByTestId('loadingScreen')).not.toBeOnTheScreen();
   expect(screenHost.getState().root).toMatchObject({ kind: 'component' });
 });

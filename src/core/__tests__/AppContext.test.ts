@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { loggedLines } from '../../../test/log';
 import { useFakePlatform } from '../../../test/fakes';
 import { appContext, SAN_FRANS_LATLONG } from '../AppContext';
@@ -51,8 +53,7 @@ describe('key store', () => {
     const fake = useFakePlatform();
     fake.secureStore.failing = true;
     appContext().addKeyIntoKeyStore(jobAnswer);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(loggedLines.some((entry) => entry.level === 'warn')).toBe(true);
+    await waitFor(() => expect(loggedLines.some((entry) => entry.level === 'warn')).toBe(true));
   });
 
   it('reads nothing before anything was kept, and fails on text that is not JSON', async () => {

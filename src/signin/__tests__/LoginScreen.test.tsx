@@ -54,12 +54,12 @@ const fill = (email: string, password: string) => {
 describe('sign-in screen', () => {
   it('shows its parts with labels', () => {
     show();
-    expect(screen.getByText('Concierge login')).toBeTruthy();
-    expect(screen.getByLabelText('Email')).toBeTruthy();
+    expect(screen.getByText('Concierge login')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Email')).toBeOnTheScreen();
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
-    expect(screen.getByLabelText("I've forgotten my password")).toBeTruthy();
-    expect(screen.getByLabelText('Login')).toBeTruthy();
-    expect(screen.queryByTestId('login.error')).toBeNull();
+    expect(screen.getByLabelText("I've forgotten my password")).toBeOnTheScreen();
+    expect(screen.getByLabelText('Login')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login.error')).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe('sign-in screen', () => {
     expect(fake.secureStore.entries.size).toBe(0);
     // Typing clears the message.
     fireEvent.changeText(screen.getByTestId('login.password'), 'pw2');
-    expect(screen.queryByTestId('login.error')).toBeNull();
+    expect(screen.queryByTestId('login.error')).not.toBeOnTheScreen();
   });
 
   it('a 400 from the service shows "Username or password is wrong."', async () => {
@@ -109,10 +109,10 @@ describe('sign-in screen', () => {
 
   it('the loading overlay follows AUTH_LOADING', () => {
     show();
-    expect(screen.queryByLabelText('Loading...')).toBeNull();
+    expect(screen.queryByLabelText('Loading...')).not.toBeOnTheScreen();
     act(() => {
       appStore().dispatch({ type: AUTH_LOADING });
     });
-    expect(screen.getByLabelText('Loading...')).toBeTruthy();
+    expect(screen.getByLabelText('Loading...')).toBeOnTheScreen();
   });
 });

@@ -21,53 +21,42 @@ const apply = (state: JobTaskState, type: string, payload?: unknown) =>
   jobTaskReducer(state, { type, payload });
 
 describe('initial state', () => {
-  it('holds every field and input key in declaration order', () => {
-    expect(Object.keys(initialJobTaskState)).toEqual([
-      'noJobsAssigned',
-      'jobs',
-      'jobData',
-      'taskDetails',
-      'geoCar',
-      'carNeeds',
-      'conciergeNotes',
-      'jobInputs',
-      'jobInputsErrors',
-      'jobPhotosUploadStatus',
-      'jobAutoSubmission',
-    ]);
-    expect(Object.keys(initialJobTaskState.jobInputs)).toEqual([
-      'dashboardUrl',
-      'mileage',
-      'fuelCost',
-      'parkingCost',
-      'cleanStatus',
-      'whatCleanStatus',
-      'sms',
-      'damageImages',
-      'damageImageUrl',
-      'damageDescription',
-      'damageStatus',
-      'parkingImages',
-      'parkingLat',
-      'parkingLong',
-      'parkingAddress',
-      'parkingFullAddress',
-      'parkingDescription',
-      'parkingMeter',
-      'parkingMessage',
-      'parkingMessageStatus',
-      'parkingMoveByDate',
-      'parkingRestrictionType',
-      'parkingRestriction',
-    ]);
-    expect(Object.keys(initialJobTaskState.jobInputsErrors)).toHaveLength(22);
-    expect(initialJobTaskState.jobPhotosUploadStatus).toEqual({
+  it('starts with no job, nothing entered, no message, no upload and no submission pending', () => {
+    const { jobInputs, jobInputsErrors, jobPhotosUploadStatus, jobAutoSubmission, ...rest } =
+      initialJobTaskState;
+    expect(rest).toEqual({
+      noJobsAssigned: false,
+      jobs: [],
+      jobData: null,
+      taskDetails: [],
+      geoCar: null,
+      carNeeds: [],
+      conciergeNotes: [],
+    });
+    // Photo lists start empty, switches off, every other input as empty text.
+    const photoLists = ['damageImages', 'damageImageUrl', 'parkingImages'];
+    const switches = ['damageStatus', 'parkingMessageStatus', 'parkingRestriction'];
+    for (const [key, value] of Object.entries(jobInputs)) {
+      const expected = photoLists.includes(key) ? [] : switches.includes(key) ? false : '';
+      expect([key, value]).toEqual([key, expected]);
+    }
+    expect(Object.keys(jobInputs)).toHaveLength(23);
+    expect(Object.entries(jobInputsErrors).filter(([, message]) => message !== '')).toEqual([]);
+    expect(Object.keys(jobInputsErrors)).toHaveLength(22);
+    expect(jobPhotosUploadStatus).toEqual({
       dashboardUrl: false,
       damageImageUrl: false,
       damageImages: false,
       parkingImages: false,
     });
-    expect(Object.values(initialJobTaskState.jobAutoSubmission)).toEqual(Array(6).fill(false));
+    expect(jobAutoSubmission).toEqual({
+      mileage: false,
+      fuelCost: false,
+      parkingCost: false,
+      dashboardUrl: false,
+      cleanStatus: false,
+      whatCleanStatus: false,
+    });
   });
 
   it('the store starts with it', () => {

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { useFakePlatform } from '../../../../test/fakes';
 import { stubServerForThisFile } from '../../../../test/stubServer';
 import { appStore } from '../../../core/store';
@@ -123,10 +125,11 @@ describe('login with answers the sandbox never gives', () => {
     const { succeeded } = await run();
     expect(succeeded).toBe(true);
     expect(appStore().getState().auth.data).toMatchObject({ id: '7' });
-    await new Promise((done) => setTimeout(done, 20));
-    expect(await getLoggedInUser()).toBeUndefined();
-    expect(loggedLines.some((entry) => entry.line.includes('local user record was not kept'))).toBe(
-      true,
+    await waitFor(() =>
+      expect(
+        loggedLines.some((entry) => entry.line.includes('local user record was not kept')),
+      ).toBe(true),
     );
+    expect(await getLoggedInUser()).toBeUndefined();
   });
 });

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { appStore } from '../../../core/store';
 import { LOGIN_STACK } from '../../../core/screens';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fakePlatform';
@@ -46,8 +48,6 @@ async function signIn(email: string, password: string) {
     ),
   );
   unsubscribe();
-  // The local record is written in the background.
-  await new Promise((done) => setTimeout(done, 20));
   return { outcome, loadingSeen };
 }
 
@@ -79,7 +79,14 @@ describe('sign-in against the sandbox', () => {
       expect(Object.keys(flat)[0]).toBe('id');
       expect(auth).toEqual(flat);
       expect(fake.fileStore.signIns).toBe(1);
-      expect(await getLoggedInUser()).toMatchObject({ firstName, roleType: role, loggedIn: true });
+      // The local record is written in the background.
+      await waitFor(async () =>
+        expect(await getLoggedInUser()).toMatchObject({
+          firstName,
+          roleType: role,
+          loggedIn: true,
+        }),
+      );
       // The token never reaches the key-value store or a log line.
       expect([...fake.keyValue.entries.values()].join()).not.toContain(token!);
       expect(loggedLines.map((line) => line.line).join('\n')).not.toContain(token!);
@@ -126,7 +133,9 @@ describe('sign-in after sign-in, and sign-out', () => {
   it('a second concierge signing in after a 401 is the one the title bar gets', async () => {
     await signIn('alex@velmora.test', 'velmora-demo');
     await signIn('sam@velmora.test', 'velmora-demo');
-    expect(await getLoggedInUser()).toMatchObject({ firstName: 'Sam', lastName: 'Okafor' });
+    await waitFor(async () =>
+      expect(await getLoggedInUser()).toMatchObject({ firstName: 'Sam', lastName: 'Okafor' }),
+    );
   });
 
   it('sign-out forgets token, user, auth and local objects and keeps the rest', async () => {
@@ -134,10 +143,11 @@ describe('sign-in after sign-in, and sign-out', () => {
     fake.keyValue.entries.set('storedFCM', 'true');
     fake.secureStore.entries.set('keyStore', '{"job":{}}');
     const jobTaskBefore = appStore().getState().jobTask;
+    await waitFor(async () => expect(await getLoggedInUser()).toBeDefined());
     await appStore().dispatch(logout());
-    await new Promise((done) => setTimeout(done, 20));
+    // Token, user and local objects go in the background.
+    await waitFor(async () => expect(await getLoggedInUser()).toBeUndefined());
     expect(stored()).toEqual({ token: undefined, user: undefined, auth: null });
-    expect(await getLoggedInUser()).toBeUndefined();
     expect(fake.keyValue.entries.get('storedFCM')).toBe('true');
     expect(fake.secureStore.entries.get('keyStore')).toBe('{"job":{}}');
     expect(appStore().getState().jobTask).toBe(jobTaskBefore);
