@@ -97,33 +97,19 @@ export function taskDetailTitle(jobTitle: string): string {
 export const goToTaskDetail = (componentId: string, jobTitle: string) =>
   pushToStack(componentId, TASK_DETAIL_SCREEN, true, {}, taskDetailTitle(jobTitle));
 
-export const goToDamageImagePicker = (
-  componentId: string,
-  taskId: JobTaskRecord['id'],
-  jobTaskResponse: readonly JobTaskResponse[],
-  onStateChange: StateChangeCallback,
-) =>
-  pushToStack(
-    componentId,
-    DAMAGE_IMAGE_PICKER_SCREEN,
-    true,
-    { taskId, jobTaskResponse, onStateChange },
-    'Damage',
-  );
+/** The damage and parking reports open alike: over the job detail, with the task's responses. */
+const openTaskReport =
+  (screen: typeof DAMAGE_IMAGE_PICKER_SCREEN | typeof CAR_PARK_SCREEN, title: string) =>
+  (
+    componentId: string,
+    taskId: JobTaskRecord['id'],
+    jobTaskResponse: readonly JobTaskResponse[],
+    onStateChange: StateChangeCallback,
+  ) =>
+    pushToStack(componentId, screen, true, { taskId, jobTaskResponse, onStateChange }, title);
 
-export const goToCarPark = (
-  componentId: string,
-  taskId: JobTaskRecord['id'],
-  jobTaskResponse: readonly JobTaskResponse[],
-  onStateChange: StateChangeCallback,
-) =>
-  pushToStack(
-    componentId,
-    CAR_PARK_SCREEN,
-    true,
-    { taskId, jobTaskResponse, onStateChange },
-    'Parking',
-  );
+export const goToDamageImagePicker = openTaskReport(DAMAGE_IMAGE_PICKER_SCREEN, 'Damage');
+export const goToCarPark = openTaskReport(CAR_PARK_SCREEN, 'Parking');
 
 export const goToSetup = (componentId: string, onStateChange: StateChangeCallback) =>
   pushToStack(componentId, SETUP_SCREEN, true, { onStateChange }, 'Setup');
