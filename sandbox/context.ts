@@ -1,7 +1,7 @@
 import { formatServiceTime } from './clock';
 import type { SandboxSettings } from './config';
 import type { Db } from './db/open';
-import type { SeedDocument } from './seed/types';
+import type { SeedDocument } from './seed/schema';
 
 /** What every route module is given: the database, the settings and the service clock. */
 export type SandboxContext = {

@@ -31,7 +31,7 @@ import { tileRoutes } from './maps/tiles';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
 import { DEMO_SEED } from './seed/demo';
-import type { SeedDocument } from './seed/types';
+import type { SeedDocument } from './seed/schema';
 import { installWebApp } from './web/static';
 
 export type SandboxOptions = {

@@ -5,8 +5,8 @@ import { notFound, unprocessable } from '../http/errors';
 import type { FaultTable } from '../http/faults';
 import { DEMO_SEED } from '../seed/demo';
 import { loadSeed, SeedError } from '../seed/load';
-import { seedDocumentSchema } from '../seed/schema';
-import type { SeedDocument, StartupRecord } from '../seed/types';
+import { seedDocumentSchema, startupSchema } from '../seed/schema';
+import type { SeedDocument, StartupRecord } from '../seed/schema';
 
 /** What the sandbox recorded as sent, per kind: table and the columns shown. */
 const OUTBOX: Record<string, { table: string; json?: string[] }> = {
@@ -17,7 +17,7 @@ const OUTBOX: Record<string, { table: string; json?: string[] }> = {
   'password-resets': { table: 'password_resets' },
 };
 
-const startupBody = seedDocumentSchema.properties.startup;
+const startupBody = startupSchema;
 
 /** Reset, seeds, outboxes, the start-up record, token expiry and dispatch notes. */
 export function dataRoutes(app: FastifyInstance, ctx: SandboxContext, faults: FaultTable): void {

@@ -6,7 +6,7 @@ import type { SandboxContext } from '../context';
 import { sql } from '../db/statements';
 import { badRequest, unprocessable } from '../http/errors';
 import { idFrom } from '../http/params';
-import { JOB_STATES, type JobState } from '../seed/types';
+import { JOB_STATES, type JobState } from '../seed/schema';
 import { jobRecord, ownJob, type JobRow } from './records';
 
 /** Which state a job may move to from each state; anything else is refused with 422. */

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { sql } from '../db/statements';
 import { DEMO_SEED } from '../seed/demo';
-import type { StartupRecord } from '../seed/types';
+import type { StartupRecord } from '../seed/schema';
 
 const DEFAULT_STARTUP: StartupRecord = DEMO_SEED.startup ?? {
   concierge: {

@@ -6,7 +6,7 @@ import type { Db } from '../db/open';
 import { sql } from '../db/statements';
 import { notFound, unprocessable } from '../http/errors';
 import { idFrom } from '../http/params';
-import { TASK_STATES } from '../seed/types';
+import { TASK_STATES } from '../seed/schema';
 import {
   ownTask,
   responseRecord,
