@@ -38,6 +38,11 @@ export function enumOf<const T extends readonly (string | number)[]>(values: T) 
   return Type.Unsafe<T[number]>({ enum: [...values] });
 }
 
+/** The same test in code, for values a route refuses with its own status rather than a 400. */
+export function isOneOf<T extends string>(values: readonly T[], value: string): value is T {
+  return (values as readonly string[]).includes(value);
+}
+
 /**
  * An object of free-form keys whose values all match `value`. `additionalProperties` rather
  * than TypeBox's Record, whose key pattern (`^(.*)$`) skips keys with a line break.
