@@ -1,15 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { startTestSandbox, type TestSandbox } from './helpers';
+import { describe, it } from 'node:test';
+import { setUpSandbox } from './helpers';
 
-let sb: TestSandbox;
-let alex: string;
-
-before(async () => {
-  sb = await startTestSandbox();
-  alex = await sb.signIn();
-});
-after(async () => sb.stop());
+const sb = setUpSandbox({ signIn: ['alex'] });
 
 /** Every route that takes a body, with the ids of Alex's own records. */
 const WRITES: [string, string][] = [
@@ -62,14 +55,16 @@ const GARBAGE: [string, string, string][] = [
 async function snapshot(): Promise<string> {
   const parts: unknown[] = [];
   for (const page of [1, 2, 3])
-    parts.push((await sb.call('GET', `/api/v1/concierge/jobs?page=${page}`, { token: alex })).body);
+    parts.push(
+      (await sb.call('GET', `/api/v1/concierge/jobs?page=${page}`, { token: sb.alex })).body,
+    );
   for (const kind of ['sms', 'trip-messages', 'commands', 'push'])
     parts.push((await sb.call('GET', `/sandbox/sent/${kind}`)).body);
   parts.push(
     (await sb.call('GET', '/sandbox/fleet')).body,
     (await sb.call('GET', '/app-startup/startup.json')).body,
   );
-  parts.push((await sb.call('GET', '/api/v1/concierge/car_needs/101', { token: alex })).body);
+  parts.push((await sb.call('GET', '/api/v1/concierge/car_needs/101', { token: sb.alex })).body);
   parts.push((await sb.call('GET', '/sandbox/faults')).body);
   return JSON.stringify(parts);
 }
@@ -80,7 +75,7 @@ describe('garbage bodies', () => {
     for (const [method, path] of WRITES) {
       for (const [what, type, raw] of GARBAGE) {
         const res = await sb.call(method, path, {
-          token: alex,
+          token: sb.alex,
           raw,
           headers: { 'content-type': type },
         });
@@ -97,7 +92,7 @@ describe('garbage bodies', () => {
     assert.equal(await snapshot(), before);
     // Still serving.
     assert.equal(
-      (await sb.call('GET', '/api/v1/concierge/jobs/1001', { token: alex })).status,
+      (await sb.call('GET', '/api/v1/concierge/jobs/1001', { token: sb.alex })).status,
       200,
     );
   });
