@@ -97,3 +97,75 @@ describe('garbage bodies', () => {
     );
   });
 });
+
+describe('bodies and queries of the wrong shape', () => {
+  // The texts clients see: one error per wrong member, naming where it is.
+  const cases: [string, string, unknown, string[]][] = [
+    [
+      'PUT',
+      '/api/v1/concierge/jobs/1001/transition',
+      { job: { to_state: 3 } },
+      ['body/job/to_state must be string'],
+    ],
+    [
+      'POST',
+      '/api/v1/concierge/car_needs/',
+      { id: {}, accessories: [] },
+      ['body/id must be string,integer'],
+    ],
+    [
+      'POST',
+      '/api/v1/concierge/damage_reports',
+      { damage_report: { car_id: 101 }, medias: '', note: 'dent' },
+      ['body/note must be object,null'],
+    ],
+    [
+      'PATCH',
+      '/sandbox/fleet/101',
+      { fail: 'sometimes' },
+      ['body/fail must be equal to one of the allowed values'],
+    ],
+    [
+      'POST',
+      '/sandbox/faults',
+      { pattern: '/x', extra: 1 },
+      ['body must NOT have additional properties (extra)'],
+    ],
+    [
+      'POST',
+      '/sandbox/push/send',
+      { token: 'x', data: { 'line\nbreak': 1 } },
+      ['body/data/line\nbreak must be string'],
+    ],
+    [
+      'POST',
+      '/api/oauth/token',
+      {
+        client_id: 'concierge-dev',
+        client_secret: 'dev-only',
+        grant_type: 'password',
+        username: 'x',
+      },
+      ["body must have required property 'password'", "body must have required property 'scope'"],
+    ],
+    [
+      'GET',
+      '/api/v1/concierge/jobs?page=x',
+      undefined,
+      ['querystring/page must match pattern "^[0-9]{1,6}$"'],
+    ],
+    [
+      'GET',
+      `/maps/api/geocode/json?key=${'k'.repeat(8001)}`,
+      undefined,
+      ['querystring/key must NOT have more than 8000 characters'],
+    ],
+  ];
+  for (const [method, path, body, errors] of cases) {
+    it(`${method} ${path.slice(0, 60)} answers 400 with ${errors.length} error(s)`, async () => {
+      const res = await sb.call(method, path, { token: sb.alex, body });
+      assert.equal(res.status, 400, res.text);
+      assert.deepEqual(res.body.errors, errors);
+    });
+  }
+});
