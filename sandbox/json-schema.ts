@@ -8,11 +8,9 @@ import {
   type TSchema,
 } from '@sinclair/typebox';
 
-/**
- * TypeBox schemas in the JSON-schema forms the sandbox's answers are phrased in. A `type` list
- * and an `enum` fail as one ajv error ("body/id must be string,integer"), where TypeBox's own
- * unions (`anyOf`) would list one error per alternative.
- */
+// TypeBox schemas in the JSON-schema forms the sandbox's 400 texts come from: a `type` list and
+// an `enum` fail as one ajv error ("body/id must be string,integer"), where TypeBox's own unions
+// (`anyOf`) would list one error per alternative.
 
 type JsonTypes = { string: string; number: number; integer: number; boolean: boolean; null: null };
 
