@@ -1,7 +1,24 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
 import { formatServiceTime } from './clock';
 import type { SandboxSettings } from './config';
 import type { Db } from './db/open';
-import type { SeedDocument } from './seed/types';
+import type { SeedDocument } from './seed/schema';
+
+/** The Fastify app; each route's request types derive from its TypeBox schemas. */
+export type SandboxApp = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
 
 /** What every route module is given: the database, the settings and the service clock. */
 export type SandboxContext = {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
 import { dataRoutes } from './admin/data';
 import { faultAdminRoutes } from './admin/faults';
@@ -31,7 +32,7 @@ import { tileRoutes } from './maps/tiles';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
 import { DEMO_SEED } from './seed/demo';
-import type { SeedDocument } from './seed/types';
+import type { SeedDocument } from './seed/schema';
 import { installWebApp } from './web/static';
 
 export type SandboxOptions = {
@@ -86,7 +87,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         strict: false,
       },
     },
-  });
+  }).withTypeProvider<TypeBoxTypeProvider>();
 
   try {
     installErrorHandler(app);

@@ -1,12 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import type { SandboxContext } from '../context';
+import { Type } from '@sinclair/typebox';
+import type { SandboxApp, SandboxContext } from '../context';
 import { sql } from '../db/statements';
 import { notFound, unprocessable } from '../http/errors';
 import type { FaultTable } from '../http/faults';
+import { pathParams } from '../http/params';
 import { DEMO_SEED } from '../seed/demo';
 import { loadSeed, SeedError } from '../seed/load';
-import { seedDocumentSchema } from '../seed/schema';
-import type { SeedDocument, StartupRecord } from '../seed/types';
+import { seedDocumentSchema, startupSchema, type SeedDocument } from '../seed/schema';
 
 /** What the sandbox recorded as sent, per kind: table and the columns shown. */
 const OUTBOX: Record<string, { table: string; json?: string[] }> = {
@@ -17,10 +17,8 @@ const OUTBOX: Record<string, { table: string; json?: string[] }> = {
   'password-resets': { table: 'password_resets' },
 };
 
-const startupBody = seedDocumentSchema.properties.startup;
-
 /** Reset, seeds, outboxes, the start-up record, token expiry and dispatch notes. */
-export function dataRoutes(app: FastifyInstance, ctx: SandboxContext, faults: FaultTable): void {
+export function dataRoutes(app: SandboxApp, ctx: SandboxContext, faults: FaultTable): void {
   const { db } = ctx;
 
   async function reseed(doc: SeedDocument) {
@@ -39,7 +37,7 @@ export function dataRoutes(app: FastifyInstance, ctx: SandboxContext, faults: Fa
     return { reset: true, counts: await reseed(ctx.baseSeed) };
   });
 
-  app.post<{ Body: SeedDocument }>(
+  app.post(
     '/sandbox/seed',
     { bodyLimit: 5 * 1024 * 1024, schema: { body: seedDocumentSchema } },
     async (request) => ({ loaded: true, counts: await reseed(request.body) }),
@@ -47,14 +45,14 @@ export function dataRoutes(app: FastifyInstance, ctx: SandboxContext, faults: Fa
 
   app.get('/sandbox/seed/demo', async () => DEMO_SEED);
 
-  app.get<{ Params: { kind: string }; Querystring: { after?: string } }>(
+  app.get(
     '/sandbox/sent/:kind',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: { after: { type: 'string', pattern: '^[0-9]{1,10}$' } },
-        },
+        params: pathParams(['kind']),
+        querystring: Type.Object({
+          after: Type.Optional(Type.String({ pattern: '^[0-9]{1,10}$' })),
+        }),
       },
     },
     async (request) => {
@@ -74,30 +72,24 @@ export function dataRoutes(app: FastifyInstance, ctx: SandboxContext, faults: Fa
     },
   );
 
-  app.put<{ Body: StartupRecord }>(
-    '/sandbox/startup',
-    { schema: { body: startupBody } },
-    async (request) => {
-      db.transaction(() =>
-        sql(
-          db,
-          "INSERT INTO kv (key, value) VALUES ('startup', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
-        ).run(JSON.stringify(request.body)),
-      )();
-      return request.body;
-    },
-  );
+  app.put('/sandbox/startup', { schema: { body: startupSchema } }, async (request) => {
+    db.transaction(() =>
+      sql(
+        db,
+        "INSERT INTO kv (key, value) VALUES ('startup', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+      ).run(JSON.stringify(request.body)),
+    )();
+    return request.body;
+  });
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     '/sandbox/tokens/expire',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['email'],
-          additionalProperties: false,
-          properties: { email: { type: 'string', maxLength: 254 } },
-        },
+        body: Type.Object(
+          { email: Type.String({ maxLength: 254 }) },
+          { additionalProperties: false },
+        ),
       },
     },
     async (request) => {
@@ -112,16 +104,14 @@ export function dataRoutes(app: FastifyInstance, ctx: SandboxContext, faults: Fa
     },
   );
 
-  app.post<{ Body: { body: string } }>(
+  app.post(
     '/sandbox/concierge-notes',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['body'],
-          additionalProperties: false,
-          properties: { body: { type: 'string', minLength: 1, maxLength: 4000 } },
-        },
+        body: Type.Object(
+          { body: Type.String({ minLength: 1, maxLength: 4000 }) },
+          { additionalProperties: false },
+        ),
       },
     },
     async (request, reply) => {

@@ -1,40 +1,32 @@
-import type { FastifyInstance } from 'fastify';
-import type { SandboxContext } from '../context';
+import { Type } from '@sinclair/typebox';
+import type { SandboxApp, SandboxContext } from '../context';
 import { sql } from '../db/statements';
 import { notFound } from '../http/errors';
-import { idFrom, idParams } from '../http/params';
-import { carRow, FAIL_MODES, fleetCar, type FailMode, type FleetRow } from '../fleet/fleet';
+import { idFrom, pathParams } from '../http/params';
+import { carRow, FAIL_MODES, fleetCar, type FleetRow } from '../fleet/fleet';
 import { ADAPTER_STATES } from '../fleet/routes';
+import { enumOf } from '../json-schema';
 
-const fleetPatch = {
-  type: 'object',
-  minProperties: 1,
-  additionalProperties: false,
-  properties: {
-    in_range: { type: 'boolean' },
-    fail: { enum: FAIL_MODES },
-    latency_ms: { type: 'integer', minimum: 0, maximum: 60000 },
-    latitude: { type: 'number', minimum: -90, maximum: 90 },
-    longitude: { type: 'number', minimum: -180, maximum: 180 },
-    locked: { type: 'boolean' },
-    ignition: { enum: ['enabled', 'inhibited'] },
-    checked_in: { type: 'boolean' },
+const optional = Type.Optional;
+
+const fleetPatch = Type.Object(
+  {
+    in_range: optional(Type.Boolean()),
+    fail: optional(enumOf(FAIL_MODES)),
+    latency_ms: optional(Type.Integer({ minimum: 0, maximum: 60000 })),
+    latitude: optional(Type.Number({ minimum: -90, maximum: 90 })),
+    longitude: optional(Type.Number({ minimum: -180, maximum: 180 })),
+    locked: optional(Type.Boolean()),
+    ignition: optional(enumOf(['enabled', 'inhibited'])),
+    checked_in: optional(Type.Boolean()),
   },
-} as const;
+  { minProperties: 1, additionalProperties: false },
+);
 
-type FleetPatch = {
-  in_range?: boolean;
-  fail?: FailMode;
-  latency_ms?: number;
-  latitude?: number;
-  longitude?: number;
-  locked?: boolean;
-  ignition?: 'enabled' | 'inhibited';
-  checked_in?: boolean;
-};
+const carParams = pathParams(['carId'], { maxLength: 64 });
 
 /** Reading and changing the simulated fleet and the phone's Bluetooth adapter. */
-export function fleetAdminRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+export function fleetAdminRoutes(app: SandboxApp, ctx: SandboxContext): void {
   const { db } = ctx;
 
   app.get('/sandbox/fleet', async () => ({
@@ -43,19 +35,15 @@ export function fleetAdminRoutes(app: FastifyInstance, ctx: SandboxContext): voi
       .map((row) => fleetCar(db, row)),
   }));
 
-  app.get<{ Params: { carId: string } }>(
-    '/sandbox/fleet/:carId',
-    { schema: { params: idParams('carId') } },
-    async (request) => {
-      const row = carRow(db, idFrom(request.params.carId, 'Car'));
-      if (!row) throw notFound('Car');
-      return { car: fleetCar(db, row) };
-    },
-  );
+  app.get('/sandbox/fleet/:carId', { schema: { params: carParams } }, async (request) => {
+    const row = carRow(db, idFrom(request.params.carId, 'Car'));
+    if (!row) throw notFound('Car');
+    return { car: fleetCar(db, row) };
+  });
 
-  app.patch<{ Params: { carId: string }; Body: FleetPatch }>(
+  app.patch(
     '/sandbox/fleet/:carId',
-    { schema: { params: idParams('carId'), body: fleetPatch } },
+    { schema: { params: carParams, body: fleetPatch } },
     async (request) => {
       const id = idFrom(request.params.carId, 'Car');
       const b = request.body;
@@ -101,16 +89,11 @@ export function fleetAdminRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     },
   );
 
-  app.put<{ Body: { state: string } }>(
+  app.put(
     '/sandbox/fleet/adapter',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['state'],
-          additionalProperties: false,
-          properties: { state: { enum: ADAPTER_STATES } },
-        },
+        body: Type.Object({ state: enumOf(ADAPTER_STATES) }, { additionalProperties: false }),
       },
     },
     async (request) => {

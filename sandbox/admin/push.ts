@@ -1,37 +1,32 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 import { hashToken, tokenHint } from '../auth/tokens';
-import type { SandboxContext } from '../context';
+import type { SandboxApp, SandboxContext } from '../context';
 import { sql } from '../db/statements';
 import { notFound, unprocessable } from '../http/errors';
-import type { PushHub, PushPayload } from '../push/hub';
+import { mapOf } from '../json-schema';
+import type { PushHub } from '../push/hub';
 import { knownPushToken } from '../push/routes';
 
-const pushBody = {
-  type: 'object',
-  additionalProperties: false,
-  properties: {
-    token: { type: 'string', minLength: 1, maxLength: 4096 },
-    email: { type: 'string', minLength: 3, maxLength: 254 },
-    notification: {
-      type: 'object',
-      additionalProperties: false,
-      properties: {
-        title: { type: 'string', maxLength: 500 },
-        body: { type: 'string', maxLength: 4000 },
-      },
-    },
-    data: {
-      type: 'object',
-      maxProperties: 50,
-      additionalProperties: { type: 'string', maxLength: 4000 },
-    },
+const pushBody = Type.Object(
+  {
+    token: Type.Optional(Type.String({ minLength: 1, maxLength: 4096 })),
+    email: Type.Optional(Type.String({ minLength: 3, maxLength: 254 })),
+    notification: Type.Optional(
+      Type.Object(
+        {
+          title: Type.Optional(Type.String({ maxLength: 500 })),
+          body: Type.Optional(Type.String({ maxLength: 4000 })),
+        },
+        { additionalProperties: false },
+      ),
+    ),
+    data: Type.Optional(mapOf(Type.String({ maxLength: 4000 }), { maxProperties: 50 })),
   },
-} as const;
-
-type PushBody = PushPayload & { token?: string; email?: string };
+  { additionalProperties: false },
+);
 
 /** The push sender: registered tokens, and sending a message to a token or a user. */
-export function pushAdminRoutes(app: FastifyInstance, ctx: SandboxContext, hub: PushHub): void {
+export function pushAdminRoutes(app: SandboxApp, ctx: SandboxContext, hub: PushHub): void {
   const { db } = ctx;
 
   app.get('/sandbox/push/tokens', async () => ({
@@ -41,51 +36,47 @@ export function pushAdminRoutes(app: FastifyInstance, ctx: SandboxContext, hub: 
     ).all(),
   }));
 
-  app.post<{ Body: PushBody }>(
-    '/sandbox/push/send',
-    { schema: { body: pushBody } },
-    async (request, reply) => {
-      const { token, email, notification, data } = request.body;
-      if ((token === undefined) === (email === undefined))
-        throw unprocessable('Give exactly one of token or email');
-      let targets: { digest: string; hint: string }[];
-      if (token !== undefined) {
-        const digest = hashToken(token);
-        if (!knownPushToken(db, digest)) throw notFound('Push token');
-        targets = [{ digest, hint: tokenHint(token) }];
-      } else {
-        targets = sql<{ token_hash: string; token_hint: string }>(
-          db,
-          'SELECT r.token_hash, r.token_hint FROM fcm_registrations r JOIN users u ON u.id = r.user_id WHERE u.email_key = ?',
-        )
-          .all((email ?? '').toLowerCase())
-          .map((r) => ({ digest: r.token_hash, hint: r.token_hint }));
-        if (targets.length === 0) throw notFound('Push registration for that user');
-      }
-      const stamp = ctx.stamp();
-      const ids = db.transaction(() =>
-        targets.map((t) =>
-          Number(
-            sql(
-              db,
-              'INSERT INTO push_messages (token_hash, token_hint, title, body, data, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-            ).run(
-              t.digest,
-              t.hint,
-              notification?.title ?? null,
-              notification?.body ?? null,
-              JSON.stringify(data ?? {}),
-              stamp,
-            ).lastInsertRowid,
-          ),
+  app.post('/sandbox/push/send', { schema: { body: pushBody } }, async (request, reply) => {
+    const { token, email, notification, data } = request.body;
+    if ((token === undefined) === (email === undefined))
+      throw unprocessable('Give exactly one of token or email');
+    let targets: { digest: string; hint: string }[];
+    if (token !== undefined) {
+      const digest = hashToken(token);
+      if (!knownPushToken(db, digest)) throw notFound('Push token');
+      targets = [{ digest, hint: tokenHint(token) }];
+    } else {
+      targets = sql<{ token_hash: string; token_hint: string }>(
+        db,
+        'SELECT r.token_hash, r.token_hint FROM fcm_registrations r JOIN users u ON u.id = r.user_id WHERE u.email_key = ?',
+      )
+        .all((email ?? '').toLowerCase())
+        .map((r) => ({ digest: r.token_hash, hint: r.token_hint }));
+      if (targets.length === 0) throw notFound('Push registration for that user');
+    }
+    const stamp = ctx.stamp();
+    const ids = db.transaction(() =>
+      targets.map((t) =>
+        Number(
+          sql(
+            db,
+            'INSERT INTO push_messages (token_hash, token_hint, title, body, data, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+          ).run(
+            t.digest,
+            t.hint,
+            notification?.title ?? null,
+            notification?.body ?? null,
+            JSON.stringify(data ?? {}),
+            stamp,
+          ).lastInsertRowid,
         ),
-      )();
-      const messages = targets.map((t, i) => ({
-        id: ids[i],
-        token_hint: t.hint,
-        delivered: hub.deliver(t.digest, ids[i] as number, stamp),
-      }));
-      return reply.code(201).send({ messages });
-    },
-  );
+      ),
+    )();
+    const messages = targets.map((t, i) => ({
+      id: ids[i],
+      token_hint: t.hint,
+      delivered: hub.deliver(t.digest, ids[i] as number, stamp),
+    }));
+    return reply.code(201).send({ messages });
+  });
 }

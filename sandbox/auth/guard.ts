@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { sql } from '../db/statements';
 import { HttpError } from '../http/errors';
-import type { Role } from '../seed/types';
+import type { Role } from '../seed/schema';
 import { bearerToken, hashToken, safeEqual } from './tokens';
 
 export type AuthUser = { id: number; role: Role; email: string; first_name: string | null };

@@ -1,66 +1,41 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 import type { AuthHooks } from '../auth/guard';
 import { me } from '../auth/guard';
 import { newToken } from '../auth/tokens';
-import type { SandboxContext } from '../context';
+import type { SandboxApp, SandboxContext } from '../context';
 import { sql } from '../db/statements';
 import { badRequest, unprocessable } from '../http/errors';
-import { idFrom } from '../http/params';
-import { applyCommands, CAR_COMMANDS, carRow, fleetCar, type CarCommand } from '../fleet/fleet';
+import { idFrom, pathParams } from '../http/params';
+import { applyCommands, CAR_COMMANDS, carRow, fleetCar } from '../fleet/fleet';
+import { anyType, isOneOf } from '../json-schema';
 import { keyRecord, ownCar, ownJob } from './records';
 
 type NeedRow = { id: number; title: string; value: string; status: number };
 
-const idValue = { type: ['string', 'integer'], maxLength: 20 } as const;
+const idValue = anyType(['string', 'integer'], { maxLength: 20 });
+const carParams = pathParams(['carId']);
 
-const needsBody = {
-  type: 'object',
-  required: ['id', 'accessories'],
-  properties: {
-    id: idValue,
-    accessories: {
-      type: 'array',
-      maxItems: 50,
-      items: {
-        type: 'object',
-        required: ['title', 'status'],
-        properties: {
-          title: { type: 'string', minLength: 1, maxLength: 100 },
-          value: { type: ['string', 'null'], maxLength: 500 },
-          status: { type: 'boolean' },
-        },
-      },
-    },
-  },
-} as const;
+const needsBody = Type.Object({
+  id: idValue,
+  accessories: Type.Array(
+    Type.Object({
+      title: Type.String({ minLength: 1, maxLength: 100 }),
+      value: Type.Optional(anyType(['string', 'null'], { maxLength: 500 })),
+      status: Type.Boolean(),
+    }),
+    { maxItems: 50 },
+  ),
+});
 
-type NeedsBody = {
-  id: string | number;
-  accessories: { title: string; value?: string | null; status: boolean }[];
-};
+const keyBody = Type.Object({ id: idValue, key_type: Type.String({ maxLength: 20 }) });
 
-const keyBody = {
-  type: 'object',
-  required: ['id', 'key_type'],
-  properties: { id: idValue, key_type: { type: 'string', maxLength: 20 } },
-} as const;
+const commandsBody = Type.Object({
+  key_type: Type.String({ maxLength: 20 }),
+  commands: Type.Array(Type.String({ maxLength: 40 }), { minItems: 1, maxItems: 10 }),
+});
 
-const commandsBody = {
-  type: 'object',
-  required: ['key_type', 'commands'],
-  properties: {
-    key_type: { type: 'string', maxLength: 20 },
-    commands: {
-      type: 'array',
-      minItems: 1,
-      maxItems: 10,
-      items: { type: 'string', maxLength: 40 },
-    },
-  },
-} as const;
-
-export function carRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthHooks): void {
+export function carRoutes(app: SandboxApp, ctx: SandboxContext, auth: AuthHooks): void {
   const { db } = ctx;
   const needsOf = (carId: number) =>
     sql<NeedRow>(
@@ -70,56 +45,52 @@ export function carRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthH
       .all(carId)
       .map((n) => ({ id: n.id, title: n.title, value: n.value, status: n.status === 1 }));
 
-  app.get<{ Params: { carId: string } }>(
+  app.get(
     '/api/v1/concierge/car_needs/:carId',
-    { onRequest: auth.concierge },
+    { onRequest: auth.concierge, schema: { params: carParams } },
     async (request) => needsOf(ownCar(db, me(request).id, idFrom(request.params.carId, 'Car')).id),
   );
 
   // The app posts with the car id left out of the path, so the path ends in "car_needs/".
   for (const path of ['/api/v1/concierge/car_needs/', '/api/v1/concierge/car_needs']) {
-    app.post<{ Body: NeedsBody }>(
-      path,
-      { onRequest: auth.concierge, schema: { body: needsBody } },
-      async (request) => {
-        const user = me(request);
-        const carId = idFrom(String(request.body.id), 'Car');
-        db.transaction(() => {
-          ownCar(db, user.id, carId);
-          const existing = new Map(needsOf(carId).map((n) => [n.title, n]));
-          let position =
-            sql<{ n: number | null }>(
+    app.post(path, { onRequest: auth.concierge, schema: { body: needsBody } }, async (request) => {
+      const user = me(request);
+      const carId = idFrom(String(request.body.id), 'Car');
+      db.transaction(() => {
+        ownCar(db, user.id, carId);
+        const existing = new Map(needsOf(carId).map((n) => [n.title, n]));
+        let position =
+          sql<{ n: number | null }>(
+            db,
+            'SELECT MAX(position) AS n FROM car_needs WHERE car_id = ?',
+          ).get(carId)?.n ?? -1;
+        for (const need of request.body.accessories) {
+          const known = existing.get(need.title);
+          if (known) {
+            sql(db, 'UPDATE car_needs SET value = ?, status = ? WHERE id = ?').run(
+              need.value ?? known.value,
+              need.status ? 1 : 0,
+              known.id,
+            );
+          } else {
+            position += 1;
+            sql(
               db,
-              'SELECT MAX(position) AS n FROM car_needs WHERE car_id = ?',
-            ).get(carId)?.n ?? -1;
-          for (const need of request.body.accessories) {
-            const known = existing.get(need.title);
-            if (known) {
-              sql(db, 'UPDATE car_needs SET value = ?, status = ? WHERE id = ?').run(
-                need.value ?? known.value,
-                need.status ? 1 : 0,
-                known.id,
-              );
-            } else {
-              position += 1;
-              sql(
-                db,
-                'INSERT INTO car_needs (car_id, title, value, status, position) VALUES (?, ?, ?, ?, ?)',
-              ).run(carId, need.title, need.value ?? '', need.status ? 1 : 0, position);
-            }
+              'INSERT INTO car_needs (car_id, title, value, status, position) VALUES (?, ?, ?, ?, ?)',
+            ).run(carId, need.title, need.value ?? '', need.status ? 1 : 0, position);
           }
-        })();
-        return needsOf(carId);
-      },
-    );
+        }
+      })();
+      return needsOf(carId);
+    });
   }
 
-  app.get<{ Querystring: { car_id?: string } }>(
+  app.get(
     '/api/v1/geotab/car_location',
     {
       onRequest: auth.concierge,
       schema: {
-        querystring: { type: 'object', properties: { car_id: { type: 'string', maxLength: 20 } } },
+        querystring: Type.Object({ car_id: Type.Optional(Type.String({ maxLength: 20 })) }),
       },
     },
     async (request) => {
@@ -139,7 +110,7 @@ export function carRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthH
     },
   );
 
-  app.post<{ Body: { id: string | number; key_type: string } }>(
+  app.post(
     '/api/v1/keys/generate_virtual_car_key',
     { onRequest: auth.concierge, schema: { body: keyBody } },
     async (request) => {
@@ -170,20 +141,21 @@ export function carRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthH
     },
   );
 
-  app.post<{ Params: { carId: string }; Body: { key_type: string; commands: string[] } }>(
+  app.post(
     '/api/v1/keys/:carId/send_commands',
-    { onRequest: auth.concierge, schema: { body: commandsBody } },
+    { onRequest: auth.concierge, schema: { params: carParams, body: commandsBody } },
     async (request, reply) => {
       const user = me(request);
       const { key_type: keyType, commands } = request.body;
       if (keyType !== 'car') throw unprocessable('key_type must be "car"');
-      const unknown = commands.filter((c) => !(CAR_COMMANDS as readonly string[]).includes(c));
+      const unknown = commands.filter((c) => !isOneOf(CAR_COMMANDS, c));
       if (unknown.length > 0) throw unprocessable(...unknown.map((c) => `Unknown command "${c}"`));
+      const known = commands.filter((c) => isOneOf(CAR_COMMANDS, c));
       const car = db.transaction(() => {
         const own = ownCar(db, user.id, idFrom(request.params.carId, 'Car'));
         if (!own.serial_number) throw unprocessable('This car has no telematics device');
         const stamp = ctx.stamp();
-        applyCommands(db, own.id, commands as CarCommand[], stamp);
+        applyCommands(db, own.id, known, stamp);
         sql(
           db,
           'INSERT INTO car_commands (car_id, sender_id, key_type, commands, created_at) VALUES (?, ?, ?, ?, ?)',

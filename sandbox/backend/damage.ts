@@ -1,41 +1,26 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 import type { AuthHooks } from '../auth/guard';
 import { me } from '../auth/guard';
-import type { SandboxContext } from '../context';
+import type { SandboxApp, SandboxContext } from '../context';
 import type { Db } from '../db/open';
 import { sql } from '../db/statements';
 import { notFound } from '../http/errors';
-import { idFrom } from '../http/params';
+import { idFrom, pathParams } from '../http/params';
+import { anyType, orNull } from '../json-schema';
 import { blank, idValue, splitMedia, text } from './media';
 import { ownCar, ownTrip } from './records';
 
-const damageBody = {
-  type: 'object',
-  required: ['damage_report', 'medias'],
-  properties: {
-    damage_report: {
-      type: 'object',
-      required: ['car_id'],
-      properties: {
-        trip_id: idValue,
-        car_id: { type: ['string', 'integer'], maxLength: 20 },
-        id: idValue,
-      },
-    },
-    medias: text(40000),
-    note: { type: ['object', 'null'], properties: { entry: text(4000), title: text(200) } },
-  },
-} as const;
-
-type DamageBody = {
-  damage_report: {
-    trip_id?: string | number | null;
-    car_id: string | number;
-    id?: string | number | null;
-  };
-  medias: string | null;
-  note?: { entry?: string | null; title?: string | null } | null;
-};
+const damageBody = Type.Object({
+  damage_report: Type.Object({
+    trip_id: Type.Optional(idValue),
+    car_id: anyType(['string', 'integer'], { maxLength: 20 }),
+    id: Type.Optional(idValue),
+  }),
+  medias: text(40000),
+  note: Type.Optional(
+    orNull(Type.Object({ entry: Type.Optional(text(4000)), title: Type.Optional(text(200)) })),
+  ),
+});
 
 type DamageRow = {
   id: number;
@@ -74,10 +59,10 @@ const ownDamage = (db: Db, userId: number, id: number): DamageRow => {
 };
 
 /** Damage reports: corner photos, close-ups and a description, by their author. */
-export function damageRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthHooks): void {
+export function damageRoutes(app: SandboxApp, ctx: SandboxContext, auth: AuthHooks): void {
   const { db } = ctx;
 
-  app.post<{ Body: DamageBody }>(
+  app.post(
     '/api/v1/concierge/damage_reports',
     { onRequest: auth.concierge, schema: { body: damageBody } },
     async (request, reply) => {
@@ -129,9 +114,9 @@ export function damageRoutes(app: FastifyInstance, ctx: SandboxContext, auth: Au
     },
   );
 
-  app.get<{ Params: { reportId: string } }>(
+  app.get(
     '/api/v1/concierge/damage_reports/:reportId',
-    { onRequest: auth.concierge },
+    { onRequest: auth.concierge, schema: { params: pathParams(['reportId']) } },
     async (request) => ({
       damage_report: damageRecord(
         db,

@@ -1,12 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 import type { AuthHooks } from '../auth/guard';
 import { me } from '../auth/guard';
 import { formatServiceTime } from '../clock';
-import type { SandboxContext } from '../context';
+import type { SandboxApp, SandboxContext } from '../context';
 import { sql } from '../db/statements';
 import { badRequest, unprocessable } from '../http/errors';
-import { idFrom } from '../http/params';
-import { JOB_STATES, type JobState } from '../seed/types';
+import { idFrom, pathParams } from '../http/params';
+import { anyType, isOneOf } from '../json-schema';
+import { JOB_STATES, type JobState } from '../seed/schema';
 import { jobRecord, ownJob, type JobRow } from './records';
 
 /** Which state a job may move to from each state; anything else is refused with 422. */
@@ -18,35 +19,26 @@ export const JOB_TRANSITIONS: Readonly<Record<JobState, readonly JobState[]>> = 
   complete: [],
 };
 
-const transitionBody = {
-  type: 'object',
-  required: ['job'],
-  properties: {
-    job: {
-      type: 'object',
-      required: ['to_state'],
-      properties: {
-        to_state: { type: 'string', maxLength: 40 },
-        notes: { type: ['string', 'null'], maxLength: 4000 },
-      },
-    },
-  },
-} as const;
+const jobParams = pathParams(['jobId']);
 
-type TransitionBody = { job: { to_state: string; notes?: string | null } };
+const transitionBody = Type.Object({
+  job: Type.Object({
+    to_state: Type.String({ maxLength: 40 }),
+    notes: Type.Optional(anyType(['string', 'null'], { maxLength: 4000 })),
+  }),
+});
 
-export function jobRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthHooks): void {
+export function jobRoutes(app: SandboxApp, ctx: SandboxContext, auth: AuthHooks): void {
   const { db } = ctx;
 
-  app.get<{ Querystring: { page?: string } }>(
+  app.get(
     '/api/v1/concierge/jobs',
     {
       onRequest: auth.concierge,
       schema: {
-        querystring: {
-          type: 'object',
-          properties: { page: { type: 'string', pattern: '^[0-9]{1,6}$' } },
-        },
+        querystring: Type.Object({
+          page: Type.Optional(Type.String({ pattern: '^[0-9]{1,6}$' })),
+        }),
       },
     },
     async (request) => {
@@ -83,9 +75,9 @@ export function jobRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthH
     },
   );
 
-  app.get<{ Params: { jobId: string } }>(
+  app.get(
     '/api/v1/concierge/jobs/:jobId',
-    { onRequest: auth.concierge },
+    { onRequest: auth.concierge, schema: { params: jobParams } },
     async (request) => {
       const job = ownJob(db, me(request).id, idFrom(request.params.jobId, 'Job'));
       return { job: jobRecord(db, job) };
@@ -93,9 +85,9 @@ export function jobRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthH
   );
 
   // A GET that changes state, because that is how the app calls it; it is idempotent at least.
-  app.get<{ Params: { jobId: string } }>(
+  app.get(
     '/api/v1/concierge/jobs/:jobId/swap',
-    { onRequest: auth.concierge },
+    { onRequest: auth.concierge, schema: { params: jobParams } },
     async (request) => {
       const user = me(request);
       const updated = db.transaction(() => {
@@ -127,19 +119,19 @@ export function jobRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthH
     },
   );
 
-  app.put<{ Params: { jobId: string }; Body: TransitionBody }>(
+  app.put(
     '/api/v1/concierge/jobs/:jobId/transition',
-    { onRequest: auth.concierge, schema: { body: transitionBody } },
+    { onRequest: auth.concierge, schema: { params: jobParams, body: transitionBody } },
     async (request) => {
       const user = me(request);
       const target = request.body.job.to_state;
       const updated = db.transaction(() => {
         const job = ownJob(db, user.id, idFrom(request.params.jobId, 'Job'));
-        if (!(JOB_STATES as readonly string[]).includes(target)) {
+        if (!isOneOf(JOB_STATES, target)) {
           throw unprocessable(`Unknown job state "${target}"`);
         }
         const allowed = JOB_TRANSITIONS[job.state as JobState] ?? [];
-        if (!allowed.includes(target as JobState)) {
+        if (!allowed.includes(target)) {
           throw unprocessable(`A job in state "${job.state}" cannot move to "${target}"`);
         }
         const notes =

@@ -1,7 +1,8 @@
 import { unprocessable } from '../http/errors';
+import { anyType } from '../json-schema';
 
-export const idValue = { type: ['string', 'integer', 'null'], maxLength: 20 } as const;
-export const text = (max: number) => ({ type: ['string', 'null'], maxLength: max }) as const;
+export const idValue = anyType(['string', 'integer', 'null'], { maxLength: 20 });
+export const text = (max: number) => anyType(['string', 'null'], { maxLength: max });
 const MAX_MEDIA = 50;
 
 /** "a;b;c" into web addresses; anything else in the list is refused. */

@@ -1,38 +1,28 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 import type { AuthHooks } from '../auth/guard';
 import { me } from '../auth/guard';
-import type { SandboxContext } from '../context';
+import type { SandboxApp, SandboxContext } from '../context';
 import { sql } from '../db/statements';
 import { unprocessable } from '../http/errors';
-import { idFrom } from '../http/params';
+import { idFrom, pathParams } from '../http/params';
 import { ownJob, ownTrip } from './records';
 
-const messageText = { type: 'string', minLength: 1, maxLength: 1600 } as const;
+const messageText = Type.String({ minLength: 1, maxLength: 1600 });
 
-const smsBody = {
-  type: 'object',
-  required: ['message'],
-  properties: {
-    message: { type: 'object', required: ['body'], properties: { body: messageText } },
-  },
-} as const;
+const smsBody = Type.Object({ message: Type.Object({ body: messageText }) });
 
-const tripMessageBody = {
-  type: 'object',
-  required: ['message'],
-  properties: { message: messageText },
-} as const;
+const tripMessageBody = Type.Object({ message: messageText });
 
-export function messageRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthHooks): void {
+export function messageRoutes(app: SandboxApp, ctx: SandboxContext, auth: AuthHooks): void {
   const { db } = ctx;
 
   for (const [suffix, recipient] of [
     ['sms', 'member'],
     ['sms_admin', 'dispatch'],
   ] as const) {
-    app.post<{ Params: { jobId: string }; Body: { message: { body: string } } }>(
+    app.post(
       `/api/v1/concierge/jobs/:jobId/${suffix}`,
-      { onRequest: auth.concierge, schema: { body: smsBody } },
+      { onRequest: auth.concierge, schema: { params: pathParams(['jobId']), body: smsBody } },
       async (request, reply) => {
         const user = me(request);
         const saved = db.transaction(() => {
@@ -74,9 +64,12 @@ export function messageRoutes(app: FastifyInstance, ctx: SandboxContext, auth: A
     );
   }
 
-  app.post<{ Params: { tripId: string }; Body: { message: string } }>(
+  app.post(
     '/api/v1/trips/:tripId/create_trip_message',
-    { onRequest: auth.concierge, schema: { body: tripMessageBody } },
+    {
+      onRequest: auth.concierge,
+      schema: { params: pathParams(['tripId']), body: tripMessageBody },
+    },
     async (request, reply) => {
       const user = me(request);
       const saved = db.transaction(() => {

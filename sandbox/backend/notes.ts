@@ -1,23 +1,20 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 import type { AuthHooks } from '../auth/guard';
 import { me } from '../auth/guard';
-import type { SandboxContext } from '../context';
+import type { SandboxApp, SandboxContext } from '../context';
 import { sql } from '../db/statements';
 import { notFound, unprocessable } from '../http/errors';
 import { idFrom } from '../http/params';
+import { anyType } from '../json-schema';
 
 type NoteRow = { id: number; body: string; created_at: string; is_read: number };
 
-const readBody = {
-  type: 'object',
-  required: ['note_type'],
-  properties: {
-    note_type: { type: 'string', maxLength: 40 },
-    activity_note_id: { type: ['string', 'integer'], maxLength: 20 },
-  },
-} as const;
+const readBody = Type.Object({
+  note_type: Type.String({ maxLength: 40 }),
+  activity_note_id: Type.Optional(anyType(['string', 'integer'], { maxLength: 20 })),
+});
 
-export function noteRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthHooks): void {
+export function noteRoutes(app: SandboxApp, ctx: SandboxContext, auth: AuthHooks): void {
   const { db } = ctx;
   const unreadCount = (userId: number) =>
     sql<{ n: number }>(
@@ -45,7 +42,7 @@ export function noteRoutes(app: FastifyInstance, ctx: SandboxContext, auth: Auth
         })),
   );
 
-  app.put<{ Body: { note_type: string; activity_note_id?: string | number } }>(
+  app.put(
     '/api/v1/concierge/concierge_notes/update_notes_status',
     { onRequest: auth.concierge, schema: { body: readBody } },
     async (request) => {

@@ -1,59 +1,35 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 import type { AuthHooks } from '../auth/guard';
 import { me } from '../auth/guard';
 import { formatServiceTime, parseDateTime } from '../clock';
-import type { SandboxContext } from '../context';
+import type { SandboxApp, SandboxContext } from '../context';
 import type { Db } from '../db/open';
 import { sql } from '../db/statements';
 import { notFound, unprocessable } from '../http/errors';
-import { idFrom } from '../http/params';
+import { idFrom, pathParams } from '../http/params';
+import { anyType } from '../json-schema';
 import { blank, idValue, splitMedia, text } from './media';
 import { ownCar } from './records';
 
-const parkingBody = {
-  type: 'object',
-  required: ['parking_status', 'address'],
-  properties: {
-    parking_status: {
-      type: 'object',
-      required: ['car_id'],
-      properties: {
-        car_id: { type: ['string', 'integer'], maxLength: 20 },
-        move_by: text(60),
-        parking_restriction: { type: ['boolean', 'null'] },
-        parking_restrictions: text(500),
-        notes: text(4000),
-        id: idValue,
-      },
-    },
-    address: {
-      type: 'object',
-      properties: {
-        address: text(500),
-        latitude: { type: ['string', 'number', 'null'], maxLength: 40 },
-        longitude: { type: ['string', 'number', 'null'], maxLength: 40 },
-      },
-    },
-    medias: text(40000),
-  },
-} as const;
+const optional = Type.Optional;
+const coordinateValue = anyType(['string', 'number', 'null'], { maxLength: 40 });
 
-type ParkingBody = {
-  parking_status: {
-    car_id: string | number;
-    move_by?: string | null;
-    parking_restriction?: boolean | null;
-    parking_restrictions?: string | null;
-    notes?: string | null;
-    id?: string | number | null;
-  };
-  address: {
-    address?: string | null;
-    latitude?: string | number | null;
-    longitude?: string | number | null;
-  };
-  medias?: string | null;
-};
+const parkingBody = Type.Object({
+  parking_status: Type.Object({
+    car_id: anyType(['string', 'integer'], { maxLength: 20 }),
+    move_by: optional(text(60)),
+    parking_restriction: optional(anyType(['boolean', 'null'])),
+    parking_restrictions: optional(text(500)),
+    notes: optional(text(4000)),
+    id: optional(idValue),
+  }),
+  address: Type.Object({
+    address: optional(text(500)),
+    latitude: optional(coordinateValue),
+    longitude: optional(coordinateValue),
+  }),
+  medias: optional(text(40000)),
+});
 
 type ParkingRow = {
   id: number;
@@ -158,7 +134,7 @@ function parkingDocument(db: Db, row: ParkingRow, include: string[] | 'all') {
 }
 
 /** Parking statuses in the JSON:API layout, by their author. */
-export function parkingRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthHooks): void {
+export function parkingRoutes(app: SandboxApp, ctx: SandboxContext, auth: AuthHooks): void {
   const { db } = ctx;
 
   const ownParking = (userId: number, id: number): ParkingRow => {
@@ -170,7 +146,7 @@ export function parkingRoutes(app: FastifyInstance, ctx: SandboxContext, auth: A
     return row;
   };
 
-  app.post<{ Body: ParkingBody }>(
+  app.post(
     '/api/v1/parking_statuses',
     { onRequest: auth.concierge, schema: { body: parkingBody } },
     async (request, reply) => {
@@ -239,15 +215,13 @@ export function parkingRoutes(app: FastifyInstance, ctx: SandboxContext, auth: A
     },
   );
 
-  app.get<{ Params: { statusId: string }; Querystring: { include?: string } }>(
+  app.get(
     '/api/v1/parking_statuses/:statusId',
     {
       onRequest: auth.concierge,
       schema: {
-        querystring: {
-          type: 'object',
-          properties: { include: { type: 'string', maxLength: 200 } },
-        },
+        params: pathParams(['statusId']),
+        querystring: Type.Object({ include: optional(Type.String({ maxLength: 200 })) }),
       },
     },
     async (request) => {

@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import type { SandboxContext } from '../context';
+import { Type } from '@sinclair/typebox';
+import type { SandboxApp, SandboxContext } from '../context';
 import { sql } from '../db/statements';
 import { DEMO_SEED } from '../seed/demo';
-import type { StartupRecord } from '../seed/types';
+import type { StartupRecord } from '../seed/schema';
 
 const DEFAULT_STARTUP: StartupRecord = DEMO_SEED.startup ?? {
   concierge: {
@@ -38,13 +38,10 @@ input{padding:.6rem;box-sizing:border-box}button{padding:.7rem;background:#1f6fe
 </head><body>${body}</body></html>`;
 }
 
-const formBody = {
-  type: 'object',
-  properties: { email: { type: 'string', maxLength: 254 } },
-} as const;
+const formBody = Type.Object({ email: Type.Optional(Type.String({ maxLength: 254 })) });
 
 /** Routes read without a token: the start-up record and the two plain pages. */
-export function publicRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+export function publicRoutes(app: SandboxApp, ctx: SandboxContext): void {
   app.get('/app-startup/startup.json', async (_request, reply) => {
     reply.header('cache-control', 'no-cache');
     return startupRecord(ctx);
@@ -62,30 +59,26 @@ export function publicRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     ),
   );
 
-  app.post<{ Body: { email?: string } }>(
-    '/admin/password',
-    { schema: { body: formBody } },
-    async (request, reply) => {
-      const email = (request.body.email ?? '').trim();
-      if (email !== '') {
-        ctx.db.transaction(() => {
-          sql(ctx.db, 'INSERT INTO password_resets (email, created_at) VALUES (?, ?)').run(
-            email,
-            ctx.stamp(),
-          );
-        })();
-      }
-      // The same answer whether or not the address has an account.
-      return reply
-        .type('text/html; charset=utf-8')
-        .send(
-          page(
-            'Check your e-mail',
-            '<h1>Check your e-mail</h1><p>If that address has an account, a reset link is on its way.</p>',
-          ),
+  app.post('/admin/password', { schema: { body: formBody } }, async (request, reply) => {
+    const email = (request.body.email ?? '').trim();
+    if (email !== '') {
+      ctx.db.transaction(() => {
+        sql(ctx.db, 'INSERT INTO password_resets (email, created_at) VALUES (?, ?)').run(
+          email,
+          ctx.stamp(),
         );
-    },
-  );
+      })();
+    }
+    // The same answer whether or not the address has an account.
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        page(
+          'Check your e-mail',
+          '<h1>Check your e-mail</h1><p>If that address has an account, a reset link is on its way.</p>',
+        ),
+      );
+  });
 
   app.get('/faq.html', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(

@@ -1,35 +1,22 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 import type { AuthHooks } from '../auth/guard';
 import { me } from '../auth/guard';
 import { verifyPassword } from '../auth/passwords';
 import { hashToken, newToken, safeEqual } from '../auth/tokens';
-import type { SandboxContext } from '../context';
+import type { SandboxApp, SandboxContext } from '../context';
 import { sql } from '../db/statements';
 import { HttpError } from '../http/errors';
 
-const field = { type: 'string', maxLength: 1000 } as const;
+const field = Type.String({ maxLength: 1000 });
 
-const tokenBody = {
-  type: 'object',
-  required: ['client_id', 'client_secret', 'grant_type', 'username', 'password', 'scope'],
-  properties: {
-    client_id: field,
-    client_secret: field,
-    grant_type: field,
-    username: field,
-    password: field,
-    scope: field,
-  },
-} as const;
-
-type TokenBody = {
-  client_id: string;
-  client_secret: string;
-  grant_type: string;
-  username: string;
-  password: string;
-  scope: string;
-};
+const tokenBody = Type.Object({
+  client_id: field,
+  client_secret: field,
+  grant_type: field,
+  username: field,
+  password: field,
+  scope: field,
+});
 
 type UserRow = {
   id: number;
@@ -54,52 +41,44 @@ const oauthError = (status: number, error: string, description: string): HttpErr
 
 const bool = (v: number | null): boolean | null => (v === null ? null : v === 1);
 
-export function sessionRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthHooks): void {
+export function sessionRoutes(app: SandboxApp, ctx: SandboxContext, auth: AuthHooks): void {
   const { db, settings } = ctx;
 
-  app.post<{ Body: TokenBody }>(
-    '/api/oauth/token',
-    { schema: { body: tokenBody } },
-    async (request, reply) => {
-      const body = request.body;
-      reply.header('cache-control', 'no-store');
-      const clientOk =
-        safeEqual(body.client_id, settings.clientId) &&
-        safeEqual(body.client_secret, settings.clientSecret);
-      if (!clientOk)
-        throw oauthError(401, 'invalid_client', 'Unknown client or wrong client secret');
-      if (body.grant_type !== 'password')
-        throw oauthError(400, 'unsupported_grant_type', 'Only the password grant is supported');
-      if (body.scope !== 'concierge')
-        throw oauthError(400, 'invalid_scope', 'The scope must be "concierge"');
-      const user = sql<UserRow>(db, 'SELECT * FROM users WHERE email_key = ?').get(
-        body.username.toLowerCase(),
-      );
-      const passwordOk = await verifyPassword(body.password, user?.password_hash);
-      if (!user || !passwordOk)
-        throw oauthError(400, 'invalid_grant', 'Wrong e-mail address or password');
-      const token = newToken();
-      const now = ctx.now();
-      const expiresAt = now + settings.tokenTtlSeconds * 1000;
-      db.transaction(() => {
-        sql(db, 'DELETE FROM access_tokens WHERE user_id = ? AND expires_at <= ?').run(
-          user.id,
-          now,
-        );
-        sql(
-          db,
-          'INSERT INTO access_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-        ).run(hashToken(token), user.id, now, expiresAt);
-      })();
-      return {
-        access_token: token,
-        token_type: 'Bearer',
-        expires_in: settings.tokenTtlSeconds,
-        scope: 'concierge',
-        created_at: Math.floor(now / 1000),
-      };
-    },
-  );
+  app.post('/api/oauth/token', { schema: { body: tokenBody } }, async (request, reply) => {
+    const body = request.body;
+    reply.header('cache-control', 'no-store');
+    const clientOk =
+      safeEqual(body.client_id, settings.clientId) &&
+      safeEqual(body.client_secret, settings.clientSecret);
+    if (!clientOk) throw oauthError(401, 'invalid_client', 'Unknown client or wrong client secret');
+    if (body.grant_type !== 'password')
+      throw oauthError(400, 'unsupported_grant_type', 'Only the password grant is supported');
+    if (body.scope !== 'concierge')
+      throw oauthError(400, 'invalid_scope', 'The scope must be "concierge"');
+    const user = sql<UserRow>(db, 'SELECT * FROM users WHERE email_key = ?').get(
+      body.username.toLowerCase(),
+    );
+    const passwordOk = await verifyPassword(body.password, user?.password_hash);
+    if (!user || !passwordOk)
+      throw oauthError(400, 'invalid_grant', 'Wrong e-mail address or password');
+    const token = newToken();
+    const now = ctx.now();
+    const expiresAt = now + settings.tokenTtlSeconds * 1000;
+    db.transaction(() => {
+      sql(db, 'DELETE FROM access_tokens WHERE user_id = ? AND expires_at <= ?').run(user.id, now);
+      sql(
+        db,
+        'INSERT INTO access_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+      ).run(hashToken(token), user.id, now, expiresAt);
+    })();
+    return {
+      access_token: token,
+      token_type: 'Bearer',
+      expires_in: settings.tokenTtlSeconds,
+      scope: 'concierge',
+      created_at: Math.floor(now / 1000),
+    };
+  });
 
   app.get('/api/v1/users/me', { onRequest: auth.anyUser }, async (request) => {
     const user = sql<UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(me(request).id);

@@ -1,12 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 import type { AuthHooks } from '../auth/guard';
 import { me } from '../auth/guard';
-import type { SandboxContext } from '../context';
+import type { SandboxApp, SandboxContext } from '../context';
 import type { Db } from '../db/open';
 import { sql } from '../db/statements';
 import { notFound, unprocessable } from '../http/errors';
-import { idFrom } from '../http/params';
-import { TASK_STATES } from '../seed/types';
+import { idFrom, pathParams } from '../http/params';
+import { anyType, isOneOf } from '../json-schema';
+import { TASK_STATES } from '../seed/schema';
 import {
   ownTask,
   responseRecord,
@@ -16,43 +17,19 @@ import {
   type TaskRow,
 } from './records';
 
-const scalar = { type: ['string', 'number', 'null'], maxLength: 10000 } as const;
+const taskParams = pathParams(['taskId']);
 
-const transitionBody = {
-  type: 'object',
-  required: ['job_task'],
-  properties: {
-    job_task: {
-      type: 'object',
-      required: ['to_state'],
-      properties: { to_state: { type: 'string', maxLength: 40 } },
-    },
-  },
-} as const;
+const transitionBody = Type.Object({
+  job_task: Type.Object({ to_state: Type.String({ maxLength: 40 }) }),
+});
 
-const responseBody = {
-  type: 'object',
-  required: ['job_task_response'],
-  properties: {
-    job_task_response: {
-      type: 'object',
-      properties: {
-        response: scalar,
-        'response-type': { type: 'string', maxLength: 40 },
-        id: { type: ['string', 'integer', 'null'], maxLength: 20 },
-      },
-    },
-  },
-} as const;
-
-type TransitionBody = { job_task: { to_state: string } };
-type ResponseBody = {
-  job_task_response: {
-    response?: string | number | null;
-    'response-type'?: string;
-    id?: string | number | null;
-  };
-};
+const responseBody = Type.Object({
+  job_task_response: Type.Object({
+    response: Type.Optional(anyType(['string', 'number', 'null'], { maxLength: 10000 })),
+    'response-type': Type.Optional(Type.String({ maxLength: 40 })),
+    id: Type.Optional(anyType(['string', 'integer', 'null'], { maxLength: 20 })),
+  }),
+});
 
 /** Tasks change only while their job is under way. */
 function assertJobOpen(job: JobRow): void {
@@ -68,12 +45,12 @@ function nextTouch(db: Db): number {
   );
 }
 
-export function taskRoutes(app: FastifyInstance, ctx: SandboxContext, auth: AuthHooks): void {
+export function taskRoutes(app: SandboxApp, ctx: SandboxContext, auth: AuthHooks): void {
   const { db } = ctx;
 
-  app.put<{ Params: { taskId: string }; Body: TransitionBody }>(
+  app.put(
     '/api/v1/concierge/job_tasks/:taskId/transition',
-    { onRequest: auth.concierge, schema: { body: transitionBody } },
+    { onRequest: auth.concierge, schema: { params: taskParams, body: transitionBody } },
     async (request) => {
       const target = request.body.job_task.to_state;
       const task = db.transaction(() => {
@@ -82,7 +59,7 @@ export function taskRoutes(app: FastifyInstance, ctx: SandboxContext, auth: Auth
           me(request).id,
           idFrom(request.params.taskId, 'Job task'),
         );
-        if (!(TASK_STATES as readonly string[]).includes(target)) {
+        if (!isOneOf(TASK_STATES, target)) {
           throw unprocessable(`Unknown job task state "${target}"`);
         }
         assertJobOpen(job);
@@ -95,9 +72,9 @@ export function taskRoutes(app: FastifyInstance, ctx: SandboxContext, auth: Auth
     },
   );
 
-  app.post<{ Params: { taskId: string }; Body: ResponseBody }>(
+  app.post(
     '/api/v1/concierge/job_tasks/:taskId/job_task_responses',
-    { onRequest: auth.concierge, schema: { body: responseBody } },
+    { onRequest: auth.concierge, schema: { params: taskParams, body: responseBody } },
     async (request, reply) => {
       const body = request.body.job_task_response;
       const value =

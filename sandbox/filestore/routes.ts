@@ -1,7 +1,8 @@
 import { createHmac, randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
 import { bearerToken, hashToken, newToken, safeEqual } from '../auth/tokens';
-import type { SandboxContext } from '../context';
+import type { SandboxApp, SandboxContext } from '../context';
 import { sql } from '../db/statements';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { objectPath, type ObjectPath } from './paths';
@@ -23,7 +24,7 @@ type ObjectRow = {
 };
 
 /** The cloud file store stand-in: anonymous sessions, JPEG objects at folder/name, download links. */
-export async function fileStoreRoutes(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
+export async function fileStoreRoutes(app: SandboxApp, ctx: SandboxContext): Promise<void> {
   const { db } = ctx;
 
   // Download links are signed, so they survive restarts without storing a token per link.
@@ -154,11 +155,11 @@ export async function fileStoreRoutes(app: FastifyInstance, ctx: SandboxContext)
     return { url: `${origin}${DOWNLOADS}${path}?token=${signature(p, o.generation)}` };
   });
 
-  app.get<{ Querystring: { token?: string } }>(
+  app.get(
     `${DOWNLOADS}*`,
     {
       schema: {
-        querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 100 } } },
+        querystring: Type.Object({ token: Type.Optional(Type.String({ maxLength: 100 })) }),
       },
     },
     async (request, reply) => {

@@ -1,6 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { FastifyInstance } from 'fastify';
-import type { SandboxContext } from '../context';
+import { Type } from '@sinclair/typebox';
+import type { SandboxApp, SandboxContext } from '../context';
 import { sql } from '../db/statements';
 import { HttpError } from '../http/errors';
 import { carBySerial, fleetCar, type FleetRow } from './fleet';
@@ -15,13 +15,7 @@ export const ADAPTER_STATES = [
 
 type KeyRow = { id: number; serial_number: string; virtual_key_id: string; connected: number };
 
-const tokenBody = {
-  type: 'object',
-  required: ['keyless_token'],
-  properties: { keyless_token: { type: 'string', minLength: 1, maxLength: 200 } },
-} as const;
-
-type TokenBody = { keyless_token: string };
+const tokenBody = Type.Object({ keyless_token: Type.String({ minLength: 1, maxLength: 200 }) });
 
 const refuse = (code: string, message: string): HttpError =>
   new HttpError(409, [message], { code });
@@ -30,7 +24,7 @@ const refuse = (code: string, message: string): HttpError =>
  * The car side of the Bluetooth key: what the app's simulated key SDK talks to. A connection
  * belongs to a key; tests move cars out of range, slow them down or make steps fail.
  */
-export function fleetRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+export function fleetRoutes(app: SandboxApp, ctx: SandboxContext): void {
   const { db } = ctx;
 
   function keyFor(token: string): KeyRow {
@@ -69,73 +63,53 @@ export function fleetRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return { state: row?.value ?? 'PoweredOn' };
   });
 
-  app.post<{ Body: TokenBody }>(
-    '/fleet/v1/keys/setup',
-    { schema: { body: tokenBody } },
-    async (request) => {
-      const key = keyFor(request.body.keyless_token);
-      return {
-        key: { virtual_key_id: key.virtual_key_id, serial_number: key.serial_number },
-        connected: key.connected === 1,
-      };
-    },
-  );
+  app.post('/fleet/v1/keys/setup', { schema: { body: tokenBody } }, async (request) => {
+    const key = keyFor(request.body.keyless_token);
+    return {
+      key: { virtual_key_id: key.virtual_key_id, serial_number: key.serial_number },
+      connected: key.connected === 1,
+    };
+  });
 
-  app.post<{ Body: TokenBody }>(
-    '/fleet/v1/keys/query',
-    { schema: { body: tokenBody } },
-    async (request) => {
-      const key = keyFor(request.body.keyless_token);
-      const car = carBySerial(db, key.serial_number);
-      return { connected: key.connected === 1 && car?.in_range === 1 };
-    },
-  );
+  app.post('/fleet/v1/keys/query', { schema: { body: tokenBody } }, async (request) => {
+    const key = keyFor(request.body.keyless_token);
+    const car = carBySerial(db, key.serial_number);
+    return { connected: key.connected === 1 && car?.in_range === 1 };
+  });
 
-  app.post<{ Body: TokenBody }>(
-    '/fleet/v1/keys/connect',
-    { schema: { body: tokenBody } },
-    async (request) => {
-      const key = keyFor(request.body.keyless_token);
-      const car = await reachCar(key);
-      if (car.fail_mode === 'connect' || car.fail_mode === 'all')
-        throw refuse('connect_failed', 'Connection to the vehicle failed');
-      setConnected(key, true);
-      return { connected: true, car: fleetCar(db, carBySerial(db, key.serial_number) ?? car) };
-    },
-  );
+  app.post('/fleet/v1/keys/connect', { schema: { body: tokenBody } }, async (request) => {
+    const key = keyFor(request.body.keyless_token);
+    const car = await reachCar(key);
+    if (car.fail_mode === 'connect' || car.fail_mode === 'all')
+      throw refuse('connect_failed', 'Connection to the vehicle failed');
+    setConnected(key, true);
+    return { connected: true, car: fleetCar(db, carBySerial(db, key.serial_number) ?? car) };
+  });
 
-  app.post<{ Body: TokenBody }>(
-    '/fleet/v1/keys/disconnect',
-    { schema: { body: tokenBody } },
-    async (request) => {
-      setConnected(keyFor(request.body.keyless_token), false);
-      return { connected: false };
-    },
-  );
+  app.post('/fleet/v1/keys/disconnect', { schema: { body: tokenBody } }, async (request) => {
+    setConnected(keyFor(request.body.keyless_token), false);
+    return { connected: false };
+  });
 
   for (const [command, locked] of [
     ['unlock', false],
     ['lock', true],
   ] as const) {
-    app.post<{ Body: TokenBody }>(
-      `/fleet/v1/keys/${command}`,
-      { schema: { body: tokenBody } },
-      async (request) => {
-        const key = keyFor(request.body.keyless_token);
-        if (key.connected !== 1) throw refuse('not_connected', 'Not connected to the vehicle');
-        const car = await reachCar(key);
-        if (car.fail_mode === command || car.fail_mode === 'all') {
-          throw refuse('command_failed', `The vehicle did not ${command}`);
-        }
-        db.transaction(() =>
-          // Unlocking also enables the ignition; locking inhibits it again.
-          sql(
-            db,
-            'UPDATE cars SET locked = ?, ignition_inhibited = ?, updated_at = ? WHERE id = ?',
-          ).run(locked ? 1 : 0, locked ? 1 : 0, ctx.stamp(), car.id),
-        )();
-        return { car: fleetCar(db, carBySerial(db, key.serial_number) ?? car) };
-      },
-    );
+    app.post(`/fleet/v1/keys/${command}`, { schema: { body: tokenBody } }, async (request) => {
+      const key = keyFor(request.body.keyless_token);
+      if (key.connected !== 1) throw refuse('not_connected', 'Not connected to the vehicle');
+      const car = await reachCar(key);
+      if (car.fail_mode === command || car.fail_mode === 'all') {
+        throw refuse('command_failed', `The vehicle did not ${command}`);
+      }
+      db.transaction(() =>
+        // Unlocking also enables the ignition; locking inhibits it again.
+        sql(
+          db,
+          'UPDATE cars SET locked = ?, ignition_inhibited = ?, updated_at = ? WHERE id = ?',
+        ).run(locked ? 1 : 0, locked ? 1 : 0, ctx.stamp(), car.id),
+      )();
+      return { car: fleetCar(db, carBySerial(db, key.serial_number) ?? car) };
+    });
   }
 }

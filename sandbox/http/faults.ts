@@ -1,18 +1,28 @@
 import { setTimeout as sleep } from 'node:timers/promises';
+import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
+import { enumOf } from '../json-schema';
 
-export type FaultBody = 'json' | 'non-json' | 'empty';
+const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'];
+const FAULT_BODIES = ['json', 'non-json', 'empty'] as const;
 
-export type FaultOptions = {
-  pattern: string;
-  method?: string;
-  delay_ms?: number;
-  status?: number;
-  body?: FaultBody;
-  drop?: boolean;
-  /** How many requests it applies to; unlimited when absent. */
-  times?: number;
-};
+/** A fault as POST /sandbox/faults takes it. */
+export const faultOptionsSchema = Type.Object(
+  {
+    pattern: Type.String({ minLength: 1, maxLength: 300, pattern: '^/' }),
+    method: Type.Optional(enumOf([...METHODS, ...METHODS.map((m) => m.toLowerCase())])),
+    delay_ms: Type.Optional(Type.Integer({ minimum: 0, maximum: 120000 })),
+    status: Type.Optional(Type.Integer({ minimum: 100, maximum: 599 })),
+    body: Type.Optional(enumOf(FAULT_BODIES)),
+    drop: Type.Optional(Type.Boolean()),
+    // How many requests it applies to; unlimited when absent.
+    times: Type.Optional(Type.Integer({ minimum: 1, maximum: 100000 })),
+  },
+  { additionalProperties: false },
+);
+
+export type FaultOptions = Static<typeof faultOptionsSchema>;
+type FaultBody = (typeof FAULT_BODIES)[number];
 
 export type Fault = Required<Pick<FaultOptions, 'pattern'>> & {
   id: number;

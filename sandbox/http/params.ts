@@ -1,3 +1,4 @@
+import { Type, type StringOptions, type TString } from '@sinclair/typebox';
 import { notFound } from './errors';
 
 /** A record id from a path or query; anything that is not one cannot name a record (404). */
@@ -8,9 +9,11 @@ export function idFrom(text: string | undefined, what: string): number {
   return id;
 }
 
-export const idParams = (name: string) =>
-  ({
-    type: 'object',
-    required: [name],
-    properties: { [name]: { type: 'string', maxLength: 64 } },
-  }) as const;
+/** Path parameters, as texts: what they must look like is each route's own check (404). */
+export function pathParams<const N extends string>(
+  names: readonly N[],
+  options: StringOptions = {},
+) {
+  const properties = Object.fromEntries(names.map((name) => [name, Type.String(options)]));
+  return Type.Object(properties as Record<N, TString>);
+}

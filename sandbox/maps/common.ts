@@ -1,15 +1,14 @@
+import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyReply } from 'fastify';
 import { safeEqual } from '../auth/tokens';
 import type { SandboxSettings } from '../config';
+import { mapOf } from '../json-schema';
 import type { TravelMode } from './geo';
 
-export type Query = Record<string, string | undefined>;
-
 /** Query keys are free-form texts, as the services accept them. */
-export const anyQuery = {
-  type: 'object',
-  additionalProperties: { type: 'string', maxLength: 8000 },
-} as const;
+export const anyQuery = mapOf(Type.String({ maxLength: 8000 }));
+
+export type Query = Static<typeof anyQuery>;
 
 const DENIED = 'The provided API key is invalid.';
 const MISSING_KEY =

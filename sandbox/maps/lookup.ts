@@ -1,7 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import { zoneOffsetMinutes } from '../clock';
-import type { SandboxContext } from '../context';
-import { anyQuery, invalid, keyRefusal, send, type Query } from './common';
+import type { SandboxApp, SandboxContext } from '../context';
+import { anyQuery, invalid, keyRefusal, send } from './common';
 import { distanceMeters, landmass, parseLatLng } from './geo';
 import {
   addressComponents,
@@ -17,10 +16,10 @@ import {
 } from './places';
 
 /** Place Autocomplete, Place Details and Geocoding over the gazetteer. */
-export function lookupRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+export function lookupRoutes(app: SandboxApp, ctx: SandboxContext): void {
   const { settings } = ctx;
 
-  app.get<{ Querystring: Query }>(
+  app.get(
     '/maps/api/place/autocomplete/json',
     { schema: { querystring: anyQuery } },
     async (request, reply) => {
@@ -76,7 +75,7 @@ export function lookupRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     },
   );
 
-  app.get<{ Querystring: Query }>(
+  app.get(
     '/maps/api/place/details/json',
     { schema: { querystring: anyQuery } },
     async (request, reply) => {
@@ -106,7 +105,7 @@ export function lookupRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     },
   );
 
-  app.get<{ Querystring: Query }>(
+  app.get(
     '/maps/api/geocode/json',
     { schema: { querystring: anyQuery } },
     async (request, reply) => {

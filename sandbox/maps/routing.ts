@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import { formatServiceTime } from '../clock';
-import type { SandboxContext } from '../context';
-import { anyQuery, invalid, keyRefusal, MODES, send, type Query } from './common';
+import type { SandboxApp, SandboxContext } from '../context';
+import { isOneOf } from '../json-schema';
+import { anyQuery, invalid, keyRefusal, MODES, send } from './common';
 import {
   distanceText,
   durationText,
@@ -15,7 +15,7 @@ import {
 import { locate, nearestPlace, type Located } from './places';
 
 /** Distance Matrix and Directions: travel times and routes between points. */
-export function routingRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+export function routingRoutes(app: SandboxApp, ctx: SandboxContext): void {
   const { settings } = ctx;
   const localHour = (): number =>
     Number(formatServiceTime(ctx.now(), settings.timeZone).slice(11, 13));
@@ -26,7 +26,7 @@ export function routingRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return from !== null && from === landmass(b) ? estimateLeg(a, b, mode, localHour()) : null;
   }
 
-  app.get<{ Querystring: Query }>(
+  app.get(
     '/maps/api/distancematrix/json',
     { schema: { querystring: anyQuery } },
     async (request, reply) => {
@@ -36,8 +36,8 @@ export function routingRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       if (refused) return send(reply, refused);
       if (!q.origins || !q.destinations)
         return send(reply, invalid(empty, 'origins and destinations are required.'));
-      const mode = (q.mode ?? 'driving') as TravelMode;
-      if (!MODES.includes(mode)) return send(reply, invalid(empty, `Invalid mode "${q.mode}".`));
+      const mode = q.mode ?? 'driving';
+      if (!isOneOf(MODES, mode)) return send(reply, invalid(empty, `Invalid mode "${q.mode}".`));
       const withTraffic = q.departure_time !== undefined && mode === 'driving';
       if (
         q.departure_time !== undefined &&
@@ -80,7 +80,7 @@ export function routingRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     },
   );
 
-  app.get<{ Querystring: Query }>(
+  app.get(
     '/maps/api/directions/json',
     { schema: { querystring: anyQuery } },
     async (request, reply) => {
@@ -90,8 +90,8 @@ export function routingRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       if (refused) return send(reply, refused);
       if (!q.origin || !q.destination)
         return send(reply, invalid(empty, 'origin and destination are required.'));
-      const mode = (q.mode ?? 'driving').toLowerCase() as TravelMode;
-      if (!MODES.includes(mode)) return send(reply, invalid(empty, `Invalid mode "${q.mode}".`));
+      const mode = (q.mode ?? 'driving').toLowerCase();
+      if (!isOneOf(MODES, mode)) return send(reply, invalid(empty, `Invalid mode "${q.mode}".`));
       const vias = (q.waypoints ?? '')
         .split('|')
         .map((w) => w.trim())

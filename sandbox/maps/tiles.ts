@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
-import type { FastifyInstance } from 'fastify';
+import type { SandboxApp } from '../context';
 import { badRequest, notFound } from '../http/errors';
+import { pathParams } from '../http/params';
 import { landmass } from './geo';
 
 const SIZE = 256;
@@ -90,10 +91,11 @@ export function renderTile(z: number, x: number, y: number): Buffer {
 
 const CACHE_LIMIT = 512;
 
-export function tileRoutes(app: FastifyInstance): void {
+export function tileRoutes(app: SandboxApp): void {
   const cache = new Map<string, Buffer>();
-  app.get<{ Params: { z: string; x: string; file: string } }>(
+  app.get(
     '/tiles/:z/:x/:file',
+    { schema: { params: pathParams(['z', 'x', 'file']) } },
     async (request, reply) => {
       const { z: zText, x: xText, file } = request.params;
       const m = /^(\d{1,8})\.png$/.exec(file);

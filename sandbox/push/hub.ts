@@ -2,11 +2,6 @@ import type { ServerResponse } from 'node:http';
 import type { Db } from '../db/open';
 import { sql } from '../db/statements';
 
-export type PushPayload = {
-  notification?: { title?: string; body?: string };
-  data?: Record<string, string>;
-};
-
 type MessageRow = {
   id: number;
   title: string | null;

@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 import { hashToken, newToken, tokenHint } from '../auth/tokens';
-import type { SandboxContext } from '../context';
+import type { SandboxApp, SandboxContext } from '../context';
 import type { Db } from '../db/open';
 import { sql } from '../db/statements';
 import { HttpError } from '../http/errors';
@@ -15,7 +15,7 @@ export function knownPushToken(db: Db, digest: string): boolean {
 }
 
 /** The device side of the push stand-in: a web client gets a token and listens on a stream. */
-export function pushRoutes(app: FastifyInstance, ctx: SandboxContext, hub: PushHub): void {
+export function pushRoutes(app: SandboxApp, ctx: SandboxContext, hub: PushHub): void {
   const { db } = ctx;
 
   app.post('/push/v1/tokens', async (_request, reply) => {
@@ -31,11 +31,11 @@ export function pushRoutes(app: FastifyInstance, ctx: SandboxContext, hub: PushH
   });
 
   // EventSource cannot send headers, so the token travels in the query (never logged).
-  app.get<{ Querystring: { token?: string } }>(
+  app.get(
     '/push/v1/stream',
     {
       schema: {
-        querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 4096 } } },
+        querystring: Type.Object({ token: Type.Optional(Type.String({ maxLength: 4096 })) }),
       },
     },
     async (request, reply) => {

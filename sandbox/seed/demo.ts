@@ -1,25 +1,14 @@
 import { addressRecord } from '../maps/gazetteer';
-import type { SeedDocument, SeedTask, TaskState } from './types';
+import type { SeedDocument, SeedTask } from './schema';
 
 /** Sign-in of the demo concierge, printed at start-up. */
 export const DEMO_SIGN_IN = { email: 'alex@velmora.test', password: 'velmora-demo' } as const;
 
 const a = addressRecord;
 
-function tasks(
-  codes: (
-    | string
-    | [
-        string,
-        {
-          state?: TaskState;
-          responses?: string[];
-          sequence?: number;
-          expected_duration?: number | null;
-        },
-      ]
-  )[],
-): SeedTask[] {
+type TaskExtras = Partial<Pick<SeedTask, 'state' | 'responses' | 'sequence' | 'expected_duration'>>;
+
+function tasks(codes: (string | [string, TaskExtras])[]): SeedTask[] {
   return codes.map((entry, index) => {
     const [code, extra] = typeof entry === 'string' ? [entry, {}] : entry;
     return { code, sequence: index + 1, ...extra };

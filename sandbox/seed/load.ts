@@ -5,7 +5,7 @@ import { SEEDED_TABLES } from '../db/schema';
 import { hashPassword } from '../auth/passwords';
 import { newToken } from '../auth/tokens';
 import { TASK_CATALOGUE } from './catalogue';
-import type { SeedDocument } from './types';
+import type { SeedDocument } from './schema';
 
 /** A seed that is well-formed JSON but inconsistent (unknown references, bad times...). */
 export class SeedError extends Error {

@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
-import { after, before, describe, it } from 'node:test';
-import { startTestSandbox, type JobJson, type TestSandbox } from './helpers';
+import { describe, it } from 'node:test';
+import { setUpSandbox, type JobJson } from './helpers';
 
-let sb: TestSandbox;
-before(async () => {
-  sb = await startTestSandbox();
-});
-after(async () => sb.stop());
+const sb = setUpSandbox();
 
 const addFault = (body: Record<string, unknown>) => sb.call('POST', '/sandbox/faults', { body });
 

@@ -1,36 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startTestSandbox, type JobJson, type TestSandbox } from './helpers';
+import { describe, it } from 'node:test';
+import { setUpSandbox, type FleetCarJson } from './helpers';
 
-let sb: TestSandbox;
-let alex: string;
-
-before(async () => {
-  sb = await startTestSandbox();
-});
-beforeEach(async () => {
-  await sb.call('POST', '/sandbox/reset');
-  alex = await sb.signIn();
-});
-after(async () => sb.stop());
+const sb = setUpSandbox({ resetEachTest: true, signIn: ['alex'] });
 
 type Need = { id: number; title: string; value: string; status: boolean };
-type FleetCar = {
-  locked: boolean;
-  ignition: string;
-  checked_in: boolean;
-  latitude: number;
-  longitude: number;
-};
-const fleet = async (carId: number) =>
-  (await sb.call<{ car: FleetCar }>('GET', `/sandbox/fleet/${carId}`)).body.car;
-const job = async (id: number) =>
-  (await sb.call<{ job: JobJson }>('GET', `/api/v1/concierge/jobs/${id}`, { token: alex })).body
-    .job;
 
 describe('car needs', () => {
   it('lists the needs of the job car, and the post to "car_needs/" updates them', async () => {
-    const list = await sb.call<Need[]>('GET', '/api/v1/concierge/car_needs/101', { token: alex });
+    const list = await sb.call<Need[]>('GET', '/api/v1/concierge/car_needs/101', {
+      token: sb.alex,
+    });
     assert.equal(list.status, 200);
     assert.deepEqual(
       list.body.map((n) => n.title),
@@ -42,11 +22,13 @@ describe('car needs', () => {
       status: n.title === 'Child seat' || n.title === 'Other',
     }));
     const posted = await sb.call<Need[]>('POST', '/api/v1/concierge/car_needs/', {
-      token: alex,
+      token: sb.alex,
       body: { id: 101, accessories },
     });
     assert.equal(posted.status, 200);
-    const again = await sb.call<Need[]>('GET', '/api/v1/concierge/car_needs/101', { token: alex });
+    const again = await sb.call<Need[]>('GET', '/api/v1/concierge/car_needs/101', {
+      token: sb.alex,
+    });
     assert.deepEqual(again.body, posted.body);
     assert.deepEqual(
       again.body.filter((n) => n.status).map((n) => n.title),
@@ -61,17 +43,17 @@ describe('car needs', () => {
   });
 
   it('answers an empty list for a car without needs', async () => {
-    const res = await sb.call<Need[]>('GET', '/api/v1/concierge/car_needs/104', { token: alex });
+    const res = await sb.call<Need[]>('GET', '/api/v1/concierge/car_needs/104', { token: sb.alex });
     assert.deepEqual(res.body, []);
   });
 
   it("refuses another concierge's car with 404 and wrong bodies with 400", async () => {
     assert.equal(
-      (await sb.call('GET', '/api/v1/concierge/car_needs/109', { token: alex })).status,
+      (await sb.call('GET', '/api/v1/concierge/car_needs/109', { token: sb.alex })).status,
       404,
     );
     const other = await sb.call('POST', '/api/v1/concierge/car_needs/', {
-      token: alex,
+      token: sb.alex,
       body: { id: 109, accessories: [{ title: 'Child seat', status: false }] },
     });
     assert.equal(other.status, 404);
@@ -80,7 +62,7 @@ describe('car needs', () => {
       { id: 101, accessories: [{ title: 'Other', status: 'yes' }] },
       { id: 101, accessories: {} },
     ]) {
-      const res = await sb.call('POST', '/api/v1/concierge/car_needs/', { token: alex, body });
+      const res = await sb.call('POST', '/api/v1/concierge/car_needs/', { token: sb.alex, body });
       assert.equal(res.status, 400, JSON.stringify(body));
       assert.ok(res.body.errors?.length);
     }
@@ -92,7 +74,7 @@ describe('car location', () => {
     const res = await sb.call<{ data: { latitude: number; longitude: number } }>(
       'GET',
       '/api/v1/geotab/car_location?car_id=101',
-      { token: alex },
+      { token: sb.alex },
     );
     assert.equal(res.status, 200);
     assert.ok(res.body.data.latitude > 37 && res.body.data.longitude < -122);
@@ -100,22 +82,22 @@ describe('car location', () => {
     const moved = await sb.call<{ data: { latitude: number; longitude: number } }>(
       'GET',
       '/api/v1/geotab/car_location?car_id=101',
-      { token: alex },
+      { token: sb.alex },
     );
     assert.deepEqual([moved.body.data.latitude, moved.body.data.longitude], [37.8, -122.41]);
   });
 
   it('refuses a car without telematics (422), an unknown car (404) and a missing car_id (400)', async () => {
     assert.equal(
-      (await sb.call('GET', '/api/v1/geotab/car_location?car_id=106', { token: alex })).status,
+      (await sb.call('GET', '/api/v1/geotab/car_location?car_id=106', { token: sb.alex })).status,
       422,
     );
     assert.equal(
-      (await sb.call('GET', '/api/v1/geotab/car_location?car_id=109', { token: alex })).status,
+      (await sb.call('GET', '/api/v1/geotab/car_location?car_id=109', { token: sb.alex })).status,
       404,
     );
     assert.equal(
-      (await sb.call('GET', '/api/v1/geotab/car_location', { token: alex })).status,
+      (await sb.call('GET', '/api/v1/geotab/car_location', { token: sb.alex })).status,
       400,
     );
   });
@@ -129,12 +111,12 @@ describe('virtual keys', () => {
   };
   const generate = async (id: unknown, keyType: unknown = 'job') =>
     sb.call<{ virtual_car_key: Key }>('POST', '/api/v1/keys/generate_virtual_car_key', {
-      token: alex,
+      token: sb.alex,
       body: { id, key_type: keyType },
     });
 
   it('issues a key for the job car and lists it first in the job, replacing a stale one', async () => {
-    const before = await job(1011);
+    const before = await sb.job(1011);
     assert.notEqual(before.virtual_car_keys[0]?.geotab_serial_number, before.car.serial_number);
     const res = await generate('1011');
     assert.equal(res.status, 200);
@@ -143,7 +125,7 @@ describe('virtual keys', () => {
     assert.ok(key.geotab_keyless_token.length >= 32);
     assert.ok(key.geotab_virtual_key_id);
     assert.ok(!('id' in key));
-    const after = await job(1011);
+    const after = await sb.job(1011);
     assert.deepEqual(
       after.virtual_car_keys.map((k) => k.geotab_keyless_token),
       [key.geotab_keyless_token],
@@ -166,30 +148,27 @@ describe('server commands', () => {
     await sb.call('PATCH', '/sandbox/fleet/101', {
       body: { locked: false, ignition: 'enabled', checked_in: false },
     });
-    const res = await sb.call<{ car: FleetCar }>('POST', '/api/v1/keys/101/send_commands', {
-      token: alex,
+    const res = await sb.call<{ car: FleetCarJson }>('POST', '/api/v1/keys/101/send_commands', {
+      token: sb.alex,
       body: { key_type: 'car', commands: ['CheckIn', 'Lock', 'IgnitionInhibit'] },
     });
     assert.equal(res.status, 201);
-    assert.deepEqual(await fleet(101).then((c) => [c.locked, c.ignition, c.checked_in]), [
+    assert.deepEqual(await sb.fleetCar(101).then((c) => [c.locked, c.ignition, c.checked_in]), [
       true,
       'inhibited',
       true,
     ]);
-    const sent = await sb.call<{ items: { car_id: number; commands: string[] }[] }>(
-      'GET',
-      '/sandbox/sent/commands',
-    );
-    assert.deepEqual(sent.body.items.at(-1)?.commands, ['CheckIn', 'Lock', 'IgnitionInhibit']);
+    const sent = await sb.sent<{ car_id: number; commands: string[] }>('commands');
+    assert.deepEqual(sent.at(-1)?.commands, ['CheckIn', 'Lock', 'IgnitionInhibit']);
   });
 
   it('still works after the job is complete, since the app locks right after completing', async () => {
     await sb.call('PUT', '/api/v1/concierge/jobs/1001/transition', {
-      token: alex,
+      token: sb.alex,
       body: { job: { to_state: 'complete' } },
     });
     const res = await sb.call('POST', '/api/v1/keys/101/send_commands', {
-      token: alex,
+      token: sb.alex,
       body: { key_type: 'car', commands: ['Lock'] },
     });
     assert.equal(res.status, 201);
@@ -206,10 +185,10 @@ describe('server commands', () => {
       ['/api/v1/keys/101/send_commands', { key_type: 'car', commands: [] }, 400],
     ];
     for (const [path, body, status] of cases) {
-      const res = await sb.call('POST', path, { token: alex, body });
+      const res = await sb.call('POST', path, { token: sb.alex, body });
       assert.equal(res.status, status, `${path} ${JSON.stringify(body)}`);
       assert.ok(res.body.errors?.length);
     }
-    assert.equal((await fleet(101)).locked, false, 'a refused list changes nothing');
+    assert.equal((await sb.fleetCar(101)).locked, false, 'a refused list changes nothing');
   });
 });

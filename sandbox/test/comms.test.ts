@@ -1,42 +1,30 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { SAM, startTestSandbox, type TestSandbox } from './helpers';
+import { describe, it } from 'node:test';
+import { SAM, setUpSandbox } from './helpers';
 
-let sb: TestSandbox;
-let alex: string;
-
-before(async () => {
-  sb = await startTestSandbox();
-});
-beforeEach(async () => {
-  await sb.call('POST', '/sandbox/reset');
-  alex = await sb.signIn();
-});
-after(async () => sb.stop());
+const sb = setUpSandbox({ resetEachTest: true, signIn: ['alex'] });
 
 type Sent = {
-  items: {
-    to_number: string;
-    body: string;
-    recipient?: string;
-    job_id?: number;
-    trip_id?: number;
-  }[];
+  to_number: string;
+  body: string;
+  recipient?: string;
+  job_id?: number;
+  trip_id?: number;
 };
 
 describe('messages', () => {
   it('sends job texts to the member and to dispatch, and records them', async () => {
     const member = await sb.call('POST', '/api/v1/concierge/jobs/1001/sms', {
-      token: alex,
+      token: sb.alex,
       body: { message: { body: 'On my way' } },
     });
     assert.equal(member.status, 201);
     const dispatch = await sb.call('POST', '/api/v1/concierge/jobs/1001/sms_admin', {
-      token: alex,
+      token: sb.alex,
       body: { message: { body: 'Alex is requesting to unlock VLM-101.' } },
     });
     assert.equal(dispatch.status, 201);
-    const sent = (await sb.call<Sent>('GET', '/sandbox/sent/sms')).body.items;
+    const sent = await sb.sent<Sent>('sms');
     assert.deepEqual(
       sent.map((s) => [s.recipient, s.to_number, s.body]),
       [
@@ -48,18 +36,15 @@ describe('messages', () => {
 
   it('sends the parking message on the trip, and refuses trips of other concierges', async () => {
     const res = await sb.call('POST', '/api/v1/trips/501/create_trip_message', {
-      token: alex,
+      token: sb.alex,
       body: { message: 'Your white Toyota Corolla is parked at 1800 Fillmore St.' },
     });
     assert.equal(res.status, 201);
-    assert.equal(
-      (await sb.call<Sent>('GET', '/sandbox/sent/trip-messages')).body.items[0]?.trip_id,
-      501,
-    );
+    assert.equal((await sb.sent<Sent>('trip-messages'))[0]?.trip_id, 501);
     assert.equal(
       (
         await sb.call('POST', '/api/v1/trips/506/create_trip_message', {
-          token: alex,
+          token: sb.alex,
           body: { message: 'x' },
         })
       ).status,
@@ -86,17 +71,17 @@ describe('messages', () => {
   ];
   it('refuses a body over the size limit with 413, sending nothing', async () => {
     const res = await sb.call('POST', '/api/v1/concierge/jobs/1001/sms', {
-      token: alex,
+      token: sb.alex,
       body: { message: { body: 'x'.repeat(300 * 1024) } },
     });
     assert.equal(res.status, 413);
     assert.ok(res.body.errors?.length);
-    assert.deepEqual((await sb.call<Sent>('GET', '/sandbox/sent/sms')).body.items, []);
+    assert.deepEqual(await sb.sent('sms'), []);
   });
 
   for (const [what, path, body, status] of refused) {
     it(`refuses ${what} with ${status}`, async () => {
-      const res = await sb.call('POST', path, { token: alex, body });
+      const res = await sb.call('POST', path, { token: sb.alex, body });
       assert.equal(res.status, status);
       assert.ok(res.body.errors?.length);
     });
@@ -105,13 +90,13 @@ describe('messages', () => {
 
 describe('concierge notes', () => {
   type Note = { id: number; is_read: boolean; createdAt: string; body: string };
-  const notes = async (token = alex) =>
+  const notes = async (token = sb.alex) =>
     (
       await sb.call<Note[]>('GET', '/api/v1/concierge/concierge_notes/global_concierge_notes', {
         token,
       })
     ).body;
-  const unread = async (token = alex) =>
+  const unread = async (token = sb.alex) =>
     (
       await sb.call<{ notifications_count: number }>('GET', '/api/v1/concierge/jobs?page=1', {
         token,
@@ -123,14 +108,14 @@ describe('concierge notes', () => {
     assert.equal(list.filter((n) => n.is_read === false).length, 3);
     const first = list.find((n) => !n.is_read) as Note;
     const one = await sb.call('PUT', '/api/v1/concierge/concierge_notes/update_notes_status', {
-      token: alex,
+      token: sb.alex,
       body: { note_type: 'specific_note', activity_note_id: first.id },
     });
     assert.equal(one.status, 200);
     assert.equal((await notes()).find((n) => n.id === first.id)?.is_read, true);
     assert.equal(await unread(), 2);
     await sb.call('PUT', '/api/v1/concierge/concierge_notes/update_notes_status', {
-      token: alex,
+      token: sb.alex,
       body: { note_type: 'all_notes' },
     });
     assert.equal(await unread(), 0);
@@ -150,7 +135,7 @@ describe('concierge notes', () => {
   it('refuses unknown note types (422), unknown notes (404), wrong types (400)', async () => {
     const put = (body: unknown) =>
       sb.call('PUT', '/api/v1/concierge/concierge_notes/update_notes_status', {
-        token: alex,
+        token: sb.alex,
         body,
       });
     assert.equal((await put({ note_type: 'some_notes' })).status, 422);
@@ -165,7 +150,7 @@ describe('push token registration', () => {
   it('registers a token with 201, once per token, and lists it for the push sender', async () => {
     for (const path of ['/v1/fcm_tokens', '/v1/fcm_tokens']) {
       const res = await sb.call('POST', path, {
-        token: alex,
+        token: sb.alex,
         body: { fcm_token: 'device-token-abc', type: 'add' },
       });
       assert.equal(res.status, 201);
@@ -182,7 +167,7 @@ describe('push token registration', () => {
     assert.equal(
       (
         await sb.call('POST', '/v1/fcm_tokens', {
-          token: alex,
+          token: sb.alex,
           body: { fcm_token: 'x', type: 'replace' },
         })
       ).status,
@@ -191,7 +176,7 @@ describe('push token registration', () => {
     assert.equal(
       (
         await sb.call('POST', '/v1/fcm_tokens', {
-          token: alex,
+          token: sb.alex,
           body: { fcm_token: 42, type: 'add' },
         })
       ).status,
@@ -248,9 +233,6 @@ describe('start-up record and plain pages', () => {
       answers.push([res.status, res.text]);
     }
     assert.deepEqual(answers[0], answers[1]);
-    assert.equal(
-      (await sb.call<Sent>('GET', '/sandbox/sent/password-resets')).body.items.length,
-      2,
-    );
+    assert.equal((await sb.sent('password-resets')).length, 2);
   });
 });

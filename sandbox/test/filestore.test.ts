@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
-import { after, before, describe, it } from 'node:test';
-import { startTestSandbox, type TestSandbox } from './helpers';
+import { before, describe, it } from 'node:test';
+import { setUpSandbox } from './helpers';
 
-let sb: TestSandbox;
+const sb = setUpSandbox();
 let token: string;
 
 before(async () => {
-  sb = await startTestSandbox();
   token = (await sb.call<{ token: string }>('POST', '/storage/v1/auth/anonymous')).body.token;
 });
-after(async () => sb.stop());
 
 const jpeg = (size: number, fill = 0x42): Buffer => {
   const b = Buffer.alloc(size, fill);

@@ -1,31 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startTestSandbox, type JobJson, type TestSandbox } from './helpers';
+import { beforeEach, describe, it } from 'node:test';
+import { setUpSandbox, type FleetCarJson } from './helpers';
 
-let sb: TestSandbox;
+const sb = setUpSandbox({ resetEachTest: true, signIn: ['alex'] });
 let keylessToken: string;
 
-before(async () => {
-  sb = await startTestSandbox();
-});
 beforeEach(async () => {
-  await sb.call('POST', '/sandbox/reset');
-  const alex = await sb.signIn();
-  const job = (
-    await sb.call<{ job: JobJson }>('GET', '/api/v1/concierge/jobs/1001', { token: alex })
-  ).body.job;
+  const job = await sb.job(1001);
   keylessToken = job.virtual_car_keys[0]?.geotab_keyless_token ?? '';
 });
-after(async () => sb.stop());
 
-type Car = { locked: boolean; ignition: string; connected_keys: number };
-const key = <T = { connected: boolean; car: Car }>(step: string, token = keylessToken) =>
+const key = <T = { connected: boolean; car: FleetCarJson }>(step: string, token = keylessToken) =>
   sb.call<T & { code?: string }>('POST', `/fleet/v1/keys/${step}`, {
     body: { keyless_token: token },
   });
 const patchCar = (body: Record<string, unknown>) =>
   sb.call('PATCH', '/sandbox/fleet/101', { body });
-const car = async () => (await sb.call<{ car: Car }>('GET', '/sandbox/fleet/101')).body.car;
+const car = () => sb.fleetCar(101);
 
 describe('simulated car and Bluetooth key', () => {
   it('sets up the key, connects, unlocks and locks the car', async () => {

@@ -1,15 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { startTestSandbox, type TestSandbox } from './helpers';
+import { describe, it } from 'node:test';
+import { setUpSandbox } from './helpers';
 
-let sb: TestSandbox;
-let alex: string;
-
-before(async () => {
-  sb = await startTestSandbox();
-  alex = await sb.signIn();
-});
-after(async () => sb.stop());
+const sb = setUpSandbox({ signIn: ['alex'] });
 
 /** Every route that takes a body, with the ids of Alex's own records. */
 const WRITES: [string, string][] = [
@@ -62,14 +55,16 @@ const GARBAGE: [string, string, string][] = [
 async function snapshot(): Promise<string> {
   const parts: unknown[] = [];
   for (const page of [1, 2, 3])
-    parts.push((await sb.call('GET', `/api/v1/concierge/jobs?page=${page}`, { token: alex })).body);
+    parts.push(
+      (await sb.call('GET', `/api/v1/concierge/jobs?page=${page}`, { token: sb.alex })).body,
+    );
   for (const kind of ['sms', 'trip-messages', 'commands', 'push'])
     parts.push((await sb.call('GET', `/sandbox/sent/${kind}`)).body);
   parts.push(
     (await sb.call('GET', '/sandbox/fleet')).body,
     (await sb.call('GET', '/app-startup/startup.json')).body,
   );
-  parts.push((await sb.call('GET', '/api/v1/concierge/car_needs/101', { token: alex })).body);
+  parts.push((await sb.call('GET', '/api/v1/concierge/car_needs/101', { token: sb.alex })).body);
   parts.push((await sb.call('GET', '/sandbox/faults')).body);
   return JSON.stringify(parts);
 }
@@ -80,7 +75,7 @@ describe('garbage bodies', () => {
     for (const [method, path] of WRITES) {
       for (const [what, type, raw] of GARBAGE) {
         const res = await sb.call(method, path, {
-          token: alex,
+          token: sb.alex,
           raw,
           headers: { 'content-type': type },
         });
@@ -97,8 +92,80 @@ describe('garbage bodies', () => {
     assert.equal(await snapshot(), before);
     // Still serving.
     assert.equal(
-      (await sb.call('GET', '/api/v1/concierge/jobs/1001', { token: alex })).status,
+      (await sb.call('GET', '/api/v1/concierge/jobs/1001', { token: sb.alex })).status,
       200,
     );
   });
+});
+
+describe('bodies and queries of the wrong shape', () => {
+  // The texts clients see: one error per wrong member, naming where it is.
+  const cases: [string, string, unknown, string[]][] = [
+    [
+      'PUT',
+      '/api/v1/concierge/jobs/1001/transition',
+      { job: { to_state: 3 } },
+      ['body/job/to_state must be string'],
+    ],
+    [
+      'POST',
+      '/api/v1/concierge/car_needs/',
+      { id: {}, accessories: [] },
+      ['body/id must be string,integer'],
+    ],
+    [
+      'POST',
+      '/api/v1/concierge/damage_reports',
+      { damage_report: { car_id: 101 }, medias: '', note: 'dent' },
+      ['body/note must be object,null'],
+    ],
+    [
+      'PATCH',
+      '/sandbox/fleet/101',
+      { fail: 'sometimes' },
+      ['body/fail must be equal to one of the allowed values'],
+    ],
+    [
+      'POST',
+      '/sandbox/faults',
+      { pattern: '/x', extra: 1 },
+      ['body must NOT have additional properties (extra)'],
+    ],
+    [
+      'POST',
+      '/sandbox/push/send',
+      { token: 'x', data: { 'line\nbreak': 1 } },
+      ['body/data/line\nbreak must be string'],
+    ],
+    [
+      'POST',
+      '/api/oauth/token',
+      {
+        client_id: 'concierge-dev',
+        client_secret: 'dev-only',
+        grant_type: 'password',
+        username: 'x',
+      },
+      ["body must have required property 'password'", "body must have required property 'scope'"],
+    ],
+    [
+      'GET',
+      '/api/v1/concierge/jobs?page=x',
+      undefined,
+      ['querystring/page must match pattern "^[0-9]{1,6}$"'],
+    ],
+    [
+      'GET',
+      `/maps/api/geocode/json?key=${'k'.repeat(8001)}`,
+      undefined,
+      ['querystring/key must NOT have more than 8000 characters'],
+    ],
+  ];
+  for (const [method, path, body, errors] of cases) {
+    it(`${method} ${path.slice(0, 60)} answers 400 with ${errors.length} error(s)`, async () => {
+      const res = await sb.call(method, path, { token: sb.alex, body });
+      assert.equal(res.status, 400, res.text);
+      assert.deepEqual(res.body.errors, errors);
+    });
+  }
 });

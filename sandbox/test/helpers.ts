@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { startSandbox, type RunningSandbox, type SandboxOptions } from '../server';
 
 export const CLIENT = { client_id: 'concierge-dev', client_secret: 'dev-only' };
@@ -16,11 +17,13 @@ export type Answer<T = Json> = {
   text: string;
 };
 
-export type TestSandbox = RunningSandbox & {
+type TestSandbox = RunningSandbox & {
   call<T = Json>(method: string, path: string, opts?: CallOptions): Promise<Answer<T>>;
-  signIn(who?: { email: string; password: string }): Promise<string>;
+  signIn(who?: Account): Promise<string>;
   stop(): Promise<void>;
 };
+
+export type Account = { email: string; password: string };
 
 export type CallOptions = {
   token?: string;
@@ -31,7 +34,7 @@ export type CallOptions = {
 };
 
 /** A sandbox on an ephemeral port over a fresh temporary database. */
-export async function startTestSandbox(options: SandboxOptions = {}): Promise<TestSandbox> {
+async function startTestSandbox(options: SandboxOptions = {}): Promise<TestSandbox> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-sandbox-test-'));
   const sandbox = await startSandbox({ port: 0, dataDir, quiet: true, ...options });
 
@@ -64,7 +67,7 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
     };
   }
 
-  async function signIn(who = ALEX): Promise<string> {
+  async function signIn(who: Account = ALEX): Promise<string> {
     const res = await call<{ access_token: string }>('POST', '/api/oauth/token', {
       body: {
         ...CLIENT,
@@ -89,6 +92,131 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
     },
   };
 }
+
+const ACCOUNTS = { alex: ALEX, sam: SAM };
+type AccountName = keyof typeof ACCOUNTS;
+
+export type SandboxSetup = {
+  /** Restores the seed before every test, so that no test sees another's changes. */
+  resetEachTest?: boolean;
+  /** Demo concierges to sign in: once, or before every test with `resetEachTest`. */
+  signIn?: readonly AccountName[];
+  /** Start options, read as the sandbox starts (in its before hook). */
+  options?: () => SandboxOptions;
+};
+
+/** The sandbox of a test file, usable in its tests and hooks. */
+export type SharedSandbox = {
+  readonly url: string;
+  readonly port: number;
+  call<T = Json>(method: string, path: string, opts?: CallOptions): Promise<Answer<T>>;
+  /** A new token of an account (Alex by default). */
+  signIn(who?: Account): Promise<string>;
+  /** Tokens of the accounts named in `signIn`. */
+  readonly alex: string;
+  readonly sam: string;
+  /** A job as its concierge reads it (Alex by default). */
+  job(id: number, token?: string): Promise<JobJson>;
+  /** A simulated car as the fleet admin path shows it. */
+  fleetCar(id: number): Promise<FleetCarJson>;
+  /** What the sandbox recorded as sent, of one kind (sms, trip-messages, commands, ...). */
+  sent<T = Json>(kind: string): Promise<T[]>;
+};
+
+/**
+ * Starts one sandbox for the calling test file before its tests, and stops it and removes its
+ * database after them. Call it at the top of the file, before the file's own hooks.
+ */
+export function setUpSandbox(setup: SandboxSetup = {}): SharedSandbox {
+  const { resetEachTest = false, signIn = [], options } = setup;
+  let running: TestSandbox | undefined;
+  // Node 20 runs a file's top-level before hooks side by side, so the file's own hooks wait here.
+  let startNow = (): void => undefined;
+  const starting = new Promise<TestSandbox>((resolve, reject) => {
+    startNow = () => void startTestSandbox(options?.()).then(resolve, reject);
+  });
+  const tokens = new Map<AccountName, string>();
+
+  const live = (): TestSandbox => {
+    if (!running) throw new Error('The sandbox runs from before() to after() of the test file');
+    return running;
+  };
+  const token = (name: AccountName): string => {
+    const value = tokens.get(name);
+    if (value === undefined) throw new Error(`${name} is not signed in: name them in signIn`);
+    return value;
+  };
+  async function signInNamed(): Promise<void> {
+    for (const name of signIn) tokens.set(name, await live().signIn(ACCOUNTS[name]));
+  }
+
+  before(async () => {
+    startNow();
+    running = await starting;
+    if (!resetEachTest) await signInNamed();
+  });
+  if (resetEachTest) {
+    beforeEach(async () => {
+      const reset = await live().call('POST', '/sandbox/reset');
+      if (reset.status !== 200) throw new Error(`reset failed: ${reset.status} ${reset.text}`);
+      await signInNamed();
+    });
+  }
+  after(async () => running?.stop());
+
+  const sb: SharedSandbox = {
+    get url() {
+      return live().url;
+    },
+    get port() {
+      return live().port;
+    },
+    call: async <T = Json>(method: string, path: string, opts?: CallOptions) =>
+      (await starting).call<T>(method, path, opts),
+    signIn: async (who?: Account) => (await starting).signIn(who),
+    get alex() {
+      return token('alex');
+    },
+    get sam() {
+      return token('sam');
+    },
+    async job(id, as = sb.alex) {
+      const res = await sb.call<{ job: JobJson }>('GET', `/api/v1/concierge/jobs/${id}`, {
+        token: as,
+      });
+      if (res.status !== 200) throw new Error(`job ${id}: ${res.status} ${res.text}`);
+      return res.body.job;
+    },
+    async fleetCar(id) {
+      const res = await sb.call<{ car: FleetCarJson }>('GET', `/sandbox/fleet/${id}`);
+      if (res.status !== 200) throw new Error(`fleet car ${id}: ${res.status} ${res.text}`);
+      return res.body.car;
+    },
+    async sent<T = Json>(kind: string) {
+      const res = await sb.call<{ items: T[] }>('GET', `/sandbox/sent/${kind}`);
+      if (res.status !== 200) throw new Error(`sent ${kind}: ${res.status} ${res.text}`);
+      return res.body.items;
+    },
+  };
+  return sb;
+}
+
+export type FleetCarJson = {
+  id: number;
+  name: string;
+  model: string;
+  serial_number: string | null;
+  latitude: number;
+  longitude: number;
+  locked: boolean;
+  ignition: 'enabled' | 'inhibited';
+  checked_in: boolean;
+  in_range: boolean;
+  fail: string;
+  latency_ms: number;
+  connected_keys: number;
+  updated_at: string;
+};
 
 /** The first task of a job with the given code. */
 export function taskOf(job: JobJson, code: string): TaskJson {

@@ -1,20 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { SAM, startTestSandbox, type JobJson, type TestSandbox } from './helpers';
+import { describe, it } from 'node:test';
+import { setUpSandbox, type JobJson } from './helpers';
 
-let sb: TestSandbox;
-let alex: string;
-let sam: string;
-
-before(async () => {
-  sb = await startTestSandbox();
-});
-beforeEach(async () => {
-  await sb.call('POST', '/sandbox/reset');
-  alex = await sb.signIn();
-  sam = await sb.signIn(SAM);
-});
-after(async () => sb.stop());
+const sb = setUpSandbox({ resetEachTest: true, signIn: ['alex', 'sam'] });
 
 type Page = {
   jobs: JobJson[];
@@ -22,14 +10,14 @@ type Page = {
   notifications_count: number;
 };
 
-const page = async (n: number | string, token = alex) =>
+const page = async (n: number | string, token = sb.alex) =>
   sb.call<Page>('GET', `/api/v1/concierge/jobs?page=${n}`, { token });
-const detail = async (id: number, token = alex) =>
+const detail = async (id: number, token = sb.alex) =>
   sb.call<{ job: JobJson }>('GET', `/api/v1/concierge/jobs/${id}`, { token });
 const transition = async (
   id: number,
   toState: unknown,
-  token = alex,
+  token = sb.alex,
   extra: Record<string, unknown> = {},
 ) =>
   sb.call<{ job: JobJson }>('PUT', `/api/v1/concierge/jobs/${id}/transition`, {
@@ -161,26 +149,26 @@ describe('job detail', () => {
     const attempts = [
       () => detail(2001),
       () => transition(2002, 'started'),
-      () => sb.call('GET', '/api/v1/concierge/jobs/2002/swap', { token: alex }),
+      () => sb.call('GET', '/api/v1/concierge/jobs/2002/swap', { token: sb.alex }),
       () =>
         sb.call('POST', '/api/v1/concierge/jobs/2001/sms', {
-          token: alex,
+          token: sb.alex,
           body: { message: { body: 'hi' } },
         }),
       () =>
         sb.call('POST', '/api/v1/keys/generate_virtual_car_key', {
-          token: alex,
+          token: sb.alex,
           body: { id: 2001, key_type: 'job' },
         }),
       () => detail(999999),
-      () => sb.call('GET', '/api/v1/concierge/jobs/not-a-number', { token: alex }),
+      () => sb.call('GET', '/api/v1/concierge/jobs/not-a-number', { token: sb.alex }),
     ];
     for (const attempt of attempts) {
       const res = await attempt();
       assert.equal(res.status, 404, res.text);
       assert.ok(res.body.errors?.length);
     }
-    assert.equal((await detail(2002, sam)).body.job.state, 'accepted', 'nothing changed');
+    assert.equal((await detail(2002, sb.sam)).body.job.state, 'accepted', 'nothing changed');
   });
 });
 
@@ -230,7 +218,7 @@ describe('job transitions', () => {
   for (const [what, body] of malformed) {
     it(`refuses ${what} with 400`, async () => {
       const res = await sb.call('PUT', '/api/v1/concierge/jobs/1001/transition', {
-        token: alex,
+        token: sb.alex,
         body,
       });
       assert.equal(res.status, 400);
@@ -242,7 +230,7 @@ describe('job transitions', () => {
   it('refuses malformed JSON and an empty JSON body with 400', async () => {
     for (const raw of ['{"job": {"to_state": "complete"', '']) {
       const res = await sb.call('PUT', '/api/v1/concierge/jobs/1001/transition', {
-        token: alex,
+        token: sb.alex,
         raw,
         headers: { 'content-type': 'application/json' },
       });
@@ -252,7 +240,7 @@ describe('job transitions', () => {
   });
 
   it('keeps the completion note', async () => {
-    const res = await transition(1001, 'complete', alex, {
+    const res = await transition(1001, 'complete', sb.alex, {
       notes: '  Keys left with the doorman  ',
     });
     assert.equal(res.body.job.completion_notes, '  Keys left with the doorman  ');
@@ -275,18 +263,18 @@ describe('swap', () => {
     const before = (await page(1)).body.jobs;
     assert.notEqual(upNext(before), 1006);
     const res = await sb.call<{ job: JobJson }>('GET', '/api/v1/concierge/jobs/1006/swap', {
-      token: alex,
+      token: sb.alex,
     });
     assert.equal(res.status, 200);
     const afterSwap = (await page(1)).body.jobs;
     assert.equal(upNext(afterSwap), 1006);
     // Swapping again keeps it first.
-    await sb.call('GET', '/api/v1/concierge/jobs/1006/swap', { token: alex });
+    await sb.call('GET', '/api/v1/concierge/jobs/1006/swap', { token: sb.alex });
     assert.equal(upNext((await page(1)).body.jobs), 1006);
   });
 
   it('refuses to swap a job that is not accepted', async () => {
-    const res = await sb.call('GET', '/api/v1/concierge/jobs/1004/swap', { token: alex });
+    const res = await sb.call('GET', '/api/v1/concierge/jobs/1004/swap', { token: sb.alex });
     assert.equal(res.status, 422);
     assert.ok(res.body.errors?.length);
   });

@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { startTestSandbox, type TestSandbox } from './helpers';
+import { describe, it } from 'node:test';
+import { setUpSandbox } from './helpers';
 
-let sb: TestSandbox;
-before(async () => {
-  sb = await startTestSandbox();
-});
-after(async () => sb.stop());
+const sb = setUpSandbox();
 
 type Pushed = { notification?: { title?: string; body?: string }; data: Record<string, string> };
 

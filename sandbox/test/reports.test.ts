@@ -1,18 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { SAM, startTestSandbox, type TestSandbox } from './helpers';
+import { describe, it } from 'node:test';
+import { SAM, setUpSandbox } from './helpers';
 
-let sb: TestSandbox;
-let alex: string;
-
-before(async () => {
-  sb = await startTestSandbox();
-});
-beforeEach(async () => {
-  await sb.call('POST', '/sandbox/reset');
-  alex = await sb.signIn();
-});
-after(async () => sb.stop());
+const sb = setUpSandbox({ resetEachTest: true, signIn: ['alex'] });
 
 const photo = (name: string) => `http://127.0.0.1/storage/v1/download/dev/${name}?token=x`;
 const corners = ['c1', 'c2', 'c3', 'c4'].map(photo);
@@ -23,7 +13,7 @@ type Damage = {
 };
 
 describe('damage reports', () => {
-  const post = (body: unknown, token = alex) =>
+  const post = (body: unknown, token = sb.alex) =>
     sb.call<Damage>('POST', '/api/v1/concierge/damage_reports', { token, body });
 
   it('stores a report with close-ups and lists the corner photos first', async () => {
@@ -35,7 +25,7 @@ describe('damage reports', () => {
     assert.equal(res.status, 201);
     const id = res.body.damage_report.id;
     const read = await sb.call<Damage>('GET', `/api/v1/concierge/damage_reports/${id}`, {
-      token: alex,
+      token: sb.alex,
     });
     assert.equal(read.status, 200);
     assert.deepEqual(
@@ -63,7 +53,7 @@ describe('damage reports', () => {
     assert.equal(second.status, 201);
     assert.equal(second.body.damage_report.id, id);
     const read = await sb.call<Damage>('GET', `/api/v1/concierge/damage_reports/${id}`, {
-      token: alex,
+      token: sb.alex,
     });
     assert.deepEqual(
       read.body.damage_report.media.map((m) => m.url),
@@ -95,7 +85,7 @@ describe('damage reports', () => {
       [{ damage_report: { id: '' }, medias: '' }, 400],
     ];
     for (const [body, status, token] of cases) {
-      const res = await post(body, token ?? alex);
+      const res = await post(body, token ?? sb.alex);
       assert.equal(res.status, status, JSON.stringify(body));
       assert.ok(res.body.errors?.length);
     }
@@ -141,14 +131,14 @@ describe('parking statuses', () => {
 
   it('answers the JSON:API layout with medias and addresses, and moves the car there', async () => {
     const res = await sb.call<ParkingDoc>('POST', '/api/v1/parking_statuses', {
-      token: alex,
+      token: sb.alex,
       body: body(),
     });
     assert.equal(res.status, 201);
     const id = res.body.data.id;
     assert.equal(typeof id, 'string');
     const read = await sb.call<ParkingDoc>('GET', `/api/v1/parking_statuses/${id}${include}`, {
-      token: alex,
+      token: sb.alex,
     });
     assert.equal(read.status, 200);
     const a = read.body.data.attributes;
@@ -164,18 +154,16 @@ describe('parking statuses', () => {
       [address?.attributes.latitude, address?.attributes.longitude],
       [37.8066, -122.4318],
     );
-    const car = (await sb.call<{ car: { latitude: number } }>('GET', '/sandbox/fleet/103')).body
-      .car;
-    assert.equal(car.latitude, 37.8066);
+    assert.equal((await sb.fleetCar(103)).latitude, 37.8066);
   });
 
   it('updates the status named by id; without restrictions move_by may be empty', async () => {
     const first = await sb.call<ParkingDoc>('POST', '/api/v1/parking_statuses', {
-      token: alex,
+      token: sb.alex,
       body: body(),
     });
     const again = await sb.call<ParkingDoc>('POST', '/api/v1/parking_statuses', {
-      token: alex,
+      token: sb.alex,
       body: body(
         { id: first.body.data.id, move_by: '', parking_restriction: false, notes: '' },
         '',
@@ -186,7 +174,7 @@ describe('parking statuses', () => {
     const read = await sb.call<ParkingDoc>(
       'GET',
       `/api/v1/parking_statuses/${first.body.data.id}${include}`,
-      { token: alex },
+      { token: sb.alex },
     );
     assert.equal(read.body.data.attributes['move-by'], '');
     assert.deepEqual(
@@ -205,10 +193,13 @@ describe('parking statuses', () => {
       [{ parking_status: { car_id: 103 } }, 400],
     ];
     for (const [b, status] of cases) {
-      const res = await sb.call('POST', '/api/v1/parking_statuses', { token: alex, body: b });
+      const res = await sb.call('POST', '/api/v1/parking_statuses', { token: sb.alex, body: b });
       assert.equal(res.status, status, JSON.stringify(b));
       assert.ok(res.body.errors?.length);
     }
-    assert.equal((await sb.call('GET', '/api/v1/parking_statuses/1', { token: alex })).status, 404);
+    assert.equal(
+      (await sb.call('GET', '/api/v1/parking_statuses/1', { token: sb.alex })).status,
+      404,
+    );
   });
 });

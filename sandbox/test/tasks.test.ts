@@ -1,22 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { SAM, startTestSandbox, taskOf, type JobJson, type TestSandbox } from './helpers';
+import { describe, it } from 'node:test';
+import { SAM, taskOf, setUpSandbox } from './helpers';
 
-let sb: TestSandbox;
-let alex: string;
+const sb = setUpSandbox({ resetEachTest: true, signIn: ['alex'] });
 
-before(async () => {
-  sb = await startTestSandbox();
-});
-beforeEach(async () => {
-  await sb.call('POST', '/sandbox/reset');
-  alex = await sb.signIn();
-});
-after(async () => sb.stop());
-
-const job = async (id: number, token = alex) =>
-  (await sb.call<{ job: JobJson }>('GET', `/api/v1/concierge/jobs/${id}`, { token })).body.job;
-const toggle = async (taskId: number, toState: unknown, token = alex) =>
+const toggle = async (taskId: number, toState: unknown, token = sb.alex) =>
   sb.call<{ job_task: { id: number; state: string } }>(
     'PUT',
     `/api/v1/concierge/job_tasks/${taskId}/transition`,
@@ -26,7 +14,7 @@ const toggle = async (taskId: number, toState: unknown, token = alex) =>
     },
   );
 type Saved = { job_task_response: { id: number; response: string | null } };
-const respond = async (taskId: number, body: Record<string, unknown>, token = alex) =>
+const respond = async (taskId: number, body: Record<string, unknown>, token = sb.alex) =>
   sb.call<Saved>('POST', `/api/v1/concierge/job_tasks/${taskId}/job_task_responses`, {
     token,
     body: { job_task_response: { 'response-type': 'input', ...body } },
@@ -34,14 +22,14 @@ const respond = async (taskId: number, body: Record<string, unknown>, token = al
 
 describe('job task transitions', () => {
   it('completes and reopens a task, and the job detail agrees', async () => {
-    const task = taskOf(await job(1001), 'record-mileage');
+    const task = taskOf(await sb.job(1001), 'record-mileage');
     const done = await toggle(task.id, 'complete');
     assert.equal(done.status, 200);
     assert.equal(done.body.job_task.state, 'complete');
-    assert.equal(taskOf(await job(1001), 'record-mileage').state, 'complete');
+    assert.equal(taskOf(await sb.job(1001), 'record-mileage').state, 'complete');
     const reopened = await toggle(task.id, 'incomplete');
     assert.equal(reopened.body.job_task.state, 'incomplete');
-    assert.equal(taskOf(await job(1001), 'record-mileage').state, 'incomplete');
+    assert.equal(taskOf(await sb.job(1001), 'record-mileage').state, 'incomplete');
   });
 
   const refused: [string, number, string, string][] = [
@@ -52,26 +40,26 @@ describe('job task transitions', () => {
   ];
   for (const [what, jobId, code, toState] of refused) {
     it(`refuses ${what} with 422 and a first error text`, async () => {
-      const task = taskOf(await job(jobId), code);
+      const task = taskOf(await sb.job(jobId), code);
       const res = await toggle(task.id, toState);
       assert.equal(res.status, 422);
       assert.equal(typeof res.body.errors?.[0], 'string');
-      assert.equal(taskOf(await job(jobId), code).state, task.state);
+      assert.equal(taskOf(await sb.job(jobId), code).state, task.state);
     });
   }
 
   it("answers 404 for another concierge's task, and changes nothing", async () => {
     const sam = await sb.signIn(SAM);
-    const task = taskOf(await job(2001, sam), 'record-mileage');
+    const task = taskOf(await sb.job(2001, sam), 'record-mileage');
     assert.equal((await toggle(task.id, 'complete')).status, 404);
     assert.equal((await respond(task.id, { response: '1' })).status, 404);
-    const after = taskOf(await job(2001, sam), 'record-mileage');
+    const after = taskOf(await sb.job(2001, sam), 'record-mileage');
     assert.equal(after.state, 'incomplete');
     assert.deepEqual(after.job_task_responses, []);
   });
 
   it('refuses a to_state of the wrong type with 400', async () => {
-    const task = taskOf(await job(1001), 'greet-member');
+    const task = taskOf(await sb.job(1001), 'greet-member');
     const res = await toggle(task.id, true);
     assert.equal(res.status, 400);
     assert.ok(res.body.errors?.length);
@@ -80,12 +68,12 @@ describe('job task transitions', () => {
 
 describe('job task responses', () => {
   it('stores answers newest first, and a response with an id replaces that response', async () => {
-    const task = taskOf(await job(1001), 'record-mileage');
+    const task = taskOf(await sb.job(1001), 'record-mileage');
     const first = await respond(task.id, { response: '18400' });
     assert.equal(first.status, 201);
     assert.equal(first.body.job_task_response.response, '18400');
     const second = await respond(task.id, { response: '18410' });
-    let stored = taskOf(await job(1001), 'record-mileage').job_task_responses;
+    let stored = taskOf(await sb.job(1001), 'record-mileage').job_task_responses;
     assert.deepEqual(
       stored.map((r) => r.response),
       ['18410', '18400'],
@@ -97,7 +85,7 @@ describe('job task responses', () => {
     });
     assert.equal(replaced.status, 201);
     assert.equal(replaced.body.job_task_response.id, first.body.job_task_response.id);
-    stored = taskOf(await job(1001), 'record-mileage').job_task_responses;
+    stored = taskOf(await sb.job(1001), 'record-mileage').job_task_responses;
     assert.deepEqual(
       stored.map((r) => [r.id, r.response]),
       [
@@ -108,16 +96,16 @@ describe('job task responses', () => {
   });
 
   it('accepts a response without a value (tasks with their own screen) and numbers as text', async () => {
-    const notes = taskOf(await job(1001), 'read-job-notes');
+    const notes = taskOf(await sb.job(1001), 'read-job-notes');
     const empty = await respond(notes.id, {});
     assert.equal(empty.status, 201);
     assert.equal(empty.body.job_task_response.response, null);
-    const mileage = taskOf(await job(1001), 'record-mileage');
+    const mileage = taskOf(await sb.job(1001), 'record-mileage');
     assert.equal((await respond(mileage.id, { response: 0 })).body.job_task_response.response, '0');
   });
 
   it('keeps the stored answers of the demo data, newest first', async () => {
-    const task = taskOf(await job(1008), 'check-cleanliness');
+    const task = taskOf(await sb.job(1008), 'check-cleanliness');
     assert.deepEqual(
       task.job_task_responses.map((r) => r.response),
       ['Interior touchup & Exterior dusting', 'Clean'],
@@ -125,8 +113,8 @@ describe('job task responses', () => {
   });
 
   it('refuses to replace a response of another task (404) and a body of the wrong shape (400)', async () => {
-    const mileage = taskOf(await job(1001), 'record-mileage');
-    const cleanliness = taskOf(await job(1001), 'check-cleanliness');
+    const mileage = taskOf(await sb.job(1001), 'record-mileage');
+    const cleanliness = taskOf(await sb.job(1001), 'check-cleanliness');
     const saved = await respond(mileage.id, { response: '1' });
     assert.equal(
       (await respond(cleanliness.id, { response: 'Clean', id: saved.body.job_task_response.id }))
@@ -141,11 +129,11 @@ describe('job task responses', () => {
       const res = await sb.call(
         'POST',
         `/api/v1/concierge/job_tasks/${mileage.id}/job_task_responses`,
-        { token: alex, body },
+        { token: sb.alex, body },
       );
       assert.equal(res.status, 400, JSON.stringify(body));
     }
-    assert.deepEqual(taskOf(await job(1001), 'check-cleanliness').job_task_responses, []);
+    assert.deepEqual(taskOf(await sb.job(1001), 'check-cleanliness').job_task_responses, []);
   });
 });
 
@@ -153,7 +141,7 @@ describe('task catalogue in the demo data', () => {
   it('covers every task code the app knows plus one it does not, and hides sequence 0', async () => {
     const codes = new Set<string>();
     for (const id of [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011]) {
-      for (const t of (await job(id)).job_tasks) codes.add(t.task.code);
+      for (const t of (await sb.job(id)).job_tasks) codes.add(t.task.code);
     }
     const known = [
       'locate-the-car',
@@ -188,7 +176,7 @@ describe('task catalogue in the demo data', () => {
       [...codes].some((c) => !known.includes(c) && c !== 'gas-the-car'),
       'one unknown code',
     );
-    assert.ok((await job(1001)).job_tasks.some((t) => t.sequence === 0));
-    assert.ok((await job(1005)).job_tasks.some((t) => t.task.expected_duration === null));
+    assert.ok((await sb.job(1001)).job_tasks.some((t) => t.sequence === 0));
+    assert.ok((await sb.job(1005)).job_tasks.some((t) => t.task.expected_duration === null));
   });
 });

@@ -2,15 +2,15 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
-import { startTestSandbox, type TestSandbox } from './helpers';
+import { after, describe, it } from 'node:test';
+import { setUpSandbox } from './helpers';
 
-let sb: TestSandbox;
-let webDir: string;
 const INDEX =
   '<!doctype html><html><body><div id="root"></div><script src="/_expo/static/js/web/entry.js"></script></body></html>';
+let webDir = '';
 
-before(async () => {
+/** A small Expo web export: a page, a hashed bundle and a WebAssembly file. */
+function writeWebBuild(): string {
   webDir = mkdtempSync(join(tmpdir(), 'velmora-web-'));
   mkdirSync(join(webDir, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(webDir, 'index.html'), INDEX);
@@ -19,12 +19,11 @@ before(async () => {
     join(webDir, 'wa-sqlite.wasm'),
     Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]),
   );
-  sb = await startTestSandbox({ webDir });
-});
-after(async () => {
-  await sb.stop();
-  rmSync(webDir, { recursive: true, force: true });
-});
+  return webDir;
+}
+
+const sb = setUpSandbox({ options: () => ({ webDir: writeWebBuild() }) });
+after(() => rmSync(webDir, { recursive: true, force: true }));
 
 const page = (path: string, accept = 'text/html,application/xhtml+xml') =>
   fetch(sb.url + path, { headers: { accept } });
