@@ -8,14 +8,17 @@ import { DEMO_SEED } from '../seed/demo';
 import { loadSeed, SeedError } from '../seed/load';
 import { seedDocumentSchema, startupSchema, type SeedDocument } from '../seed/schema';
 
-/** What the sandbox recorded as sent, per kind: table and the columns shown. */
-const OUTBOX: Record<string, { table: string; json?: string[] }> = {
-  sms: { table: 'sms_messages' },
-  'trip-messages': { table: 'trip_messages' },
-  commands: { table: 'car_commands', json: ['commands'] },
-  push: { table: 'push_messages', json: ['data'] },
-  'password-resets': { table: 'password_resets' },
-};
+/**
+ * What the sandbox recorded as sent, per kind: table and the columns shown. A Map, so that a kind
+ * such as "constructor" names nothing.
+ */
+const OUTBOX = new Map<string, { table: string; json?: string[] }>([
+  ['sms', { table: 'sms_messages' }],
+  ['trip-messages', { table: 'trip_messages' }],
+  ['commands', { table: 'car_commands', json: ['commands'] }],
+  ['push', { table: 'push_messages', json: ['data'] }],
+  ['password-resets', { table: 'password_resets' }],
+]);
 
 /** Reset, seeds, outboxes, the start-up record, token expiry and dispatch notes. */
 export function dataRoutes(app: SandboxApp, ctx: SandboxContext, faults: FaultTable): void {
@@ -56,7 +59,7 @@ export function dataRoutes(app: SandboxApp, ctx: SandboxContext, faults: FaultTa
       },
     },
     async (request) => {
-      const box = OUTBOX[request.params.kind];
+      const box = OUTBOX.get(request.params.kind);
       if (!box) throw notFound(`Outbox "${request.params.kind}"`);
       // The table name comes from the fixed map above, never from the request.
       const rows = sql<Record<string, unknown>>(

@@ -62,11 +62,12 @@ function coordinate(
   return n;
 }
 
-const INCLUDE_TYPES: Record<string, string> = {
-  medias: 'medias',
-  address: 'addresses',
-  car: 'cars',
-};
+// Keyed by the request's `include` names, so a Map: "constructor" names nothing.
+const INCLUDE_TYPES = new Map([
+  ['medias', 'medias'],
+  ['address', 'addresses'],
+  ['car', 'cars'],
+]);
 
 function parkingDocument(db: Db, row: ParkingRow, include: string[] | 'all') {
   const media = sql<{ id: number; url: string; position: number }>(
@@ -74,9 +75,7 @@ function parkingDocument(db: Db, row: ParkingRow, include: string[] | 'all') {
     'SELECT id, url, position FROM parking_media WHERE status_id = ? ORDER BY position',
   ).all(row.id);
   const wanted = new Set(
-    include === 'all'
-      ? Object.values(INCLUDE_TYPES)
-      : include.map((i) => INCLUDE_TYPES[i]).filter(Boolean),
+    include === 'all' ? INCLUDE_TYPES.values() : include.flatMap((i) => INCLUDE_TYPES.get(i) ?? []),
   );
   const included: { id: string; type: string; attributes: Record<string, unknown> }[] = [];
   if (wanted.has('medias'))

@@ -1,7 +1,7 @@
 /** The task catalogue: every task code the app knows, with the wording dispatch uses. */
 export type CatalogueTask = { name: string; description: string; expected_duration: number };
 
-export const TASK_CATALOGUE: Readonly<Record<string, CatalogueTask>> = {
+const TASK_CATALOGUE: Readonly<Record<string, CatalogueTask>> = {
   'locate-the-car': {
     name: 'Locate the car',
     description: 'Find the car at its parking spot.',
@@ -134,3 +134,8 @@ export const TASK_CATALOGUE: Readonly<Record<string, CatalogueTask>> = {
   },
   'gas-the-car': { name: 'Gas the car', description: 'Fill the tank.', expected_duration: 10 },
 };
+
+/** The catalogue entry of a code; codes such as "constructor" are not in it. */
+export function catalogueTask(code: string): CatalogueTask | undefined {
+  return Object.hasOwn(TASK_CATALOGUE, code) ? TASK_CATALOGUE[code] : undefined;
+}

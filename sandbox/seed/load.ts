@@ -4,7 +4,7 @@ import type { Db } from '../db/open';
 import { SEEDED_TABLES } from '../db/schema';
 import { hashPassword } from '../auth/passwords';
 import { newToken } from '../auth/tokens';
-import { TASK_CATALOGUE } from './catalogue';
+import { catalogueTask } from './catalogue';
 import type { SeedDocument } from './schema';
 
 /** A seed that is well-formed JSON but inconsistent (unknown references, bad times...). */
@@ -235,7 +235,7 @@ export async function loadSeed(
       );
       (j.notes ?? []).forEach((entry, pos) => insertNote.run(j.id, entry, pos));
       for (const t of j.tasks) {
-        const known = TASK_CATALOGUE[t.code];
+        const known = catalogueTask(t.code);
         const info = insertTask.run(
           t.id ?? null,
           j.id,
