@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { maxHeaderSize } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
@@ -22,6 +23,7 @@ import { createContext } from './context';
 import { openDatabase } from './db/open';
 import { fileStoreRoutes } from './filestore/routes';
 import { fleetRoutes } from './fleet/routes';
+import { connectionErrors, routerErrors } from './http/early-errors';
 import { installErrorHandler } from './http/errors';
 import { FaultTable, installFaults } from './http/faults';
 import { installGuards } from './http/guards';
@@ -78,7 +80,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
     forceCloseConnections: true,
-    routerOptions: { maxParamLength: 200 },
+    // No segment limit short of the request line Node accepts: an over-long id is the route's to
+    // refuse, like any id that names nothing.
+    routerOptions: { maxParamLength: maxHeaderSize },
+    frameworkErrors: routerErrors,
+    clientErrorHandler: connectionErrors,
     ajv: {
       customOptions: {
         coerceTypes: false,

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { describe, it } from 'node:test';
 import { setUpSandbox } from './helpers';
 
@@ -168,4 +169,59 @@ describe('bodies and queries of the wrong shape', () => {
       assert.deepEqual(res.body.errors, errors);
     });
   }
+});
+
+describe('paths the router or the HTTP parser cannot take', () => {
+  const long = (n: number) => '1'.repeat(n);
+  // An over-long id reaches its route, which answers as for any other id it does not take.
+  const cases: [string, string, number, string][] = [
+    ['GET', '/api/v1/concierge/jobs/%zz', 400, 'The path holds a malformed percent-escape'],
+    [
+      'PUT',
+      '/api/v1/concierge/jobs/%E0%A4%A/transition',
+      400,
+      'The path holds a malformed percent-escape',
+    ],
+    ['GET', '/storage/v1/objects/photos/%zz.jpg', 400, 'The path holds a malformed percent-escape'],
+    ['GET', '/api/v1/concierge/jobs/abc', 404, 'Job not found'],
+    ['GET', `/api/v1/concierge/jobs/${long(201)}`, 404, 'Job not found'],
+    ['PUT', `/api/v1/concierge/jobs/${long(5000)}/transition`, 404, 'Job not found'],
+    [
+      'GET',
+      `/sandbox/fleet/${long(300)}`,
+      400,
+      'params/carId must NOT have more than 64 characters',
+    ],
+    [
+      'GET',
+      `/api/v1/concierge/jobs/${long(20000)}`,
+      431,
+      'The request line and headers are too long',
+    ],
+  ];
+  for (const [method, path, status, error] of cases) {
+    it(`${method} ${path.slice(0, 50)} (${path.length} characters) answers ${status}`, async () => {
+      const res = await sb.call(method, path, {
+        token: sb.alex,
+        body: method === 'PUT' ? { job: { to_state: 'accepted' } } : undefined,
+      });
+      assert.equal(res.status, status, res.text.slice(0, 200));
+      assert.deepEqual(res.body?.errors, [error]);
+    });
+  }
+
+  it('answers a request that is not HTTP with 400 and an errors list', async () => {
+    const answer = await new Promise<string>((resolve, reject) => {
+      let text = '';
+      connect(sb.port, '127.0.0.1')
+        .on('data', (chunk) => (text += String(chunk)))
+        .on('close', () => resolve(text))
+        .on('error', reject)
+        .end('HELLO SANDBOX\r\n\r\n');
+    });
+    const [head = '', body = ''] = answer.split('\r\n\r\n');
+    assert.match(head, /^HTTP\/1\.1 400 /);
+    assert.match(head, /content-type: application\/json/i);
+    assert.deepEqual(JSON.parse(body), { errors: ['The request is not valid HTTP'] });
+  });
 });
