@@ -23,6 +23,7 @@ import { createContext } from './context';
 import { openDatabase } from './db/open';
 import { fileStoreRoutes } from './filestore/routes';
 import { fleetRoutes } from './fleet/routes';
+import { installBodyParsers } from './http/bodies';
 import { connectionErrors, routerErrors } from './http/early-errors';
 import { installErrorHandler } from './http/errors';
 import { FaultTable, installFaults } from './http/faults';
@@ -100,12 +101,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     installGuards(app);
     installFaults(app, faults);
     if (!options.quiet) installRequestLog(app);
-    // Form posts: the forgotten-password page, and OAuth clients that send forms.
-    app.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string', bodyLimit: 16 * 1024 },
-      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-    );
+    installBodyParsers(app);
 
     const auth = installAuth(app, ctx);
     sessionRoutes(app, ctx, auth);

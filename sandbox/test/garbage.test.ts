@@ -99,6 +99,44 @@ describe('garbage bodies', () => {
   });
 });
 
+describe('bodies of a type other than JSON', () => {
+  const TYPES = [
+    'text/plain',
+    'text/plain; charset=utf-8',
+    'application/octet-stream',
+    'text/html',
+  ];
+
+  it('are refused with 415 on every route that takes JSON, even when the text is JSON', async () => {
+    for (const [method, path] of WRITES) {
+      for (const type of TYPES) {
+        const res = await sb.call(method, path, {
+          token: sb.alex,
+          raw: '{"job":{"to_state":"accepted"}}',
+          headers: { 'content-type': type },
+        });
+        assert.equal(res.status, 415, `${method} ${path} as ${type}: ${res.text.slice(0, 200)}`);
+        assert.deepEqual(res.body.errors, ['Unsupported content type']);
+      }
+    }
+  });
+
+  it('leave requests without a body as they are, whatever type they name', async () => {
+    // fetch names text/plain for an empty text body, as browsers do.
+    const cases: [string, string, string | undefined, Record<string, string>][] = [
+      ['POST', '/storage/v1/auth/anonymous', undefined, {}],
+      ['POST', '/storage/v1/auth/anonymous', '', {}],
+      ['POST', '/storage/v1/auth/anonymous', '', { 'content-type': 'text/plain' }],
+      ['GET', '/api/v1/concierge/jobs/1001', undefined, { 'content-type': 'text/plain' }],
+      ['GET', '/api/v1/concierge/jobs/1001', undefined, { 'content-type': 'application/json' }],
+    ];
+    for (const [method, path, raw, headers] of cases) {
+      const res = await sb.call(method, path, { token: sb.alex, raw, headers });
+      assert.equal(res.status, 200, `${method} ${path} ${JSON.stringify(headers)}: ${res.text}`);
+    }
+  });
+});
+
 describe('bodies and queries of the wrong shape', () => {
   // The texts clients see: one error per wrong member, naming where it is.
   const cases: [string, string, unknown, string[]][] = [
