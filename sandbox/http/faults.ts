@@ -12,7 +12,8 @@ export const faultOptionsSchema = Type.Object(
     pattern: Type.String({ minLength: 1, maxLength: 300, pattern: '^/' }),
     method: Type.Optional(enumOf([...METHODS, ...METHODS.map((m) => m.toLowerCase())])),
     delay_ms: Type.Optional(Type.Integer({ minimum: 0, maximum: 120000 })),
-    status: Type.Optional(Type.Integer({ minimum: 100, maximum: 599 })),
+    // 1xx is no final answer: a client would wait for one forever.
+    status: Type.Optional(Type.Integer({ minimum: 200, maximum: 599 })),
     body: Type.Optional(enumOf(FAULT_BODIES)),
     drop: Type.Optional(Type.Boolean()),
     // How many requests it applies to; unlimited when absent.

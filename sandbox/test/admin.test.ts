@@ -68,6 +68,22 @@ describe('fault injection', () => {
       assert.equal((await addFault(body)).status, 400, JSON.stringify(body));
     }
   });
+
+  it('takes final statuses only, 200 to 599', async () => {
+    await sb.call('DELETE', '/sandbox/faults');
+    for (const status of [100, 101, 199, 600]) {
+      const res = await addFault({ pattern: '/app-startup/*', status });
+      assert.equal(res.status, 400, `${status}: ${res.text}`);
+      assert.deepEqual(res.body.errors, [
+        `body/status must be ${status < 200 ? '>= 200' : '<= 599'}`,
+      ]);
+    }
+    assert.deepEqual((await sb.call('GET', '/sandbox/faults')).body, { faults: [] });
+    for (const status of [200, 204, 599]) {
+      await addFault({ pattern: '/app-startup/*', status, times: 1 });
+      assert.equal((await sb.call('GET', '/app-startup/startup.json')).status, status);
+    }
+  });
 });
 
 describe('seeds and reset', () => {
