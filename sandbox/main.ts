@@ -1,5 +1,5 @@
 import { parseArgs } from 'node:util';
-import { DEMO_SIGN_IN } from './seed/demo';
+import { signInLine } from './auth/sign-in-hint';
 import { startSandbox } from './server';
 
 const USAGE =
@@ -35,11 +35,8 @@ async function main(): Promise<void> {
     quiet: values.quiet,
   });
   console.log(`Velmora sandbox listening at ${sandbox.url}${values.web ? ' (web app at /)' : ''}`);
-  if (!values.seed) {
-    // The demo credentials are public fixtures of the demo data, printed on purpose.
-    // eslint-disable-next-line no-restricted-syntax
-    console.log(`Demo sign-in: ${DEMO_SIGN_IN.email} / ${DEMO_SIGN_IN.password}`);
-  }
+  // The account comes from the database served, which need not hold the demo data.
+  console.log(signInLine(await sandbox.signInHint(), values.seed === undefined));
 
   let stopping = false;
   const stop = (signal: string): void => {

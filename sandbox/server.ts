@@ -8,6 +8,7 @@ import { faultAdminRoutes } from './admin/faults';
 import { fleetAdminRoutes } from './admin/fleet';
 import { pushAdminRoutes } from './admin/push';
 import { installAuth } from './auth/guard';
+import { findSignIn, type SignInHint } from './auth/sign-in-hint';
 import { carRoutes } from './backend/cars';
 import { deviceRoutes } from './backend/devices';
 import { jobRoutes } from './backend/jobs';
@@ -55,7 +56,13 @@ export type SandboxOptions = {
   settings?: Partial<SandboxSettings>;
 };
 
-export type RunningSandbox = { url: string; port: number; close(): Promise<void> };
+export type RunningSandbox = {
+  url: string;
+  port: number;
+  /** An account of the database served, for the start-up line. */
+  signInHint(): Promise<SignInHint | null>;
+  close(): Promise<void>;
+};
 
 const DEFAULT_DATA_DIR = fileURLToPath(new URL('./data', import.meta.url));
 const JSON_BODY_LIMIT = 256 * 1024;
@@ -156,6 +163,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   return {
     url: `http://127.0.0.1:${port}`,
     port,
+    signInHint: () => findSignIn(db, seed),
     async close() {
       if (closed) return;
       closed = true;
