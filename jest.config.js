@@ -1,6 +1,10 @@
 /** Unit and component tests: jest-expo (iOS flavour); platform differences come from the fake platform. */
+const expoPreset = require('jest-expo/jest-preset');
+
 module.exports = {
   preset: 'jest-expo',
+  // The ES module helpers under scripts/ (the sandbox launcher) through the same Babel transform.
+  transform: { '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
   roots: ['<rootDir>/src', '<rootDir>/test'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
