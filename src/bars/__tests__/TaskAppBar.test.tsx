@@ -58,7 +58,7 @@ describe('TaskAppBar', () => {
     render(<TaskAppBar />, {
       wrapper: ({ children }) => <Provider store={appStore()}>{children}</Provider>,
     });
-    expect(await screen.findByTestId('taskAppBar.avatar.photo')).toBeTruthy();
+    expect(await screen.findByTestId('taskAppBar.avatar.photo')).toBeOnTheScreen();
     expect(screen.queryByTestId('taskAppBar.avatar.initial')).toBeNull();
   });
 

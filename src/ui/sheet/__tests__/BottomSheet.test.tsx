@@ -26,7 +26,7 @@ describe('BottomSheet', () => {
     const { ref, onClose } = renderSheet();
     expect(screen.queryByText('Inside')).toBeNull();
     act(() => ref.current?.open());
-    expect(screen.getByText('Inside')).toBeTruthy();
+    expect(screen.getByText('Inside')).toBeOnTheScreen();
     act(() => ref.current?.close());
     await waitFor(() => expect(screen.queryByText('Inside')).toBeNull());
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -47,7 +47,7 @@ describe('BottomSheet', () => {
       fireEvent.press(screen.getByTestId('sheet.backdrop'));
       // Every animation the tap could have started runs to its end.
       act(() => jest.runAllTimers());
-      expect(screen.getByText('Inside')).toBeTruthy();
+      expect(screen.getByText('Inside')).toBeOnTheScreen();
       expect(onClose).not.toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
