@@ -7,6 +7,8 @@ const executablePath = findChromium() ?? undefined;
 
 export default defineConfig({
   testDir: './e2e',
+  // Named apart from Jest's *.test.ts, so neither runner picks up the other's files.
+  testMatch: '**/*.e2e.ts',
   outputDir: 'artifacts/e2e-results',
   timeout: 60_000,
   expect: { timeout: 15_000 },
