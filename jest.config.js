@@ -17,6 +17,8 @@ function flavour(platform, roots) {
       isBabelJest(entry) ? ['babel-jest', { ...expoBabelOptions, ...entry[1] }] : entry,
     ]),
   );
+  // The ES module helpers under scripts/ (the sandbox launcher) through the same Babel transform.
+  transform['\\.mjs$'] = ['babel-jest', expoBabelOptions];
   return {
     preset: `jest-expo/${platform}`,
     transform,

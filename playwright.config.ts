@@ -7,6 +7,8 @@ const executablePath = findChromium() ?? undefined;
 
 export default defineConfig({
   testDir: './e2e',
+  // Named apart from Jest's *.test.ts, so neither runner picks up the other's files.
+  testMatch: '**/*.e2e.ts',
   outputDir: 'artifacts/e2e-results',
   timeout: 60_000,
   expect: { timeout: 15_000 },
@@ -53,6 +55,8 @@ export default defineConfig({
     env: { E2E_PORT: String(port) },
     reuseExistingServer: false,
     timeout: 180_000,
+    // Not a kill: the server stops its sandbox and removes the sandbox's temporary data folder.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 15_000 },
     stdout: 'ignore',
   },
 });

@@ -1,36 +1,17 @@
 // Jobs list benchmark: in Chromium with a 4x CPU slow-down, the time from the jobs page answer to
 // the drawn list for pages of 10, 100 and 1000 jobs, and the Distance Matrix requests of one load
 // of the demo list. Run with `npm run bench:jobs` (builds the web app when dist/ is missing).
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 
 import { chromium } from '@playwright/test';
 
 import { findChromium } from './chromium.mjs';
+import { launchSandbox } from './sandbox-process.mjs';
 
 const SIZES = [10, 100, 1000];
 const RUNS = 5;
 const devSettings = JSON.parse(readFileSync('sandbox/dev-settings.json', 'utf8'));
-
-function startSandbox() {
-  const data = mkdtempSync(join(tmpdir(), 'concierge-bench-'));
-  const child = spawn(
-    'node_modules/.bin/tsx',
-    ['sandbox/main.ts', '--port', '0', '--data', data, '--reset', '--quiet', '--web', 'dist'],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const match = /listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (match) resolve({ url: match[1], stop: () => child.kill('SIGTERM') });
-    });
-    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
-  });
-}
 
 async function signInDirectly(url) {
   const token = await fetch(`${url}/api/oauth/token`, {
@@ -148,7 +129,7 @@ if (!executablePath) {
   console.error('Chromium not found: install it or set CHROMIUM_PATH');
   process.exit(1);
 }
-const sandbox = await startSandbox();
+const sandbox = await launchSandbox({ args: ['--reset', '--quiet', '--web', 'dist'] });
 const browser = await chromium.launch({
   executablePath,
   args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
@@ -174,5 +155,5 @@ try {
   );
 } finally {
   await browser.close();
-  sandbox.stop();
+  await sandbox.stop();
 }

@@ -1,9 +1,7 @@
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
 import devSettings from '../sandbox/dev-settings.json';
+import { launchSandbox } from '../scripts/sandbox-process.mjs';
 
 export type SandboxProcess = {
   url: string;
@@ -13,62 +11,28 @@ export type SandboxProcess = {
   stop(): Promise<void>;
 };
 
-const ROOT = resolve(__dirname, '..');
-const START_LIMIT_MS = 60000;
-
 /**
  * The real sandbox in a child process on a free port over a fresh database. A child process,
  * because the sandbox is an ES module that Jest's transform cannot load.
  */
-export function startSandboxProcess(): Promise<SandboxProcess> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-backend-test-'));
-  // tsx itself, not through npx, so stopping this PID stops the server.
-  const child = spawn(
-    join(ROOT, 'node_modules/.bin/tsx'),
-    [join(ROOT, 'sandbox/main.ts'), '--port', '0', '--data', dataDir, '--reset', '--quiet'],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  const stopped = new Promise<void>((done) => child.once('exit', () => done()));
-  const stop = async () => {
-    if (child.exitCode === null) child.kill('SIGTERM');
-    await stopped;
-    rmSync(dataDir, { recursive: true, force: true });
-  };
+export async function startSandboxProcess(): Promise<SandboxProcess> {
+  const sandbox = await launchSandbox({
+    root: resolve(__dirname, '..'),
+    args: ['--reset', '--quiet'],
+  });
   const admin = async (method: string, body?: unknown) => {
-    await fetch(`${url}/sandbox/faults`, {
+    await fetch(`${sandbox.url}/sandbox/faults`, {
       method,
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
   };
-  let url = '';
-  return new Promise((ready, fail) => {
-    let output = '';
-    const timer = setTimeout(() => {
-      void stop();
-      fail(new Error(`The sandbox did not start in time:\n${output}`));
-    }, START_LIMIT_MS);
-    const read = (chunk: Buffer) => {
-      output += chunk.toString('utf8');
-      const found = /listening at (http:\/\/\S+)/.exec(output);
-      if (found?.[1] && url === '') {
-        url = found[1];
-        clearTimeout(timer);
-        ready({
-          url,
-          addFault: (fault) => admin('POST', fault),
-          clearFaults: () => admin('DELETE'),
-          stop,
-        });
-      }
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      if (url === '') fail(new Error(`The sandbox stopped (${code}) before listening:\n${output}`));
-    });
-  });
+  return {
+    url: sandbox.url,
+    addFault: (fault) => admin('POST', fault),
+    clearFaults: () => admin('DELETE'),
+    stop: sandbox.stop,
+  };
 }
 
 /** Signs the demo concierge in directly and returns the bearer token. */

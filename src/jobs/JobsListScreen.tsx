@@ -9,6 +9,7 @@ import { platform } from '../platform/platform';
 import { useIsTopOfStack } from '../core/useIsTopOfStack';
 import { selectJobs, selectNoJobsAssigned } from '../state/jobTaskSelectors';
 import { AllDoneIcon, NotificationIcon } from '../ui/icons';
+import { ListTouchGuard } from '../ui/scroll/ListTouchGuard';
 import type { SheetHandle } from '../ui/sheet/BottomSheet';
 import { Colors } from '../ui/theme/Colors';
 import { Font } from '../ui/theme/Font';
@@ -83,35 +84,37 @@ export function JobsListScreen({ componentId }: Props) {
 
   return (
     <View style={styles.screen} testID="jobs.screen">
-      <SectionList
-        sections={sections}
-        keyExtractor={(job, index) => `${idText(job.id)}.${index}`}
-        renderItem={renderItem}
-        renderSectionHeader={({ section }) =>
-          section.data.length > 0 ? (
-            <Text style={styles.sectionTitle} testID={`jobs.section.${String(section.id)}`}>
-              {section.title}
-            </Text>
-          ) : null
-        }
-        ListHeaderComponent={
-          <NotificationsPill count={list.notificationCount} onPress={list.openNotifications} />
-        }
-        ListFooterComponent={<ListFooter noJobsAssigned={noJobsAssigned} />}
-        onEndReached={list.onEndReached}
-        onEndReachedThreshold={0.5}
-        showsVerticalScrollIndicator={false}
-        stickySectionHeadersEnabled={false}
-        // The loading overlay shows the refresh; the list's own spinner stays hidden.
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void list.refresh()}
-            testID="jobs.refresh"
-          />
-        }
-        testID="jobs.list"
-      />
+      <ListTouchGuard style={styles.list}>
+        <SectionList
+          sections={sections}
+          keyExtractor={(job, index) => `${idText(job.id)}.${index}`}
+          renderItem={renderItem}
+          renderSectionHeader={({ section }) =>
+            section.data.length > 0 ? (
+              <Text style={styles.sectionTitle} testID={`jobs.section.${String(section.id)}`}>
+                {section.title}
+              </Text>
+            ) : null
+          }
+          ListHeaderComponent={
+            <NotificationsPill count={list.notificationCount} onPress={list.openNotifications} />
+          }
+          ListFooterComponent={<ListFooter noJobsAssigned={noJobsAssigned} />}
+          onEndReached={list.onEndReached}
+          onEndReachedThreshold={0.5}
+          showsVerticalScrollIndicator={false}
+          stickySectionHeadersEnabled={false}
+          // The loading overlay shows the refresh; the list's own spinner stays hidden.
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => void list.refresh()}
+              testID="jobs.refresh"
+            />
+          }
+          testID="jobs.list"
+        />
+      </ListTouchGuard>
       <Text style={styles.version} testID="jobs.version">
         App version {appInfo.version} ({appInfo.buildNumber})
       </Text>
@@ -143,6 +146,7 @@ export function JobsListScreen({ componentId }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.appBg },
+  list: { flex: 1 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { useFakePlatform } from '../../../test/fakes';
@@ -58,7 +58,7 @@ describe('TaskAppBar', () => {
     render(<TaskAppBar />, {
       wrapper: ({ children }) => <Provider store={appStore()}>{children}</Provider>,
     });
-    expect(await screen.findByTestId('taskAppBar.avatar.photo')).toBeTruthy();
+    expect(await screen.findByTestId('taskAppBar.avatar.photo')).toBeOnTheScreen();
     expect(screen.queryByTestId('taskAppBar.avatar.initial')).toBeNull();
   });
 
@@ -105,15 +105,17 @@ describe('TaskAppBar', () => {
     await renderBar();
     fireEvent.press(screen.getByTestId('taskAppBar.user'));
     fireEvent.press(screen.getByTestId('userSheet.logout'));
-    await act(() => new Promise((done) => setTimeout(done, 20)));
 
-    const root = screenHost.getState().root;
-    expect(root?.kind === 'stack' ? root.children.map((child) => child.name) : []).toEqual([
-      LOGIN_SCREEN,
-    ]);
+    // Sign-out waits for none of its removals: each absence is awaited on its own.
+    await waitFor(() => {
+      const root = screenHost.getState().root;
+      expect(root?.kind === 'stack' ? root.children.map((child) => child.name) : []).toEqual([
+        LOGIN_SCREEN,
+      ]);
+    });
     expect(appStore().getState().auth.data).toBeNull();
-    expect(fake.secureStore.entries.has('access_token')).toBe(false);
-    expect(fake.keyValue.entries.has('user')).toBe(false);
-    expect(await getLoggedInUser()).toBeUndefined();
+    await waitFor(() => expect(fake.secureStore.entries.has('access_token')).toBe(false));
+    await waitFor(() => expect(fake.keyValue.entries.has('user')).toBe(false));
+    await waitFor(async () => expect(await getLoggedInUser()).toBeUndefined());
   });
 });

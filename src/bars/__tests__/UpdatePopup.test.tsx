@@ -4,6 +4,7 @@ import { useFakePlatform } from '../../../test/fakes';
 import { loggedLines } from '../../../test/log';
 import { stubServerForThisFile } from '../../../test/stubServer';
 import type { FakePlatform } from '../../platform/fakePlatform';
+import * as updateCheck from '../update/updateCheck';
 import { UpdatePopup } from '../update/UpdatePopup';
 
 const stub = stubServerForThisFile();
@@ -33,13 +34,21 @@ beforeEach(() => {
   startup = { status: 200, body: { concierge: concierge() } };
 });
 
-/** Creates the notice as the bar does and waits until its check has answered. */
+/** Creates the notice as the bar does and waits until its check has decided and been drawn. */
 async function createPopup() {
-  const view = render(<UpdatePopup />);
-  await waitFor(() => expect(stub.seen).toHaveLength(1));
-  // The answer is applied a moment after the request is seen.
-  await act(() => new Promise((done) => setTimeout(done, 50)));
-  return view;
+  // Watched, not replaced: the real check runs, and its own promise says when it has decided.
+  const check = jest.spyOn(updateCheck, 'checkForUpdateNotice');
+  try {
+    const view = render(<UpdatePopup />);
+    await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await check.mock.results[0]?.value;
+    });
+    expect(stub.seen).toHaveLength(1);
+    return view;
+  } finally {
+    check.mockRestore();
+  }
 }
 const shown = () => screen.queryByTestId('updatePopup') !== null;
 

@@ -98,7 +98,7 @@ describe('JobRouteMap', () => {
     [undefined, false],
   ])('a %p car has a picture on the start marker: %p', (model, hasPicture) => {
     render(<JobRouteMap car={{ model }} startAddress={START} endAddress={END} />);
-    expect(shown('startMarker.drawing')).not.toBeNull();
+    expect(shown('startMarker.drawing')).toBeOnTheScreen();
     expect(shown('startMarker.drawing.car') !== null).toBe(hasPicture);
   });
 

@@ -145,7 +145,7 @@ describe('sections on screen', () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     await waitFor(() => expect(jobRequests()).toHaveLength(2));
-    expect(screen.getByTestId('jobs.newJob.1')).toBeTruthy();
+    expect(screen.getByTestId('jobs.newJob.1')).toBeOnTheScreen();
   });
 
   it('shows the app version and build', async () => {

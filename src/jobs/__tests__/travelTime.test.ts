@@ -112,12 +112,12 @@ describe('sharing and keeping answers', () => {
 
   it('does not keep a failure', async () => {
     answer = () => ({ status: 503, body: '{}' });
+    // Forgotten as it settles, before its caller resumes: the very next lookup asks again.
     await lookUpTravelTime(ends);
     answer = () => ({
       status: 200,
       body: element({ status: 'OK', duration_in_traffic: { text: '7 mins' } }),
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
     await expect(lookUpTravelTime(ends)).resolves.toEqual({ kind: 'duration', text: '7 mins' });
   });
 });

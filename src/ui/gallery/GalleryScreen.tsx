@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ListTouchGuard } from '../scroll/ListTouchGuard';
 import { Colors } from '../theme/Colors';
 import { Font } from '../theme/Font';
 import { loadFonts } from '../theme/loadFonts';
@@ -39,17 +40,19 @@ export function GalleryScreen() {
           {note}
         </Text>
       </View>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        testID="gallery.scroll"
-      >
-        <WidgetSamples onNote={setNote} />
-        <SheetSamples onNote={setNote} />
-        <IconSamples />
-        <PictureSamples />
-        <ThemeSamples />
-      </ScrollView>
+      <ListTouchGuard style={styles.scroll}>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          testID="gallery.scroll"
+        >
+          <WidgetSamples onNote={setNote} />
+          <SheetSamples onNote={setNote} />
+          <IconSamples />
+          <PictureSamples />
+          <ThemeSamples />
+        </ScrollView>
+      </ListTouchGuard>
     </View>
   );
 }

@@ -26,7 +26,7 @@ describe('BottomSheet', () => {
     const { ref, onClose } = renderSheet();
     expect(screen.queryByText('Inside')).toBeNull();
     act(() => ref.current?.open());
-    expect(screen.getByText('Inside')).toBeTruthy();
+    expect(screen.getByText('Inside')).toBeOnTheScreen();
     act(() => ref.current?.close());
     await waitFor(() => expect(screen.queryByText('Inside')).toBeNull());
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -39,12 +39,18 @@ describe('BottomSheet', () => {
     await waitFor(() => expect(screen.queryByText('Inside')).toBeNull());
   });
 
-  it('stays open on a backdrop tap when told to', async () => {
-    const { ref, onClose } = renderSheet(false);
-    act(() => ref.current?.open());
-    fireEvent.press(screen.getByTestId('sheet.backdrop'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.getByText('Inside')).toBeTruthy();
-    expect(onClose).not.toHaveBeenCalled();
+  it('stays open on a backdrop tap when told to', () => {
+    jest.useFakeTimers();
+    try {
+      const { ref, onClose } = renderSheet(false);
+      act(() => ref.current?.open());
+      fireEvent.press(screen.getByTestId('sheet.backdrop'));
+      // Every animation the tap could have started runs to its end.
+      act(() => jest.runAllTimers());
+      expect(screen.getByText('Inside')).toBeOnTheScreen();
+      expect(onClose).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

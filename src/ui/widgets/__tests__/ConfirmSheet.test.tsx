@@ -23,7 +23,7 @@ describe('ConfirmSheet', () => {
 
   it('offers "No" and "Yes" by default, each calling only its own handler', () => {
     const { onOkay, onCancel } = openSheet({ title: 'Confirm rejection!' });
-    expect(screen.getByText('Confirm rejection!')).toBeTruthy();
+    expect(screen.getByText('Confirm rejection!')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('confirmSheet.okay'));
     expect([onOkay.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 0]);
     fireEvent.press(screen.getByTestId('confirmSheet.cancel'));
@@ -31,7 +31,7 @@ describe('ConfirmSheet', () => {
     expect(screen.getByTestId('confirmSheet.okay')).toHaveTextContent('Yes');
     expect(screen.getByTestId('confirmSheet.cancel')).toHaveTextContent('No');
     // Closing is the handlers' business: the sheet is still there.
-    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
   });
 
   it('with the single-button flag shows only the cancel button, with its label', () => {

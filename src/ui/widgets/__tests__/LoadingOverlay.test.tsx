@@ -8,7 +8,7 @@ const pressBack = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequest
 describe('LoadingOverlay', () => {
   it('shows its text while visible', () => {
     const view = render(<LoadingOverlay visible textContent="Loading..." />);
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
     view.rerender(<LoadingOverlay visible={false} textContent="Loading..." />);
     expect(screen.queryByText('Loading...')).toBeNull();
   });
@@ -16,7 +16,7 @@ describe('LoadingOverlay', () => {
   it('ignores the back button unless made cancelable', () => {
     render(<LoadingOverlay visible textContent="Loading..." />);
     pressBack();
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
   });
 
   it('when cancelable, hides on back until its owner shows it anew', () => {
@@ -25,6 +25,6 @@ describe('LoadingOverlay', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
     view.rerender(<LoadingOverlay visible={false} cancelable textContent="Loading..." />);
     view.rerender(<LoadingOverlay visible cancelable textContent="Loading..." />);
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
   });
 });

@@ -55,7 +55,7 @@ describe('MultiSelectSheet', () => {
     expect(screen.queryByTestId('multiSelectSheet.otherText')).toBeNull();
     tap(1);
     expect(screen.getByTestId('multiSelectSheet.otherText').props.value).toBe('A blanket');
-    expect(screen.getByPlaceholderText('What is missing?')).toBeTruthy();
+    expect(screen.getByPlaceholderText('What is missing?')).toBeOnTheScreen();
     tap(1);
     expect(screen.queryByTestId('multiSelectSheet.otherText')).toBeNull();
   });

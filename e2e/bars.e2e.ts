@@ -35,6 +35,25 @@ async function recordSmsLinks(page: Page) {
 const smsLinks = (page: Page) =>
   page.evaluate(() => (window as unknown as { smsLinks: string[] }).smsLinks);
 
+/** Records the keys the page reads from its storage: the update check reads its dismissal last. */
+async function recordStorageReads(page: Page) {
+  await page.addInitScript(() => {
+    const reads: string[] = [];
+    (window as unknown as { storageReads: string[] }).storageReads = reads;
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      reads.push(key);
+      return getItem.call(this, key);
+    };
+  });
+}
+const storageReads = (page: Page) =>
+  page.evaluate(() => (window as unknown as { storageReads: string[] }).storageReads);
+
+/** Waits for the page's next frame, by which whatever the app decided is drawn. */
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))));
+
 const optionLabels = (page: Page, sheet: string) =>
   page
     .locator(`[data-testid^="${sheet}.option."]`)
@@ -161,9 +180,12 @@ test('a higher minimum version shows the update notice until it is closed', asyn
   await expect(page.getByTestId('updatePopup')).toHaveCount(0);
   await expect(page.getByTestId('jobs.screen')).toBeVisible();
 
+  await recordStorageReads(page);
   await page.reload();
   await expect(page.getByTestId('jobs.screen')).toBeVisible();
-  await page.waitForTimeout(1000);
+  // The check has found this minimum dismissed once it has read the dismissal.
+  await expect.poll(() => storageReads(page)).toContain(STARTUP.minVersion);
+  await nextFrame(page);
   await expect(page.getByTestId('updatePopup')).toHaveCount(0);
 
   // showAgain brings it back after the dismissal.

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { resetSandbox, screenshot, signIn, watchConsole } from './support/session';
+import { hold, stillGliding, swipe, tap, tapAtOnce } from './support/touch';
 
 /** The job ids of one kind of card, in the order the list shows them. */
 async function shown(page: Page, kind: 'upNext' | 'newJob' | 'laterJob'): Promise<string[]> {
@@ -20,20 +21,19 @@ async function settled(page: Page) {
 }
 
 /**
- * Presses until the sheet the press opens is there. Opening a sheet sends nothing, so pressing
- * again is harmless, and it rides out a tap that landed on an overlay still fading away.
+ * Swipes up until the list stands at its end with nothing more to fetch: a swipe near the end
+ * would otherwise add a page, and the page's loading overlay would take the next tap.
  */
-async function openSheet(page: Page, press: () => Promise<void>, sheetTestId: string) {
+async function loadEveryPage(page: Page) {
+  const list = page.getByTestId('jobs.list');
   await expect(async () => {
-    await press();
-    await expect(page.getByTestId(sheetTestId)).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 20000 });
-}
-
-/** A press held long enough to count as a long press; Playwright scrolls and waits for the card. */
-async function longPress(page: Page, testId: string) {
-  await settled(page);
-  await page.getByTestId(testId).click({ delay: 900 });
+    await swipe(page, { x: 195, y: 780 }, { x: 195, y: 180 });
+    await settled(page);
+    const atEnd = await list.evaluate(
+      (node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
+    );
+    expect(atEnd).toBe(true);
+  }).toPass();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -65,20 +65,27 @@ test('an accepted job moves to later today', async ({ page }) => {
   await screenshot(page, 'jobs-accepted');
 });
 
-test('a job is rejected only after confirming', async ({ page }) => {
-  const reject = () => page.getByTestId('jobs.newJob.1005.reject').click();
-  await openSheet(page, reject, 'jobs.newJob.1005.rejectSheet.body');
+test('a job is rejected only after confirming, one tap each time', async ({ page }) => {
+  await loadEveryPage(page);
+  const list = page.getByTestId('jobs.list');
+  await list.evaluate((node) => (node.scrollTop = 0));
+  await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBe(0);
+  await settled(page);
+  // The first tap comes while the list still glides from a swipe, as a concierge's would.
+  await swipe(page, { x: 195, y: 760 }, { x: 195, y: 460 });
+  await stillGliding(page, 'jobs.list');
+  await tapAtOnce(page, 'jobs.newJob.1005.reject');
   await expect(page.getByTestId('jobs.newJob.1005.rejectSheet.body')).toHaveText(
     'Are you sure you want to reject this job?',
   );
   await screenshot(page, 'jobs-reject-confirmation');
-  await page.getByTestId('jobs.newJob.1005.rejectSheet.cancel').click();
+  await tap(page, 'jobs.newJob.1005.rejectSheet.cancel');
   await expect(page.getByTestId('jobs.newJob.1005.rejectSheet.body')).toHaveCount(0);
   await expect(page.getByTestId('jobs.newJob.1005')).toBeVisible();
   await settled(page);
 
-  await openSheet(page, reject, 'jobs.newJob.1005.rejectSheet.okay');
-  await page.getByTestId('jobs.newJob.1005.rejectSheet.okay').click();
+  await tap(page, 'jobs.newJob.1005.reject');
+  await tap(page, 'jobs.newJob.1005.rejectSheet.okay');
   await expect(page.getByTestId('jobs.newJob.1005')).toHaveCount(0);
   // The list may have added the next page by now; the rejected job is on none of them.
   expect(await shown(page, 'newJob')).toContain('1004');
@@ -86,18 +93,16 @@ test('a job is rejected only after confirming', async ({ page }) => {
 });
 
 test('a swapped job comes first among the later jobs', async ({ page }) => {
-  // Load every page first: scrolling to the card would otherwise add a page mid-press.
-  await page.mouse.move(195, 500);
-  for (let wheel = 0; wheel < 6; wheel += 1) {
-    await page.mouse.wheel(0, 2000);
-    await settled(page);
-  }
-  await openSheet(page, () => longPress(page, 'jobs.laterJob.1002'), 'jobs.swapSheet.body');
+  await loadEveryPage(page);
+  await page.getByTestId('jobs.laterJob.1002').scrollIntoViewIfNeeded();
+  await settled(page);
+  // The finger lifts over the sheet its long press opened, which must stay open.
+  await hold(page, 'jobs.laterJob.1002');
   await expect(page.getByTestId('jobs.swapSheet.body')).toHaveText(
     'Are you sure you want to start doing this job?',
   );
   await screenshot(page, 'jobs-swap-confirmation');
-  await page.getByTestId('jobs.swapSheet.okay').click();
+  await tap(page, 'jobs.swapSheet.okay');
   await expect
     .poll(async () => (await shown(page, 'laterJob')).slice(0, 2))
     .toEqual(['1002', '1011']);

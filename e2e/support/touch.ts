@@ -1,0 +1,93 @@
+import { expect, type Page } from '@playwright/test';
+
+type Point = { x: number; y: number };
+
+/**
+ * A finger drawn across the screen in the browser's own touch input, a frame at a time: the list
+ * under it scrolls, and keeps gliding for a moment after the finger lifts.
+ */
+export async function swipe(page: Page, from: Point, to: Point, steps = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (step: number) => [
+    {
+      x: from.x + ((to.x - from.x) * step) / steps,
+      y: from.y + ((to.y - from.y) * step) / steps,
+    },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= steps; step += 1) {
+    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits for the next scroll of the element: after a swipe, proof that it is still gliding. */
+export async function stillGliding(page: Page, testId: string) {
+  const glided = await page.getByTestId(testId).evaluate(
+    (node) =>
+      new Promise<boolean>((resolve) => {
+        node.addEventListener('scroll', () => resolve(true), { once: true });
+        setTimeout(() => resolve(false), 1000);
+      }),
+  );
+  expect(glided, `${testId} glides on after the swipe`).toBe(true);
+}
+
+/** The middle of an element as it stands now; a finger there must land on it, not on another. */
+async function middleOf(page: Page, testId: string): Promise<Point> {
+  const found = await page.getByTestId(testId).evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const hit = document.elementFromPoint(middle.x, middle.y);
+    return { middle, uncovered: hit !== null && node.contains(hit) };
+  });
+  expect(found.uncovered, `${testId} is on the screen, uncovered, at its middle`).toBe(true);
+  return found.middle;
+}
+
+/** Waits, as Playwright's own actions do, until the element stands still on the screen. */
+async function steadyMiddleOf(page: Page, testId: string): Promise<Point> {
+  const element = page.getByTestId(testId);
+  await expect(element).toBeInViewport({ ratio: 1 });
+  await expect
+    .poll(() =>
+      element.evaluate(
+        (node) =>
+          new Promise<boolean>((resolve) => {
+            const before = node.getBoundingClientRect();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const after = node.getBoundingClientRect();
+                resolve(before.top === after.top && before.left === after.left);
+              }),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
+  return middleOf(page, testId);
+}
+
+/** One finger tap on the middle of an element, once it stands still on the screen. */
+export async function tap(page: Page, testId: string) {
+  const { x, y } = await steadyMiddleOf(page, testId);
+  await page.touchscreen.tap(x, y);
+}
+
+/** One finger tap on an element where it is this moment, moving or not (no scrolling to it). */
+export async function tapAtOnce(page: Page, testId: string) {
+  const { x, y } = await middleOf(page, testId);
+  await page.touchscreen.tap(x, y);
+}
+
+/** A finger held on an element for a while, then lifted. */
+export async function hold(page: Page, testId: string, ms = 900) {
+  const point = await steadyMiddleOf(page, testId);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
