@@ -14,6 +14,8 @@ export type SandboxOptions = {
   echo?: boolean;
   /** How long to wait for its "listening at" line. */
   startLimitMs?: number;
+  /** How many lines of its output to wait for (the address is the first); 1 when left out. */
+  lines?: number;
 };
 
 export type SandboxChild = {
@@ -21,6 +23,8 @@ export type SandboxChild = {
   port: number;
   dataDir: string | null;
   pid: number;
+  /** The lines it printed before it was taken as started. */
+  lines: string[];
   /** Its exit code, once it has stopped. */
   exited: Promise<number | null>;
   /** Stops it and removes a temporary database folder. */

@@ -16,6 +16,7 @@ const LISTENING = /listening at (http:\/\/\S+:(\d+))/;
 export function launchSandbox(options = {}) {
   const root = resolve(options.root ?? process.cwd());
   const startLimitMs = options.startLimitMs ?? START_LIMIT_MS;
+  const linesWanted = Math.max(1, options.lines ?? 1);
   const port = options.port === undefined ? 0 : options.port;
   const ownDataDir = options.dataDir === undefined;
   const dataDir = ownDataDir ? mkdtempSync(join(tmpdir(), 'velmora-sandbox-')) : options.dataDir;
@@ -63,10 +64,19 @@ export function launchSandbox(options = {}) {
       if (started) return;
       output += chunk.toString('utf8');
       const found = LISTENING.exec(output);
-      if (!found?.[1] || !found[2]) return;
+      const lines = output.split('\n').slice(0, -1);
+      if (!found?.[1] || !found[2] || lines.length < linesWanted) return;
       started = true;
       clearTimeout(timer);
-      ready({ url: found[1], port: Number(found[2]), dataDir, pid: child.pid, exited, stop });
+      ready({
+        url: found[1],
+        port: Number(found[2]),
+        dataDir,
+        pid: child.pid,
+        lines,
+        exited,
+        stop,
+      });
     };
     child.stdout.on('data', reader(process.stdout));
     child.stderr.on('data', reader(process.stderr));

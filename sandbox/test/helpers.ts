@@ -1,9 +1,9 @@
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach } from 'node:test';
+import { launchSandbox, type SandboxChild } from '../../scripts/sandbox-process.mjs';
 import { startSandbox, type RunningSandbox, type SandboxOptions } from '../server';
 
 export const CLIENT = { client_id: 'concierge-dev', client_secret: 'dev-only' };
@@ -95,52 +95,19 @@ async function startTestSandbox(options: SandboxOptions = {}): Promise<TestSandb
   };
 }
 
-export type SandboxProcess = {
-  url: string;
-  /** Its first lines: the address, then the sign-in. */
-  lines: string[];
-  /** Stops it with SIGTERM and resolves with its exit code. */
-  stop(): Promise<number | null>;
-};
-
 const REPO = fileURLToPath(new URL('../..', import.meta.url));
-const PROCESS_START_LIMIT_MS = 20000;
 
-/** The command line sandbox (`npm run sandbox -- ARGS`), once it printed its first two lines. */
-export function startSandboxProcess(args: readonly string[]): Promise<SandboxProcess> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'sandbox/main.ts', '--port', '0', '--quiet', ...args],
-    { cwd: REPO, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-  let output = '';
-  let errors = '';
-  child.stderr.on('data', (chunk: Buffer) => (errors += String(chunk)));
-  return new Promise<SandboxProcess>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      child.kill('SIGKILL');
-      reject(new Error(`the sandbox printed no two lines in time: ${output}${errors}`));
-    }, PROCESS_START_LIMIT_MS);
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += String(chunk);
-      const lines = output.split('\n').slice(0, -1);
-      const url = /listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(lines[0] ?? '')?.[1];
-      if (!url || lines.length < 2) return;
-      clearTimeout(timer);
-      resolve({
-        url,
-        lines,
-        async stop() {
-          child.kill('SIGTERM');
-          return exited;
-        },
-      });
-    });
-    void exited.then((code) => {
-      clearTimeout(timer);
-      reject(new Error(`the sandbox exited with ${code}: ${output}${errors}`));
-    });
+/** The command line sandbox (`npm run sandbox -- ARGS`) over `dataDir`, once it printed its first two lines. */
+export function startSandboxProcess(
+  dataDir: string,
+  args: readonly string[],
+): Promise<SandboxChild> {
+  return launchSandbox({
+    root: REPO,
+    dataDir,
+    args: ['--quiet', ...args],
+    lines: 2,
+    startLimitMs: 20000,
   });
 }
 

@@ -102,14 +102,15 @@ describe('the start-up sign-in line', () => {
       },
     ];
     for (const start of starts) {
-      const sandbox = await startSandboxProcess(['--data', data, ...start.args]);
+      const sandbox = await startSandboxProcess(data, start.args);
       try {
         assert.equal(sandbox.lines[1], start.line, sandbox.lines.join('\n'));
         if (start.opens) assert.equal(await tokenStatus(sandbox.url, start.opens), 200);
         if (start.refuses) assert.equal(await tokenStatus(sandbox.url, start.refuses), 400);
         await start.then?.(sandbox.url);
       } finally {
-        assert.equal(await sandbox.stop(), 0);
+        await sandbox.stop();
+        assert.equal(await sandbox.exited, 0);
       }
     }
   });
