@@ -13,6 +13,7 @@ module.exports = defineConfig([
       'sandbox/data/*',
       '.expo/*',
       'test-results/*',
+      'public/vendor/*',
     ],
   },
   {

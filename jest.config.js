@@ -8,17 +8,24 @@ const expoPreset = require('jest-expo/jest-preset');
 const isBabelJest = (entry) => Array.isArray(entry) && entry[0] === 'babel-jest';
 const expoBabelOptions = Object.values(expoPreset.transform).find(isBabelJest)[1];
 
+// Screens and maps load on demand through import(); Jest's module system needs it as a require.
+const babelOptions = (own = {}) => ({
+  ...expoBabelOptions,
+  ...own,
+  plugins: [...(expoBabelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'],
+});
+
 /** A platform preset of jest-expo, with the Expo Babel preset its own transform leaves out. */
 function flavour(platform, roots) {
   const preset = require(`jest-expo/${platform}/jest-preset`);
   const transform = Object.fromEntries(
     Object.entries(preset.transform).map(([pattern, entry]) => [
       pattern,
-      isBabelJest(entry) ? ['babel-jest', { ...expoBabelOptions, ...entry[1] }] : entry,
+      isBabelJest(entry) ? ['babel-jest', babelOptions(entry[1])] : entry,
     ]),
   );
   // The ES module helpers under scripts/ (the sandbox launcher) through the same Babel transform.
-  transform['\\.mjs$'] = ['babel-jest', expoBabelOptions];
+  transform['\\.mjs$'] = ['babel-jest', babelOptions()];
   return {
     preset: `jest-expo/${platform}`,
     transform,

@@ -34,9 +34,6 @@ async function main(): Promise<void> {
     webDir: values.web,
     quiet: values.quiet,
   });
-  console.log(`Velmora sandbox listening at ${sandbox.url}${values.web ? ' (web app at /)' : ''}`);
-  // The account comes from the database served, which need not hold the demo data.
-  console.log(signInLine(await sandbox.signInHint(), values.seed === undefined));
 
   let stopping = false;
   const stop = (signal: string): void => {
@@ -53,6 +50,10 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+  // Announced only once a stop is handled: whoever waits for this line may stop it at once.
+  console.log(`Velmora sandbox listening at ${sandbox.url}${values.web ? ' (web app at /)' : ''}`);
+  // The account comes from the database served, which need not hold the demo data.
+  console.log(signInLine(await sandbox.signInHint(), values.seed === undefined));
 }
 
 main().catch((error: unknown) => {

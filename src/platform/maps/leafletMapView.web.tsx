@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import { latLngBounds, map as createMap, tileLayer, type Map as LeafletMap } from 'leaflet';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
