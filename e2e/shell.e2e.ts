@@ -1,33 +1,43 @@
-import { mkdir, writeFile } from 'node:fs/promises';
-
 import { expect, test } from '@playwright/test';
 
 import { resetSandbox, screenshot, watchConsole } from './support/session';
 
 test.beforeEach(({ page }) => resetSandbox(page));
 
-test('the loading screen shows first, then the sign-in screen, with no console errors', async ({
+test('the loading screen shows first, then the sign-in screen, which waits for no font file', async ({
   page,
 }) => {
   const problems = watchConsole(page);
-  // Hold the font files back so the loading screen, which waits for them, stays long enough to see.
+  // The order in which the two screens first stand in the page, however briefly.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { screensSeen: seen });
+    new MutationObserver(() => {
+      for (const id of ['loadingScreen', 'login.screen']) {
+        if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  // Font files are held back until the sign-in screen has drawn: it must not wait for them.
+  const fontsAsked: string[] = [];
   let release: () => void = () => undefined;
   const fontsHeld = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\.(ttf|otf)(\?.*)?$/, async (route) => {
+  await page.route(/\.(ttf|otf|woff2?)(\?.*)?$/, async (route) => {
+    fontsAsked.push(new URL(route.request().url()).pathname);
     await fontsHeld;
     await route.continue();
   });
   await page.goto('/');
-  await expect(page.getByTestId('loadingScreen')).toBeVisible();
-  await expect(page.getByTestId('loadingScreen')).toContainText('...');
-  // Playwright's own screenshot waits for the fonts being held; the browser's does not.
-  const cdp = await page.context().newCDPSession(page);
-  const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
-  await mkdir('artifacts/screenshots', { recursive: true });
-  await writeFile('artifacts/screenshots/shell-loading.png', Buffer.from(data, 'base64'));
-  release();
   await expect(page.getByTestId('login.screen')).toBeVisible();
+  await expect(page.getByText('Concierge login')).toBeVisible();
+  release();
   await expect(page.getByTestId('loadingScreen')).toHaveCount(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { screensSeen: string[] }).screensSeen),
+  ).toEqual(['loadingScreen', 'login.screen']);
+  // The thin face is drawn nowhere at first, so it is never fetched.
+  expect(fontsAsked.some((path) => /Thin/.test(path))).toBe(false);
+  await page.evaluate(() => document.fonts.ready);
   await screenshot(page, 'shell-sign-in');
   expect(problems).toEqual([]);
 });
