@@ -4,6 +4,7 @@ import { asObject, list, member, text, type JsonObject } from '../backend/record
 import { SAN_FRANS_LATLONG1 } from '../car/routeRegion';
 import { onProcessReset } from '../lib/processState';
 import { log } from '../platform/logger';
+import { keepTravelTime, keptTravelTime } from './keptTravelTimes';
 
 export { SAN_FRANS_LATLONG1 };
 
@@ -75,16 +76,39 @@ export function lookUpTravelTime(
   ends: RouteEnds,
   now: () => number = Date.now,
 ): Promise<TravelOutcome> {
-  const { url } = distanceMatrixAddress(ends);
+  const { url, origins, destinations } = distanceMatrixAddress(ends);
   const kept = lookups.get(url);
   if (kept && kept.expiresAt > now()) return kept.outcome;
-  const outcome = ask(ends);
-  lookups.set(url, { outcome, expiresAt: now() + KEEP_ANSWERS_MS });
+  const entry = {
+    outcome: Promise.resolve<TravelOutcome>({ kind: 'failed' }),
+    expiresAt: now() + KEEP_ANSWERS_MS,
+  };
+  entry.outcome = keptOrAsked(ends, `${origins}|${destinations}`, now, entry);
+  lookups.set(url, entry);
   // A failure is not kept: the next card or refresh may succeed.
-  void outcome.then((result) => {
-    if (result.kind === 'failed' && lookups.get(url)?.outcome === outcome) lookups.delete(url);
+  void entry.outcome.then((result) => {
+    if (result.kind === 'failed' && lookups.get(url) === entry) lookups.delete(url);
   });
-  return outcome;
+  return entry.outcome;
+}
+
+/** An answer kept from an earlier run of the app while it is young enough, else the service's. */
+async function keptOrAsked(
+  ends: RouteEnds,
+  points: string,
+  now: () => number,
+  entry: { expiresAt: number },
+): Promise<TravelOutcome> {
+  const stored = await keptTravelTime(points, now(), KEEP_ANSWERS_MS);
+  if (stored) {
+    entry.expiresAt = stored.keptAt + KEEP_ANSWERS_MS;
+    return stored.outcome;
+  }
+  const asked = await ask(ends);
+  if (asked.kind !== 'failed') {
+    void keepTravelTime(points, { outcome: asked, keptAt: now() }, now(), KEEP_ANSWERS_MS);
+  }
+  return asked;
 }
 
 /** The duration text, or "0" when there is no route or no answer. For arrival messages. */

@@ -1,6 +1,12 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { loggedLines } from '../../../test/log';
 import { useFakePlatform } from '../../../test/fakes';
 import { stubServerForThisFile } from '../../../test/stubServer';
+import { resetProcessState } from '../../lib/processState';
+import type { FakeKeyValueStore } from '../../platform/keyValue/fake';
+import { createFakePlatform } from '../../platform/fakePlatform';
+import { installPlatform, platform } from '../../platform/platform';
 import { distanceMatrixAddress, getGoogleTimingAsync, lookUpTravelTime } from '../travelTime';
 
 /** A stand-in for the distance service that answers what the test says and counts requests. */
@@ -130,5 +136,75 @@ describe('getGoogleTimingAsync', () => {
   ])('answer %s -> %j', async (body, expected) => {
     answer = () => ({ status: 200, body });
     await expect(getGoogleTimingAsync(ends)).resolves.toBe(expected);
+  });
+});
+
+describe('answers kept across a restart of the app', () => {
+  const duration = (minutes: number) => () => ({
+    status: 200,
+    body: element({ status: 'OK', duration_in_traffic: { text: `${minutes} mins` } }),
+  });
+
+  /** A new process over the same key-value store: every singleton afresh, the stored texts kept. */
+  function restart() {
+    const entries = keptEntries();
+    resetProcessState();
+    const fake = createFakePlatform({ settings: { mapsHost: stub.origin, googleMapsKey: 'k 1' } });
+    for (const [key, value] of entries) fake.keyValue.entries.set(key, value);
+    installPlatform(fake);
+  }
+  const keptEntries = () => [...(platform().keyValue as FakeKeyValueStore).entries];
+  const settle = () => waitFor(() => expect(keptEntries().length).toBeGreaterThan(0));
+
+  it.each([
+    { when: 'a minute later', later: 60 * 1000, asked: 1, shown: '5 mins' },
+    { when: 'six minutes later', later: 6 * 60 * 1000, asked: 2, shown: '8 mins' },
+  ])(
+    'reopened $when, the service is asked $asked time(s) in all',
+    async ({ later, asked, shown }) => {
+      let now = 1_000_000;
+      answer = duration(5);
+      await expect(lookUpTravelTime(ends, () => now)).resolves.toEqual({
+        kind: 'duration',
+        text: '5 mins',
+      });
+      await settle();
+      restart();
+      now += later;
+      answer = duration(8);
+      await expect(lookUpTravelTime(ends, () => now)).resolves.toEqual({
+        kind: 'duration',
+        text: shown,
+      });
+      expect(requests).toHaveLength(asked);
+    },
+  );
+
+  it('keeps no failure and no maps key', async () => {
+    answer = () => ({ status: 503, body: '{}' });
+    await lookUpTravelTime(ends);
+    answer = duration(5);
+    await lookUpTravelTime({ ...ends, endLat: 37.7 });
+    await settle();
+    const stored = keptEntries();
+    expect(stored.map(([key]) => key)).toEqual(['travelTimes']);
+    expect(Object.keys(JSON.parse(stored[0]?.[1] ?? '{}') as object)).toEqual([
+      '37.79%2C-122.39|37.7%2C-122.42',
+    ]);
+    expect(stored[0]?.[1]).not.toContain('k 1');
+    expect(stored[0]?.[1]).not.toContain('key');
+  });
+
+  it.each([
+    ['text that is no JSON', '{"37.79'],
+    [
+      'entries of the wrong shape',
+      JSON.stringify({ '37.79%2C-122.39|37.76%2C-122.42': { keptAt: 'x' } }),
+    ],
+  ])('a store holding %s is asked past', async (_case, stored) => {
+    (platform().keyValue as FakeKeyValueStore).entries.set('travelTimes', stored);
+    answer = duration(9);
+    await expect(lookUpTravelTime(ends)).resolves.toEqual({ kind: 'duration', text: '9 mins' });
+    expect(requests).toHaveLength(1);
   });
 });
