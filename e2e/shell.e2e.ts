@@ -35,8 +35,12 @@ test('the loading screen shows first, then the sign-in screen, which waits for n
   expect(
     await page.evaluate(() => (window as unknown as { screensSeen: string[] }).screensSeen),
   ).toEqual(['loadingScreen', 'login.screen']);
-  // The thin face is drawn nowhere at first, so it is never fetched.
-  expect(fontsAsked.some((path) => /Thin/.test(path))).toBe(false);
+  // Only the faces the first screens draw, as WOFF2 subsets; the thin one is drawn nowhere at first.
+  expect([...fontsAsked].sort()).toEqual(
+    ['Bold', 'Light', 'Medium', 'Semibold'].map(
+      (face) => `/vendor/fonts/SharpSansNo2-${face}.woff2`,
+    ),
+  );
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, 'shell-sign-in');
   expect(problems).toEqual([]);

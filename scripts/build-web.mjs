@@ -2,9 +2,9 @@
 import { spawnSync } from 'node:child_process';
 
 import { bundleEnvironment } from './bundle-environment.mjs';
-import { copyWebVendorFiles } from './web-vendor.mjs';
+import { writeWebVendorFiles } from './web-vendor.mjs';
 
-copyWebVendorFiles();
+await writeWebVendorFiles();
 const result = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],

@@ -1,17 +1,67 @@
-// Copies the style sheets that the web build loads on demand into public/vendor/, which Expo
-// serves and exports as they are. Generated, never committed.
-import { copyFileSync, mkdirSync } from 'node:fs';
+// Writes what the web build loads on demand into public/vendor/, which Expo serves and exports as
+// it is: Leaflet's style sheet, and the five font faces as Latin subsets in WOFF2 (a tenth of the
+// TTF), made from the files src/ui/theme/fontSources.ts names. Generated, never committed.
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import subsetFont from 'subset-font';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SHEETS = [['node_modules/leaflet/dist/leaflet.css', 'public/vendor/leaflet.css']];
+const THEME = join(root, 'src/ui/theme');
+export const FONTS_FOLDER = 'public/vendor/fonts';
 
-export function copyWebVendorFiles() {
+// Latin with its supplements and extensions, and the typographic marks a text may hold; a glyph
+// outside it draws in the system face.
+function latinText() {
+  let text = '';
+  for (let code = 0x20; code <= 0x24f; code += 1) text += String.fromCodePoint(code);
+  return `${text}‘’‚“”„–—…•·×÷€£¥™©®°′″‹›`;
+}
+
+/** Face name to font file, as Font.ts and fontSources.ts declare them. */
+export function fontFiles() {
+  const names = Object.fromEntries(
+    [...readFileSync(join(THEME, 'Font.ts'), 'utf8').matchAll(/(\w+): '([^']+)'/g)].map((m) => [
+      m[1],
+      m[2],
+    ]),
+  );
+  const requireFromTheme = createRequire(join(THEME, 'fontSources.ts'));
+  const sources = readFileSync(join(THEME, 'fontSources.ts'), 'utf8');
+  return [...sources.matchAll(/\[Font\.(\w+)\]:\s*require\('([^']+)'\)/g)].map((m) => ({
+    face: names[m[1]],
+    file: requireFromTheme.resolve(m[2]),
+  }));
+}
+
+async function writeFonts() {
+  mkdirSync(join(root, FONTS_FOLDER), { recursive: true });
+  const text = latinText();
+  for (const { face, file } of fontFiles()) {
+    if (!face)
+      throw new Error(`A font file in fontSources.ts has no face name in Font.ts: ${file}`);
+    const target = join(root, FONTS_FOLDER, `${face}.woff2`);
+    if (existsSync(target) && statSync(target).mtimeMs >= statSync(file).mtimeMs) continue;
+    writeFileSync(target, await subsetFont(readFileSync(file), text, { targetFormat: 'woff2' }));
+  }
+}
+
+export async function writeWebVendorFiles() {
   for (const [from, to] of SHEETS) {
     mkdirSync(dirname(join(root, to)), { recursive: true });
     copyFileSync(join(root, from), join(root, to));
   }
+  await writeFonts();
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) copyWebVendorFiles();
+if (import.meta.url === `file://${process.argv[1]}`) await writeWebVendorFiles();

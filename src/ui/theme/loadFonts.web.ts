@@ -1,8 +1,5 @@
-import { Asset } from 'expo-asset';
-
 import { log } from '../../platform/logger';
 import { Font } from './Font';
-import { FONT_SOURCES } from './fontSources';
 
 type Face = (typeof Font)[keyof typeof Font];
 
@@ -25,10 +22,14 @@ function frames(count: number): Promise<void> {
   });
 }
 
+// Latin subsets in WOFF2 of the files fontSources.ts names, written by scripts/web-vendor.mjs.
+const fontAddress = (face: Face) => `/vendor/fonts/${encodeURIComponent(face)}.woff2`;
+
 function addFace(face: Face): FontFace | null {
   try {
-    const { uri } = Asset.fromModule(FONT_SOURCES[face] as number);
-    const fontFace = new FontFace(face, `url(${JSON.stringify(uri)})`, { display: 'swap' });
+    const fontFace = new FontFace(face, `url(${JSON.stringify(fontAddress(face))})`, {
+      display: 'swap',
+    });
     document.fonts.add(fontFace);
     return fontFace;
   } catch (error) {
