@@ -1,6 +1,15 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO, resetSandbox, screenshot, signIn, watchConsole } from './support/session';
+import {
+  DEMO,
+  everShown,
+  noteEverShown,
+  resetSandbox,
+  screenshot,
+  signIn,
+  watchConsole,
+  watchTokenlessRequests,
+} from './support/session';
 
 test.beforeEach(({ page }) => resetSandbox(page));
 
@@ -36,4 +45,43 @@ test('an expired token sends the concierge back to sign in', async ({ page }) =>
   expect(expired.ok()).toBe(true);
   await page.reload();
   await expect(page.getByTestId('login.screen')).toBeVisible();
+});
+
+/** A page that opens the app afresh: the sign-in screen at once, never the jobs list first. */
+async function opensSignInDirectly(page: Page) {
+  const tokenless = watchTokenlessRequests(page);
+  await noteEverShown(page, 'jobs.screen');
+  await page.goto('/');
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  expect(await everShown(page, 'jobs.screen')).toBe(false);
+  expect(tokenless).toEqual([]);
+}
+
+test('a new tab opens the sign-in screen at once; the first tab stays signed in', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  const tab = await context.newPage();
+  await opensSignInDirectly(tab);
+  await page.reload();
+  await expect(page.getByTestId('jobs.screen')).toBeVisible();
+});
+
+test('after a browser restart the sign-in screen opens at once', async ({ page, browser }) => {
+  await signIn(page);
+  // A restarted browser keeps what the site stored for good, not what it kept for its tabs.
+  const { baseURL, viewport, deviceScaleFactor, hasTouch } = test.info().project.use;
+  const restarted = await browser.newContext({
+    baseURL,
+    viewport,
+    deviceScaleFactor,
+    hasTouch,
+    storageState: await page.context().storageState(),
+  });
+  try {
+    await opensSignInDirectly(await restarted.newPage());
+  } finally {
+    await restarted.close();
+  }
 });
