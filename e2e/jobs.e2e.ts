@@ -125,3 +125,30 @@ test('reaching the end of the list adds the next page', async ({ page }) => {
   // The first page's jobs stay.
   await expect(page.getByTestId('jobs.upNext.1001')).toBeAttached();
 });
+
+test("an urgent card's stripe runs along its left edge without moving its content", async ({
+  page,
+}) => {
+  const box = async (testId: string) => {
+    const found = await page.getByTestId(testId).boundingBox();
+    expect(found, `${testId} is drawn`).not.toBeNull();
+    return found!;
+  };
+  await page.getByTestId('jobs.laterJob.1002').scrollIntoViewIfNeeded();
+  await settled(page);
+  // 1011 is urgent, 1002 is not: the same kind of card, one above the other.
+  await expect(page.getByTestId('jobs.laterJob.1011.stripe')).toBeVisible();
+  await expect(page.getByTestId('jobs.laterJob.1002.stripe')).toHaveCount(0);
+  const [urgent, calm] = await Promise.all([
+    box('jobs.laterJob.1011.description'),
+    box('jobs.laterJob.1002.description'),
+  ]);
+  expect(urgent.x).toBe(calm.x);
+  expect(urgent.width).toBe(calm.width);
+  const [card, stripe] = await Promise.all([
+    box('jobs.laterJob.1011'),
+    box('jobs.laterJob.1011.stripe'),
+  ]);
+  expect(stripe).toEqual({ x: card.x, y: card.y, width: 6, height: card.height });
+  await screenshot(page, 'jobs-urgent-stripe');
+});
