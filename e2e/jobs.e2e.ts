@@ -152,3 +152,36 @@ test("an urgent card's stripe runs along its left edge without moving its conten
   expect(stripe).toEqual({ x: card.x, y: card.y, width: 6, height: card.height });
   await screenshot(page, 'jobs-urgent-stripe');
 });
+
+/** Holds the answers of one page of jobs until the returned function is called. */
+async function holdPage(page: Page, number: number): Promise<() => void> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(new RegExp(`/api/v1/concierge/jobs\\?page=${number}$`), async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test('"No more jobs!" waits until no page is being fetched', async ({ page }) => {
+  const footer = page.getByTestId('jobs.footer.allDone');
+  const releaseFirst = await holdPage(page, 1);
+  await page.reload();
+  await expect(page.getByTestId('jobs.loading')).toBeVisible();
+  await expect(footer).toHaveCount(0);
+  await screenshot(page, 'jobs-first-load');
+  releaseFirst();
+  await settled(page);
+
+  const releaseNext = await holdPage(page, 2);
+  await expect(async () => {
+    await swipe(page, { x: 195, y: 780 }, { x: 195, y: 180 });
+    await expect(page.getByTestId('jobs.loading')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(footer).toHaveCount(0);
+  await screenshot(page, 'jobs-next-page-load');
+  releaseNext();
+  await loadEveryPage(page);
+  await expect(footer).toBeInViewport();
+});

@@ -99,7 +99,8 @@ export function JobsListScreen({ componentId }: Props) {
           ListHeaderComponent={
             <NotificationsPill count={list.notificationCount} onPress={list.openNotifications} />
           }
-          ListFooterComponent={<ListFooter noJobsAssigned={noJobsAssigned} />}
+          // What the footer says holds only once the jobs are in, never under the loading overlay.
+          ListFooterComponent={list.loading ? null : <ListFooter noJobsAssigned={noJobsAssigned} />}
           onEndReached={list.onEndReached}
           onEndReachedThreshold={0.5}
           showsVerticalScrollIndicator={false}

@@ -23,14 +23,18 @@ export const ACCEPT_REJECT_FAILED = '[ACCEPT/REJECT]: Please Try Again Later';
 /** Everything the jobs list does, apart from drawing: fetching, paging, accept, reject, start, swap. */
 export function useJobsList(componentId: string) {
   const dispatch = useAppDispatch();
-  const [loading, setLoading] = useState(false);
+  // The first page is asked for as soon as the screen is drawn.
+  const [loading, setLoading] = useState(true);
   const [notificationCount, setNotificationCount] = useState(0);
   const [swapCandidate, setSwapCandidate] = useState<JobRecord | null>(null);
   // Paging state is read by handlers, never drawn. The jobs of every page fetched so far are
   // kept, so reaching the end of the list adds the next page instead of replacing the first.
   const page = useRef({ current: 1, total: 0, jobs: new Map<number, JobRecord[]>() });
+  // Page fetches on their way: loading ends with the last of them.
+  const fetches = useRef(0);
 
   const fetchPage = useCallback(async () => {
+    fetches.current += 1;
     setLoading(true);
     try {
       const number = page.current.current;
@@ -49,7 +53,8 @@ export function useJobsList(componentId: string) {
     } catch (error) {
       log.warn('[JOBS] Fetching the jobs failed', error);
     } finally {
-      setLoading(false);
+      fetches.current -= 1;
+      if (fetches.current === 0) setLoading(false);
     }
   }, [dispatch]);
 
@@ -66,7 +71,8 @@ export function useJobsList(componentId: string) {
   }, [fetchPage]);
 
   const onEndReached = useCallback(() => {
-    if (page.current.current >= page.current.total) return;
+    // The list's end moves while a page is on its way; that page decides whether there is another.
+    if (fetches.current > 0 || page.current.current >= page.current.total) return;
     page.current.current += 1;
     void fetchPage();
   }, [fetchPage]);

@@ -16,10 +16,14 @@ const stub = stubServerForThisFile();
 const seen = stub.seen;
 let pages: Record<number, unknown> = {};
 let pageFails = false;
-stub.answer(({ url }) => {
+/** Pages whose answer waits until the test lets it go. */
+let held: Record<number, Promise<void>> = {};
+stub.answer(async ({ url }) => {
   if (url.pathname === '/api/v1/concierge/jobs') {
+    const number = Number(url.searchParams.get('page'));
+    await held[number];
     if (pageFails) return { status: 502, type: 'text/html', body: '<html>Bad gateway</html>' };
-    return { body: JSON.stringify(pages[Number(url.searchParams.get('page'))] ?? {}) };
+    return { body: JSON.stringify(pages[number] ?? {}) };
   }
   if (url.pathname.startsWith('/maps/')) {
     const element = { status: 'OK', duration_in_traffic: { text: '9 mins' } };
@@ -33,6 +37,7 @@ beforeEach(() => {
   fake = useFakePlatform({ settings: { apiUrl: stub.origin, mapsHost: stub.origin } });
   pages = {};
   pageFails = false;
+  held = {};
   goToTask();
 });
 
@@ -162,6 +167,42 @@ describe('paging', () => {
     act(async () => {
       fireEvent(screen.getByTestId('jobs.list'), 'endReached');
     });
+
+  /** Holds the answer of a page until the returned function is called. */
+  function hold(number: number): () => void {
+    let release = () => undefined as void;
+    held[number] = new Promise<void>((resolve) => (release = resolve));
+    return release;
+  }
+
+  it('the footer shows only while no page is being fetched, and the next page is asked for once', async () => {
+    const pagination = { pagination: { total: 2, total_currentPages: 2 } };
+    pages[1] = page([job(1, 'scheduling', '2024-01-05T09:00:00')], pagination);
+    pages[2] = page([job(2, 'scheduling', '2024-01-04T09:00:00')], pagination);
+    const releases = [hold(1), hold(2)];
+    try {
+      renderList();
+      await waitFor(() => expect(jobRequests()).toHaveLength(1));
+      expect(screen.queryByTestId('jobs.footer.allDone')).toBeNull();
+      await act(async () => releases[0]!());
+      await screen.findByTestId('jobs.footer.allDone');
+
+      await endReached();
+      await waitFor(() => expect(jobRequests()).toHaveLength(2));
+      expect(screen.queryByTestId('jobs.footer.allDone')).toBeNull();
+      // The list reaching its end again while the page is on its way asks for nothing more.
+      await endReached();
+      await act(async () => releases[1]!());
+      await screen.findByTestId('jobs.newJob.2');
+      await screen.findByTestId('jobs.footer.allDone');
+      expect(jobRequests().map((entry) => entry.path)).toEqual([
+        '/api/v1/concierge/jobs?page=1',
+        '/api/v1/concierge/jobs?page=2',
+      ]);
+    } finally {
+      releases.forEach((release) => release());
+    }
+  });
 
   it('one page never fetches again', async () => {
     pages[1] = page([job(1, 'scheduling', '2024-01-05T09:00:00')]);
