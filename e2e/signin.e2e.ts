@@ -10,6 +10,7 @@ import {
   watchConsole,
   watchTokenlessRequests,
 } from './support/session';
+import { tap } from './support/touch';
 
 test.beforeEach(({ page }) => resetSandbox(page));
 
@@ -84,4 +85,31 @@ test('after a browser restart the sign-in screen opens at once', async ({ page, 
   } finally {
     await restarted.close();
   }
+});
+
+test('after a wrong password the message shows only once the loading overlay has gone', async ({
+  page,
+}) => {
+  await page.goto('/');
+  // Every frame, whether the message is drawn while the overlay (fading or not) is still there.
+  await page.evaluate(() => {
+    const watch = window as unknown as { drawnUnder?: boolean };
+    watch.drawnUnder = false;
+    const look = () => {
+      const error = document.querySelector('[data-testid="login.error"]');
+      const overlay = document.querySelector('[data-testid="login.loading"]');
+      if (error && overlay) watch.drawnUnder = true;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.getByTestId('login.email').fill(DEMO.email);
+  await page.getByTestId('login.password').fill('not-the-password');
+  await tap(page, 'login.submit');
+  await expect(page.getByTestId('login.error')).toHaveText('Username or password is wrong.');
+  await expect(page.getByTestId('login.loading')).toHaveCount(0);
+  await screenshot(page, 'signin-refused-after-overlay');
+  expect(
+    await page.evaluate(() => (window as unknown as { drawnUnder?: boolean }).drawnUnder),
+  ).toBe(false);
 });
