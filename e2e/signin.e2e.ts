@@ -113,3 +113,25 @@ test('after a wrong password the message shows only once the loading overlay has
     await page.evaluate(() => (window as unknown as { drawnUnder?: boolean }).drawnUnder),
   ).toBe(false);
 });
+
+test('an e-mail address typed with a trailing space is refused as typed, with the e-mail keyboard', async ({
+  page,
+}) => {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) sent.push(request.url());
+  });
+  await page.goto('/');
+  const email = page.getByTestId('login.email');
+  await email.pressSequentially(`${DEMO.email} `);
+  await expect(email).toHaveValue(`${DEMO.email} `);
+  await page.getByTestId('login.password').fill(DEMO.password);
+  await tap(page, 'login.submit');
+  await expect(page.getByTestId('login.error')).toHaveText(
+    'Please provide valid email id for login.',
+  );
+  // Refused before any request: nothing reached the service.
+  expect(sent).toEqual([]);
+  await expect(email).toHaveAttribute('inputmode', 'email');
+  await expect(email).toHaveAttribute('type', 'text');
+});
