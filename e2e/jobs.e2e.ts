@@ -185,3 +185,29 @@ test('"No more jobs!" waits until no page is being fetched', async ({ page }) =>
   await loadEveryPage(page);
   await expect(footer).toBeInViewport();
 });
+
+test('a bottom sheet rests on the lower edge: nothing under it shows below or beside it', async ({
+  page,
+}) => {
+  await page.getByTestId('jobs.newJob.1004.reject').scrollIntoViewIfNeeded();
+  await settled(page);
+  await tap(page, 'jobs.newJob.1004.reject');
+  const sheet = page.getByTestId('jobs.newJob.1004.rejectSheet');
+  await expect(page.getByTestId('jobs.newJob.1004.rejectSheet.body')).toBeVisible();
+  // Slid all the way up: its top stands still where its height puts it.
+  await expect
+    .poll(async () => (await sheet.boundingBox())?.y)
+    .toBe(page.viewportSize()!.height - 250);
+  // Along the bottom row of the screen, what is painted belongs to the sheet.
+  const painters = await sheet.evaluate((panel) => {
+    const y = window.innerHeight - 1;
+    return [1, window.innerWidth / 2, window.innerWidth - 2].map((x) => {
+      const painted = document
+        .elementsFromPoint(x, y)
+        .find((node) => getComputedStyle(node).backgroundColor !== 'rgba(0, 0, 0, 0)');
+      return painted !== undefined && panel.contains(painted);
+    });
+  });
+  expect(painters).toEqual([true, true, true]);
+  await screenshot(page, 'jobs-sheet-on-edge');
+});
