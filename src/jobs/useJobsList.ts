@@ -24,7 +24,13 @@ export const ACCEPT_REJECT_FAILED = '[ACCEPT/REJECT]: Please Try Again Later';
 export function useJobsList(componentId: string) {
   const dispatch = useAppDispatch();
   // The first page is asked for as soon as the screen is drawn.
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoadingState] = useState(true);
+  // The same, for the handlers: while the list waits for the service, it asks for no next page.
+  const busy = useRef(true);
+  const setLoading = useCallback((value: boolean) => {
+    busy.current = value;
+    setLoadingState(value);
+  }, []);
   const [notificationCount, setNotificationCount] = useState(0);
   const [swapCandidate, setSwapCandidate] = useState<JobRecord | null>(null);
   // Paging state is read by handlers, never drawn. The jobs of every page fetched so far are
@@ -56,7 +62,7 @@ export function useJobsList(componentId: string) {
       fetches.current -= 1;
       if (fetches.current === 0) setLoading(false);
     }
-  }, [dispatch]);
+  }, [dispatch, setLoading]);
 
   useEffect(() => {
     // The first fetch starts once the screen is drawn, not inside the drawing.
@@ -71,8 +77,9 @@ export function useJobsList(componentId: string) {
   }, [fetchPage]);
 
   const onEndReached = useCallback(() => {
-    // The list's end moves while a page is on its way; that page decides whether there is another.
-    if (fetches.current > 0 || page.current.current >= page.current.total) return;
+    // The list's end moves while the service is asked (its footer waits), and an accept, reject or
+    // swap starts again at page 1: what comes back decides whether there is a next page.
+    if (busy.current || page.current.current >= page.current.total) return;
     page.current.current += 1;
     void fetchPage();
   }, [fetchPage]);
@@ -91,7 +98,7 @@ export function useJobsList(componentId: string) {
         platform().shortToast.show(ACCEPT_REJECT_FAILED);
       }
     },
-    [fetchPage],
+    [fetchPage, setLoading],
   );
 
   const startJob = useCallback(
@@ -113,7 +120,7 @@ export function useJobsList(componentId: string) {
         log.warn('[START] Starting the job failed', error);
       }
     },
-    [componentId, dispatch, fetchPage],
+    [componentId, dispatch, fetchPage, setLoading],
   );
 
   const confirmSwap = useCallback(async () => {
@@ -133,7 +140,7 @@ export function useJobsList(componentId: string) {
       setLoading(false);
       platform().shortToast.show(ACCEPT_REJECT_FAILED);
     }
-  }, [dispatch, fetchPage, swapCandidate]);
+  }, [dispatch, fetchPage, setLoading, swapCandidate]);
 
   return {
     loading,

@@ -16,12 +16,12 @@ const stub = stubServerForThisFile();
 const seen = stub.seen;
 let pages: Record<number, unknown> = {};
 let pageFails = false;
-/** Pages whose answer waits until the test lets it go. */
-let held: Record<number, Promise<void>> = {};
-stub.answer(async ({ url }) => {
+/** Requests, by path and query, whose answer waits until the test lets it go. */
+let held: Record<string, Promise<void>> = {};
+stub.answer(async ({ url, path }) => {
+  await held[path];
   if (url.pathname === '/api/v1/concierge/jobs') {
     const number = Number(url.searchParams.get('page'));
-    await held[number];
     if (pageFails) return { status: 502, type: 'text/html', body: '<html>Bad gateway</html>' };
     return { body: JSON.stringify(pages[number] ?? {}) };
   }
@@ -168,18 +168,19 @@ describe('paging', () => {
       fireEvent(screen.getByTestId('jobs.list'), 'endReached');
     });
 
-  /** Holds the answer of a page until the returned function is called. */
-  function hold(number: number): () => void {
+  /** Holds the answer to a path until the returned function is called. */
+  function hold(path: string): () => void {
     let release = () => undefined as void;
-    held[number] = new Promise<void>((resolve) => (release = resolve));
+    held[path] = new Promise<void>((resolve) => (release = resolve));
     return release;
   }
+  const pagePath = (number: number) => `/api/v1/concierge/jobs?page=${number}`;
 
   it('the footer shows only while no page is being fetched, and the next page is asked for once', async () => {
     const pagination = { pagination: { total: 2, total_currentPages: 2 } };
     pages[1] = page([job(1, 'scheduling', '2024-01-05T09:00:00')], pagination);
     pages[2] = page([job(2, 'scheduling', '2024-01-04T09:00:00')], pagination);
-    const releases = [hold(1), hold(2)];
+    const releases = [hold(pagePath(1)), hold(pagePath(2))];
     try {
       renderList();
       await waitFor(() => expect(jobRequests()).toHaveLength(1));
@@ -201,6 +202,35 @@ describe('paging', () => {
       ]);
     } finally {
       releases.forEach((release) => release());
+    }
+  });
+
+  it('the list reaching its end while an accept is on its way still starts again at page 1', async () => {
+    const pagination = { pagination: { total: 2, total_currentPages: 2 } };
+    pages[1] = page([job(1, 'scheduling', '2024-01-05T09:00:00')], pagination);
+    pages[2] = page([job(2, 'scheduling', '2024-01-04T09:00:00')], pagination);
+    const release = hold('/api/v1/concierge/jobs/2/transition');
+    try {
+      renderList();
+      await screen.findByTestId('jobs.newJob.1');
+      await endReached();
+      await screen.findByTestId('jobs.newJob.2');
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('jobs.newJob.2.accept'));
+      });
+      await waitFor(() => expect(seen.filter((entry) => entry.method === 'PUT')).toHaveLength(1));
+      await endReached();
+      await act(async () => release());
+      await waitFor(() => expect(jobRequests()).toHaveLength(4));
+      await waitFor(() => expect(screen.queryByTestId('jobs.loading')).toBeNull());
+      expect(jobRequests().map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+        `GET ${pagePath(1)}`,
+        `GET ${pagePath(2)}`,
+        'PUT /api/v1/concierge/jobs/2/transition',
+        `GET ${pagePath(1)}`,
+      ]);
+    } finally {
+      release();
     }
   });
 
