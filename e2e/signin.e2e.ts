@@ -133,5 +133,5 @@ test('an e-mail address typed with a trailing space is refused as typed, with th
   // Refused before any request: nothing reached the service.
   expect(sent).toEqual([]);
   await expect(email).toHaveAttribute('inputmode', 'email');
-  await expect(email).toHaveAttribute('type', 'text');
+  expect(await email.evaluate((node) => (node as HTMLInputElement).type)).toBe('text');
 });
