@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { useFakePlatform } from '../../../test/fakes';
@@ -124,6 +124,23 @@ describe('sections on screen', () => {
     expect(footer).toHaveTextContent(
       /Pull to refresh.*There are no jobs assigned to you\..*Please check again later\./,
     );
+  });
+
+  it('"Pull to refresh" is a button too: a tap looks for jobs again', async () => {
+    pages[1] = page([], { pagination: { total: 0 } });
+    renderList();
+    const button = await screen.findByRole('button', { name: 'Pull to refresh' });
+    expect(button.props.testID).toBe('jobs.footer.refresh');
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ minWidth: 44, minHeight: 44 });
+    pages[1] = page([job(1, 'scheduling', '2024-01-05T09:00:00')]);
+    await act(async () => {
+      fireEvent.press(button);
+    });
+    await screen.findByTestId('jobs.newJob.1');
+    expect(jobRequests().map((entry) => entry.path)).toEqual([
+      '/api/v1/concierge/jobs?page=1',
+      '/api/v1/concierge/jobs?page=1',
+    ]);
   });
 
   it.each([
