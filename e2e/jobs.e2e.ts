@@ -129,27 +129,39 @@ test('reaching the end of the list adds the next page', async ({ page }) => {
 test("an urgent card's stripe runs along its left edge without moving its content", async ({
   page,
 }) => {
-  const box = async (testId: string) => {
-    const found = await page.getByTestId(testId).boundingBox();
-    expect(found, `${testId} is drawn`).not.toBeNull();
-    return found!;
-  };
   await page.getByTestId('jobs.laterJob.1002').scrollIntoViewIfNeeded();
   await settled(page);
   // 1011 is urgent, 1002 is not: the same kind of card, one above the other.
   await expect(page.getByTestId('jobs.laterJob.1011.stripe')).toBeVisible();
   await expect(page.getByTestId('jobs.laterJob.1002.stripe')).toHaveCount(0);
-  const [urgent, calm] = await Promise.all([
-    box('jobs.laterJob.1011.description'),
-    box('jobs.laterJob.1002.description'),
-  ]);
-  expect(urgent.x).toBe(calm.x);
-  expect(urgent.width).toBe(calm.width);
-  const [card, stripe] = await Promise.all([
-    box('jobs.laterJob.1011'),
-    box('jobs.laterJob.1011.stripe'),
-  ]);
-  expect(stripe).toEqual({ x: card.x, y: card.y, width: 6, height: card.height });
+  // Measured in one go: the list may redraw its cards between two separate looks.
+  const relations = () =>
+    page.evaluate(() => {
+      const rect = (id: string) =>
+        document.querySelector(`[data-testid="jobs.laterJob.${id}"]`)?.getBoundingClientRect();
+      const [urgent, calm, card, stripe] = [
+        '1011.description',
+        '1002.description',
+        '1011',
+        '1011.stripe',
+      ].map(rect);
+      if (!urgent || !calm || !card || !stripe) return null;
+      return {
+        contentShift: urgent.x - calm.x,
+        contentNarrower: calm.width - urgent.width,
+        stripe: {
+          fromLeft: stripe.x - card.x,
+          fromTop: stripe.y - card.y,
+          width: stripe.width,
+          shorter: card.height - stripe.height,
+        },
+      };
+    });
+  await expect.poll(relations).toEqual({
+    contentShift: 0,
+    contentNarrower: 0,
+    stripe: { fromLeft: 0, fromTop: 0, width: 6, shorter: 0 },
+  });
   await screenshot(page, 'jobs-urgent-stripe');
 });
 
