@@ -125,3 +125,101 @@ test('reaching the end of the list adds the next page', async ({ page }) => {
   // The first page's jobs stay.
   await expect(page.getByTestId('jobs.upNext.1001')).toBeAttached();
 });
+
+test("an urgent card's stripe runs along its left edge without moving its content", async ({
+  page,
+}) => {
+  await page.getByTestId('jobs.laterJob.1002').scrollIntoViewIfNeeded();
+  await settled(page);
+  // 1011 is urgent, 1002 is not: the same kind of card, one above the other.
+  await expect(page.getByTestId('jobs.laterJob.1011.stripe')).toBeVisible();
+  await expect(page.getByTestId('jobs.laterJob.1002.stripe')).toHaveCount(0);
+  // Measured in one go: the list may redraw its cards between two separate looks.
+  const relations = () =>
+    page.evaluate(() => {
+      const rect = (id: string) =>
+        document.querySelector(`[data-testid="jobs.laterJob.${id}"]`)?.getBoundingClientRect();
+      const [urgent, calm, card, stripe] = [
+        '1011.description',
+        '1002.description',
+        '1011',
+        '1011.stripe',
+      ].map(rect);
+      if (!urgent || !calm || !card || !stripe) return null;
+      return {
+        contentShift: urgent.x - calm.x,
+        contentNarrower: calm.width - urgent.width,
+        stripe: {
+          fromLeft: stripe.x - card.x,
+          fromTop: stripe.y - card.y,
+          width: stripe.width,
+          shorter: card.height - stripe.height,
+        },
+      };
+    });
+  await expect.poll(relations).toEqual({
+    contentShift: 0,
+    contentNarrower: 0,
+    stripe: { fromLeft: 0, fromTop: 0, width: 6, shorter: 0 },
+  });
+  await screenshot(page, 'jobs-urgent-stripe');
+});
+
+/** Holds the answers of one page of jobs until the returned function is called. */
+async function holdPage(page: Page, number: number): Promise<() => void> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(new RegExp(`/api/v1/concierge/jobs\\?page=${number}$`), async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test('"No more jobs!" waits until no page is being fetched', async ({ page }) => {
+  const footer = page.getByTestId('jobs.footer.allDone');
+  const releaseFirst = await holdPage(page, 1);
+  await page.reload();
+  await expect(page.getByTestId('jobs.loading')).toBeVisible();
+  await expect(footer).toHaveCount(0);
+  await screenshot(page, 'jobs-first-load');
+  releaseFirst();
+  await settled(page);
+
+  const releaseNext = await holdPage(page, 2);
+  await expect(async () => {
+    await swipe(page, { x: 195, y: 780 }, { x: 195, y: 180 });
+    await expect(page.getByTestId('jobs.loading')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(footer).toHaveCount(0);
+  await screenshot(page, 'jobs-next-page-load');
+  releaseNext();
+  await loadEveryPage(page);
+  await expect(footer).toBeInViewport();
+});
+
+test('a bottom sheet rests on the lower edge: nothing under it shows below or beside it', async ({
+  page,
+}) => {
+  await page.getByTestId('jobs.newJob.1004.reject').scrollIntoViewIfNeeded();
+  await settled(page);
+  await tap(page, 'jobs.newJob.1004.reject');
+  const sheet = page.getByTestId('jobs.newJob.1004.rejectSheet');
+  await expect(page.getByTestId('jobs.newJob.1004.rejectSheet.body')).toBeVisible();
+  // Slid all the way up: its top stands still where its height puts it.
+  await expect
+    .poll(async () => (await sheet.boundingBox())?.y)
+    .toBe(page.viewportSize()!.height - 250);
+  // Along the bottom row of the screen, what is painted belongs to the sheet.
+  const painters = await sheet.evaluate((panel) => {
+    const y = window.innerHeight - 1;
+    return [1, window.innerWidth / 2, window.innerWidth - 2].map((x) => {
+      const painted = document
+        .elementsFromPoint(x, y)
+        .find((node) => getComputedStyle(node).backgroundColor !== 'rgba(0, 0, 0, 0)');
+      return painted !== undefined && panel.contains(painted);
+    });
+  });
+  expect(painters).toEqual([true, true, true]);
+  await screenshot(page, 'jobs-sheet-on-edge');
+});

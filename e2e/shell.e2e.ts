@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { resetSandbox, screenshot, watchConsole } from './support/session';
+import { resetSandbox, screenshot, signIn, watchConsole } from './support/session';
+import { tap } from './support/touch';
 
 test.beforeEach(({ page }) => resetSandbox(page));
 
@@ -50,4 +51,19 @@ test('a stored user that is no JSON leads to the sign-in screen', async ({ page 
   await page.addInitScript(() => window.localStorage.setItem('user', '{broken'));
   await page.goto('/');
   await expect(page.getByTestId('login.screen')).toBeVisible();
+});
+
+test("the tab's title is the app's name, after the screen's own where it has one", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await expect(page).toHaveTitle('Velmora Concierge');
+  await signIn(page);
+  await expect(page).toHaveTitle('Jobs · Velmora Concierge');
+  await tap(page, 'jobs.upNext.1001.start');
+  await expect(page.getByTestId('placeholder.navigation.task-detail')).toBeVisible();
+  await expect(page).toHaveTitle('Delivery · Velmora Concierge');
+  await page.getByTestId('taskDetailAppBar.back').last().click();
+  await expect(page).toHaveTitle('Jobs · Velmora Concierge');
 });

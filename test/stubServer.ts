@@ -17,8 +17,8 @@ export type StubServer = {
   readonly origin: string;
   /** Every request of the current test, in arrival order. */
   readonly seen: SeenRequest[];
-  /** How the server answers from now on. */
-  answer(handler: (request: SeenRequest) => StubAnswer): void;
+  /** How the server answers from now on; a promised answer holds the request until it settles. */
+  answer(handler: (request: SeenRequest) => StubAnswer | Promise<StubAnswer>): void;
 };
 
 /**
@@ -27,7 +27,7 @@ export type StubServer = {
  * record is emptied before each test.
  */
 export function stubServerForThisFile(): StubServer {
-  let handler: (request: SeenRequest) => StubAnswer = () => ({ body: '{}' });
+  let handler: (request: SeenRequest) => StubAnswer | Promise<StubAnswer> = () => ({ body: '{}' });
   const seen: SeenRequest[] = [];
   const server = createServer((request, response) => {
     const chunks: Buffer[] = [];
@@ -42,9 +42,13 @@ export function stubServerForThisFile(): StubServer {
         body: Buffer.concat(chunks).toString('utf8'),
       };
       seen.push(entry);
-      const { status = 200, type = 'application/json', body = '' } = handler(entry);
-      response.writeHead(status, { 'Content-Type': type });
-      response.end(body);
+      void Promise.resolve(handler(entry)).then(
+        ({ status = 200, type = 'application/json', body = '' }) => {
+          response.writeHead(status, { 'Content-Type': type });
+          response.end(body);
+        },
+        () => response.destroy(),
+      );
     });
   });
   let origin = '';

@@ -29,3 +29,35 @@ export async function resetSandbox(page: Page) {
 
 export const screenshot = (page: Page, name: string) =>
   page.screenshot({ path: `artifacts/screenshots/${name}.png` });
+
+/** Requests sent with the word Bearer but no token after it: what a tab without its token sends. */
+export function watchTokenlessRequests(page: Page): string[] {
+  const tokenless: string[] = [];
+  page.on('request', (request) => {
+    const authorization = request.headers().authorization;
+    if (authorization !== undefined && authorization.trim() === 'Bearer') {
+      tokenless.push(`${request.method()} ${new URL(request.url()).pathname}`);
+    }
+  });
+  return tokenless;
+}
+
+type Noted = { everShown?: Set<string> };
+
+/**
+ * Notes every element with the test id that is ever in the page, however briefly, so a test can
+ * tell afterwards that a screen never showed.
+ */
+export async function noteEverShown(page: Page, testId: string) {
+  await page.addInitScript((id) => {
+    const noted = window as unknown as Noted;
+    const seen = (noted.everShown ??= new Set<string>());
+    const note = () => {
+      if (document.querySelector(`[data-testid="${id}"]`)) seen.add(id);
+    };
+    new MutationObserver(note).observe(document, { childList: true, subtree: true });
+  }, testId);
+}
+
+export const everShown = (page: Page, testId: string) =>
+  page.evaluate((id) => (window as unknown as Noted).everShown?.has(id) ?? false, testId);

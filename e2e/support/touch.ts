@@ -3,10 +3,15 @@ import { expect, type Page } from '@playwright/test';
 type Point = { x: number; y: number };
 
 /**
- * A finger drawn across the screen in the browser's own touch input, a frame at a time: the list
- * under it scrolls, and keeps gliding for a moment after the finger lifts.
+ * A finger drawn across the screen in the browser's own touch input, a frame at a time, and held
+ * where it stopped; the returned function lifts it.
  */
-export async function swipe(page: Page, from: Point, to: Point, steps = 8) {
+export async function drag(
+  page: Page,
+  from: Point,
+  to: Point,
+  steps = 8,
+): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   const at = (step: number) => [
     {
@@ -19,8 +24,19 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 8) {
     await page.waitForTimeout(16);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+}
+
+/**
+ * A finger drawn across the screen and lifted: the list under it scrolls, and keeps gliding for
+ * a moment after the finger lifts.
+ */
+export async function swipe(page: Page, from: Point, to: Point, steps = 8) {
+  const lift = await drag(page, from, to, steps);
+  await lift();
 }
 
 /** Waits for the next scroll of the element: after a swipe, proof that it is still gliding. */

@@ -23,6 +23,7 @@ export function launch(): void {
   registerScreens(isDevelopmentBuild());
   screenHost.setDefaultOptions({
     orientation: 'portrait',
+    appName: platform().appInfo.name,
     statusBarBackgroundColor: Colors.appBg,
     topBarBackgroundColor: Colors.appBg,
   });

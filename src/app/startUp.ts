@@ -2,15 +2,15 @@ import { platform } from '../platform/platform';
 import { loadFonts } from '../ui/theme/loadFonts';
 import { goToLogin, goToTask } from '../core/navigation';
 import { dispatchUser } from '../backend/auth/authSlice';
-import { readStoredUser } from '../backend/auth/storedUser';
+import { readSignedInUser } from '../backend/auth/storedUser';
 import type { AppDispatch } from '../core/store';
 
-/** Decides the first real screen: the jobs list for a stored user, else the sign-in screen. */
+/** Decides the first real screen: the jobs list for a stored session, else the sign-in screen. */
 export async function startUp(dispatch: AppDispatch): Promise<void> {
   platform()
     .crashReporter.enable()
     .catch(() => undefined);
-  const [user] = await Promise.all([readStoredUser(), loadFonts()]);
+  const [user] = await Promise.all([readSignedInUser(), loadFonts()]);
   if (user) {
     dispatch(dispatchUser(user));
     goToTask();

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 
+import { JOBS_TITLE } from '../core/navigation';
 import { SupportSheet } from '../comms/support/SupportSheet';
 import { STATIC_DATA } from '../comms/support/staticData';
 import { jobsListSupportOptions } from '../comms/support/supportChoices';
@@ -28,7 +29,7 @@ export function TaskAppBar() {
     <>
       <TitleBarRow
         testID={ID}
-        title="Jobs"
+        title={JOBS_TITLE}
         left={
           <BarButton
             testID={`${ID}.user`}

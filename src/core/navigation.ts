@@ -24,6 +24,8 @@ import {
 } from './screens';
 
 export const DEFAULT_TITLE = 'Default';
+/** The jobs list's name, as its title bar shows it. */
+export const JOBS_TITLE = 'Jobs';
 
 /** Sets the root to the sign-in screen alone, without a top bar. */
 export function goToLogin(): void {
@@ -47,6 +49,7 @@ export function goToTask(): void {
         componentId: TASK_SCREEN,
         passProps: {},
         topBar: { visible: true, title: { name: TASK_APP_BAR, props: {} }, noBorder: true },
+        title: JOBS_TITLE,
       },
     ],
   });
@@ -54,15 +57,15 @@ export function goToTask(): void {
 
 /**
  * Pushes a screen onto the stack that holds `componentId`, under the task detail title bar, with
- * `data` as its one pass-through value. False when no stack holds `componentId` or the screen is
- * already in it.
+ * `data` as its one pass-through value; a `title` names it in the bar and in the browser tab. False
+ * when no stack holds `componentId` or the screen is already in it.
  */
 export function pushToStack<K extends PushedScreenId>(
   componentId: string,
   screenId: K,
   topBarVisible: boolean,
   data: PushedData<K>,
-  title: string = DEFAULT_TITLE,
+  title?: string,
 ): boolean {
   return screenHost.push(componentId, {
     name: screenId,
@@ -71,8 +74,10 @@ export function pushToStack<K extends PushedScreenId>(
     passProps: { data } as ScreenParams[K],
     topBar: {
       visible: topBarVisible,
-      title: { name: TASK_DETAIL_APP_BAR, props: { title } },
+      title: { name: TASK_DETAIL_APP_BAR, props: { title: title ?? DEFAULT_TITLE } },
     },
+    // A screen given no title of its own leaves the tab with the app's name alone.
+    ...(title === undefined ? {} : { title }),
   });
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps, TASK_SCREEN } from '../core/screens';
 import { useAppSelector } from '../core/store';
@@ -9,6 +9,7 @@ import { platform } from '../platform/platform';
 import { useIsTopOfStack } from '../core/useIsTopOfStack';
 import { selectJobs, selectNoJobsAssigned } from '../state/jobTaskSelectors';
 import { AllDoneIcon, NotificationIcon } from '../ui/icons';
+import { ListRefreshControl } from '../ui/scroll/ListRefreshControl';
 import { ListTouchGuard } from '../ui/scroll/ListTouchGuard';
 import type { SheetHandle } from '../ui/sheet/BottomSheet';
 import { Colors } from '../ui/theme/Colors';
@@ -43,11 +44,27 @@ function NotificationsPill({ count, onPress }: { count: number; onPress: () => v
   );
 }
 
-function ListFooter({ noJobsAssigned }: { noJobsAssigned: boolean }) {
+function ListFooter({
+  noJobsAssigned,
+  onRefresh,
+}: {
+  noJobsAssigned: boolean;
+  onRefresh: () => void;
+}) {
   if (noJobsAssigned) {
     return (
       <View style={styles.footer} testID="jobs.footer.noJobs">
-        <Text style={styles.pullText}>Pull to refresh</Text>
+        {/* A tap does what the pull does, for whoever cannot or does not think to pull. */}
+        <Pressable
+          onPress={onRefresh}
+          style={styles.pullButton}
+          accessibilityRole="button"
+          accessibilityLabel="Pull to refresh"
+          accessibilityHint="Looks for jobs again"
+          testID="jobs.footer.refresh"
+        >
+          <Text style={styles.pullText}>Pull to refresh</Text>
+        </Pressable>
         <NoJobsMessage />
       </View>
     );
@@ -99,14 +116,19 @@ export function JobsListScreen({ componentId }: Props) {
           ListHeaderComponent={
             <NotificationsPill count={list.notificationCount} onPress={list.openNotifications} />
           }
-          ListFooterComponent={<ListFooter noJobsAssigned={noJobsAssigned} />}
+          // What the footer says holds only once the jobs are in, never under the loading overlay.
+          ListFooterComponent={
+            list.loading ? null : (
+              <ListFooter noJobsAssigned={noJobsAssigned} onRefresh={() => void list.refresh()} />
+            )
+          }
           onEndReached={list.onEndReached}
           onEndReachedThreshold={0.5}
           showsVerticalScrollIndicator={false}
           stickySectionHeadersEnabled={false}
           // The loading overlay shows the refresh; the list's own spinner stays hidden.
           refreshControl={
-            <RefreshControl
+            <ListRefreshControl
               refreshing={false}
               onRefresh={() => void list.refresh()}
               testID="jobs.refresh"
@@ -178,7 +200,19 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   footer: { alignItems: 'center', paddingVertical: 24 },
-  pullText: { color: Colors.blue, fontFamily: Font.mediumFont, fontSize: 15 },
+  pullButton: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pullText: {
+    color: Colors.blue,
+    fontFamily: Font.mediumFont,
+    fontSize: 15,
+    textAlign: 'center',
+  },
   doneText: { marginTop: 10, fontFamily: Font.mediumFont, fontSize: 16, color: Colors.black34 },
   version: {
     textAlign: 'center',

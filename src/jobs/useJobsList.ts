@@ -23,14 +23,24 @@ export const ACCEPT_REJECT_FAILED = '[ACCEPT/REJECT]: Please Try Again Later';
 /** Everything the jobs list does, apart from drawing: fetching, paging, accept, reject, start, swap. */
 export function useJobsList(componentId: string) {
   const dispatch = useAppDispatch();
-  const [loading, setLoading] = useState(false);
+  // The first page is asked for as soon as the screen is drawn.
+  const [loading, setLoadingState] = useState(true);
+  // The same, for the handlers: while the list waits for the service, it asks for no next page.
+  const busy = useRef(true);
+  const setLoading = useCallback((value: boolean) => {
+    busy.current = value;
+    setLoadingState(value);
+  }, []);
   const [notificationCount, setNotificationCount] = useState(0);
   const [swapCandidate, setSwapCandidate] = useState<JobRecord | null>(null);
   // Paging state is read by handlers, never drawn. The jobs of every page fetched so far are
   // kept, so reaching the end of the list adds the next page instead of replacing the first.
   const page = useRef({ current: 1, total: 0, jobs: new Map<number, JobRecord[]>() });
+  // Page fetches on their way: loading ends with the last of them.
+  const fetches = useRef(0);
 
   const fetchPage = useCallback(async () => {
+    fetches.current += 1;
     setLoading(true);
     try {
       const number = page.current.current;
@@ -49,9 +59,10 @@ export function useJobsList(componentId: string) {
     } catch (error) {
       log.warn('[JOBS] Fetching the jobs failed', error);
     } finally {
-      setLoading(false);
+      fetches.current -= 1;
+      if (fetches.current === 0) setLoading(false);
     }
-  }, [dispatch]);
+  }, [dispatch, setLoading]);
 
   useEffect(() => {
     // The first fetch starts once the screen is drawn, not inside the drawing.
@@ -66,7 +77,9 @@ export function useJobsList(componentId: string) {
   }, [fetchPage]);
 
   const onEndReached = useCallback(() => {
-    if (page.current.current >= page.current.total) return;
+    // The list's end moves while the service is asked (its footer waits), and an accept, reject or
+    // swap starts again at page 1: what comes back decides whether there is a next page.
+    if (busy.current || page.current.current >= page.current.total) return;
     page.current.current += 1;
     void fetchPage();
   }, [fetchPage]);
@@ -85,7 +98,7 @@ export function useJobsList(componentId: string) {
         platform().shortToast.show(ACCEPT_REJECT_FAILED);
       }
     },
-    [fetchPage],
+    [fetchPage, setLoading],
   );
 
   const startJob = useCallback(
@@ -107,7 +120,7 @@ export function useJobsList(componentId: string) {
         log.warn('[START] Starting the job failed', error);
       }
     },
-    [componentId, dispatch, fetchPage],
+    [componentId, dispatch, fetchPage, setLoading],
   );
 
   const confirmSwap = useCallback(async () => {
@@ -127,7 +140,7 @@ export function useJobsList(componentId: string) {
       setLoading(false);
       platform().shortToast.show(ACCEPT_REJECT_FAILED);
     }
-  }, [dispatch, fetchPage, swapCandidate]);
+  }, [dispatch, fetchPage, setLoading, swapCandidate]);
 
   return {
     loading,

@@ -46,6 +46,10 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
+  // From the start of a sign-in until its overlay has faded out: a refusal's message waits for
+  // that, so it is never drawn under the overlay.
+  const [overlayUp, setOverlayUp] = useState(loading);
+  if (loading && !overlayUp) setOverlayUp(true);
 
   const submit = () => {
     const problem = credentialsProblem(email, password);
@@ -108,7 +112,7 @@ export function LoginScreen() {
           containerStyle={styles.field}
           onSubmitEditing={submit}
         />
-        {error !== '' ? (
+        {error !== '' && !overlayUp ? (
           <Text style={styles.error} testID="login.error" accessibilityLiveRegion="polite">
             {error}
           </Text>
@@ -130,7 +134,12 @@ export function LoginScreen() {
           accessibilityLabel="Login"
         />
       </ScrollView>
-      <LoadingOverlay visible={loading} textContent="Loading..." testID="login.loading" />
+      <LoadingOverlay
+        visible={loading}
+        onHidden={() => setOverlayUp(false)}
+        textContent="Loading..."
+        testID="login.loading"
+      />
     </KeyboardAvoidingView>
   );
 }

@@ -33,7 +33,8 @@ describe('launch through the real screen host', () => {
 
   it('shows the loading screen, then the jobs list for a stored user; pushed screens carry their title', async () => {
     const fake = useFakePlatform();
-    fake.keyValue.entries.set('user', JSON.stringify({ id: '1', 'first-name': 'Ada' }));
+    fake.secureStore.entries.set('access_token', 'tok');
+    fake.secureStore.entries.set('user', JSON.stringify({ id: '1', 'first-name': 'Ada' }));
     launch();
     expect(screenHost.registeredNames()).toContain('navigation.loading');
     render(<AppRoot />);

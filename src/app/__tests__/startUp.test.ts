@@ -9,6 +9,9 @@ function rootStack() {
   return root?.kind === 'stack' ? root : null;
 }
 
+const USER = { id: '12', 'first-name': 'Ada', role: 'concierge', relationships: {} };
+const USER_TEXT = JSON.stringify(USER);
+
 describe('start-up decision', () => {
   it.each([
     ['no stored user', undefined],
@@ -18,7 +21,8 @@ describe('start-up decision', () => {
     ['a JSON number', '42'],
   ])('%s leads to the sign-in screen alone', async (_case, stored) => {
     const fake = useFakePlatform();
-    if (stored !== undefined) fake.keyValue.entries.set('user', stored);
+    fake.secureStore.entries.set('access_token', 'tok');
+    if (stored !== undefined) fake.secureStore.entries.set('user', stored);
     await startUp(appStore().dispatch);
     expect(rootStack()?.stackId).toBe(LOGIN_STACK);
     expect(rootStack()?.children.map((child) => child.componentId)).toEqual([LOGIN_SCREEN]);
@@ -26,17 +30,59 @@ describe('start-up decision', () => {
     expect(appStore().getState().auth.data).toBeNull();
   });
 
-  it('an unreadable store leads to the sign-in screen', async () => {
+  it.each([
+    ['an unreadable secure store', 'secureStore'],
+    ['an unreadable key-value store', 'keyValue'],
+  ] as const)('%s leads to the sign-in screen', async (_case, facility) => {
     const fake = useFakePlatform();
-    fake.keyValue.failing = true;
+    fake.secureStore.entries.set('access_token', 'tok');
+    fake.keyValue.entries.set('user', USER_TEXT);
+    fake[facility].failing = true;
     await startUp(appStore().dispatch);
     expect(rootStack()?.stackId).toBe(LOGIN_STACK);
   });
 
-  it('a stored user fills auth before the jobs list becomes the root', async () => {
+  // A session is a token and a user together: a new browser tab has the one without the other.
+  it.each([
+    ['token and user', TASK_STACK, { access_token: 'tok', user: USER_TEXT }, {}],
+    ['a user without a token', LOGIN_STACK, { user: USER_TEXT }, {}],
+    ['an empty token', LOGIN_STACK, { access_token: '', user: USER_TEXT }, {}],
+    ['a token without a user', LOGIN_STACK, { access_token: 'tok' }, {}],
+    [
+      "a token and an earlier version's user",
+      TASK_STACK,
+      { access_token: 'tok' },
+      { user: USER_TEXT },
+    ],
+    ["an earlier version's user alone", LOGIN_STACK, {}, { user: USER_TEXT }],
+  ])('%s opens the %s stack', async (_case, stack, secure, keyValue) => {
     const fake = useFakePlatform();
-    const user = { id: '12', 'first-name': 'Ada', role: 'concierge', relationships: {} };
-    fake.keyValue.entries.set('user', JSON.stringify(user));
+    Object.entries(secure).forEach(([key, value]) => fake.secureStore.entries.set(key, value));
+    Object.entries(keyValue).forEach(([key, value]) => fake.keyValue.entries.set(key, value));
+    await startUp(appStore().dispatch);
+    expect(rootStack()?.stackId).toBe(stack);
+    expect(appStore().getState().auth.data).toEqual(stack === TASK_STACK ? USER : null);
+  });
+
+  it("moves an earlier version's user beside the token, and drops one whose token is gone", async () => {
+    const fake = useFakePlatform();
+    fake.secureStore.entries.set('access_token', 'tok');
+    fake.keyValue.entries.set('user', USER_TEXT);
+    await startUp(appStore().dispatch);
+    expect(fake.secureStore.entries.get('user')).toBe(USER_TEXT);
+    expect(fake.keyValue.entries.has('user')).toBe(false);
+
+    const later = useFakePlatform();
+    later.keyValue.entries.set('user', USER_TEXT);
+    await startUp(appStore().dispatch);
+    expect(later.keyValue.entries.has('user')).toBe(false);
+    expect(later.secureStore.entries.has('user')).toBe(false);
+  });
+
+  it('a stored session fills auth before the jobs list becomes the root', async () => {
+    const fake = useFakePlatform();
+    fake.secureStore.entries.set('access_token', 'tok');
+    fake.secureStore.entries.set('user', USER_TEXT);
     let authWhenRootSet: unknown = 'not set';
     const unsubscribe = screenHost.subscribe(() => {
       authWhenRootSet = appStore().getState().auth.data;
@@ -45,7 +91,7 @@ describe('start-up decision', () => {
     unsubscribe();
     expect(rootStack()?.stackId).toBe(TASK_STACK);
     expect(rootStack()?.children.map((child) => child.componentId)).toEqual([TASK_SCREEN]);
-    expect(authWhenRootSet).toEqual(user);
+    expect(authWhenRootSet).toEqual(USER);
   });
 
   it('switches the crash reporter on without waiting for it', async () => {

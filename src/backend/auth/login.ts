@@ -27,7 +27,7 @@ export const login =
       const { user, access_token: token } = await authenticateWithEmailAndPassword(credentials);
       await platform().fileStore.signInAnonymously();
       await platform().secureStore.setItem(ACCESS_TOKEN_KEY, token);
-      await platform().keyValue.setItem(USER_KEY, JSON.stringify(user));
+      await platform().secureStore.setItem(USER_KEY, JSON.stringify(user));
       const localUser = {
         ...toLocalUser(user),
         preferences: toPreferenceRecords(user.preferences),

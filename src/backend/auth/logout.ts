@@ -14,7 +14,9 @@ const ignore = (what: string) => (error: unknown) => log.warn(`[LOGOUT] ${what}`
  */
 export const logout = (): AuthThunk => async (dispatch) => {
   platform().secureStore.removeItem(ACCESS_TOKEN_KEY).catch(ignore('token not removed'));
-  platform().keyValue.removeItem(USER_KEY).catch(ignore('user not removed'));
+  platform().secureStore.removeItem(USER_KEY).catch(ignore('user not removed'));
+  // Where an earlier version kept it.
+  platform().keyValue.removeItem(USER_KEY).catch(ignore('earlier user not removed'));
   void realClearAll();
   dispatch({ type: REMOVE_AUTH });
   sessionEnded();

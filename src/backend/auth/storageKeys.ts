@@ -1,4 +1,7 @@
 /** Secure store: the OAuth access token. */
 export const ACCESS_TOKEN_KEY = 'access_token';
-/** Key-value store: the flat signed-in user as JSON text. */
+/**
+ * Secure store too, beside the token, so the two share one lifetime (on the web: the tab). Earlier
+ * versions kept it in the key-value store, where it outlived the token of a closed tab.
+ */
 export const USER_KEY = 'user';

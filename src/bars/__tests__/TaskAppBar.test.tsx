@@ -23,7 +23,7 @@ const STORED_USER = {
 let fake: FakePlatform;
 beforeEach(() => {
   fake = useFakePlatform();
-  fake.keyValue.entries.set('user', JSON.stringify(STORED_USER));
+  fake.secureStore.entries.set('user', JSON.stringify(STORED_USER));
   fake.secureStore.entries.set('access_token', 'a-token');
   goToTask();
 });
@@ -51,7 +51,7 @@ describe('TaskAppBar', () => {
   });
 
   it('shows the photo instead of the initial when the user has one', async () => {
-    fake.keyValue.entries.set(
+    fake.secureStore.entries.set(
       'user',
       JSON.stringify({ ...STORED_USER, 'photo-url': 'https://files.example.test/alex.jpg' }),
     );
@@ -115,7 +115,7 @@ describe('TaskAppBar', () => {
     });
     expect(appStore().getState().auth.data).toBeNull();
     await waitFor(() => expect(fake.secureStore.entries.has('access_token')).toBe(false));
-    await waitFor(() => expect(fake.keyValue.entries.has('user')).toBe(false));
+    await waitFor(() => expect(fake.secureStore.entries.has('user')).toBe(false));
     await waitFor(async () => expect(await getLoggedInUser()).toBeUndefined());
   });
 });

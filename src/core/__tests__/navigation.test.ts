@@ -48,6 +48,12 @@ describe('roots', () => {
       title: { name: TASK_APP_BAR, props: {} },
       noBorder: true,
     });
+    expect(top()?.title).toBe('Jobs');
+  });
+
+  it('the sign-in screen has no title of its own', () => {
+    goToLogin();
+    expect(top()?.title).toBeUndefined();
   });
 
   it('goToLogin from deep inside a job leaves only the sign-in screen', () => {
@@ -101,6 +107,7 @@ describe('navigation operations', () => {
       componentId: screen,
       passProps: { data },
       topBar: { visible: true, title: { name: TASK_DETAIL_APP_BAR, props: { title } } },
+      title,
     });
   });
 
@@ -138,6 +145,7 @@ describe('navigation operations', () => {
     expect(open()).toBe(true);
     expect(top()?.name).toBe(screen);
     expect(top()?.topBar?.title).toEqual({ name: TASK_DETAIL_APP_BAR, props: { title } });
+    expect(top()?.title).toBe(title);
     expect(top()?.passProps).toEqual({ data });
     // The callback is handed over as it is, not copied.
     const passed = top()?.passProps;
@@ -156,15 +164,17 @@ describe('navigation operations', () => {
     goToCamera(TASK_DETAIL_SCREEN, field, portrait);
     expect(top()?.name).toBe(screen);
     expect(top()?.topBar?.visible).toBe(false);
+    expect(top()?.title).toBeUndefined();
     expect(top()?.passProps).toEqual({ data: field });
   });
 
-  it('pushToStack without a title shows "Default"', () => {
+  it('pushToStack without a title shows "Default" in the bar, and names nothing else', () => {
     pushToStack(TASK_SCREEN, NOTIFICATION_SCREEN, true, {});
     expect(top()?.topBar?.title).toEqual({
       name: TASK_DETAIL_APP_BAR,
       props: { title: 'Default' },
     });
+    expect(top()?.title).toBeUndefined();
     expect(top()?.passProps).toEqual({ data: {} });
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { useFakePlatform } from '../../../test/fakes';
@@ -16,10 +16,14 @@ const stub = stubServerForThisFile();
 const seen = stub.seen;
 let pages: Record<number, unknown> = {};
 let pageFails = false;
-stub.answer(({ url }) => {
+/** Requests, by path and query, whose answer waits until the test lets it go. */
+let held: Record<string, Promise<void>> = {};
+stub.answer(async ({ url, path }) => {
+  await held[path];
   if (url.pathname === '/api/v1/concierge/jobs') {
+    const number = Number(url.searchParams.get('page'));
     if (pageFails) return { status: 502, type: 'text/html', body: '<html>Bad gateway</html>' };
-    return { body: JSON.stringify(pages[Number(url.searchParams.get('page'))] ?? {}) };
+    return { body: JSON.stringify(pages[number] ?? {}) };
   }
   if (url.pathname.startsWith('/maps/')) {
     const element = { status: 'OK', duration_in_traffic: { text: '9 mins' } };
@@ -33,6 +37,7 @@ beforeEach(() => {
   fake = useFakePlatform({ settings: { apiUrl: stub.origin, mapsHost: stub.origin } });
   pages = {};
   pageFails = false;
+  held = {};
   goToTask();
 });
 
@@ -121,6 +126,23 @@ describe('sections on screen', () => {
     );
   });
 
+  it('"Pull to refresh" is a button too: a tap looks for jobs again', async () => {
+    pages[1] = page([], { pagination: { total: 0 } });
+    renderList();
+    const button = await screen.findByRole('button', { name: 'Pull to refresh' });
+    expect(button.props.testID).toBe('jobs.footer.refresh');
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ minWidth: 44, minHeight: 44 });
+    pages[1] = page([job(1, 'scheduling', '2024-01-05T09:00:00')]);
+    await act(async () => {
+      fireEvent.press(button);
+    });
+    await screen.findByTestId('jobs.newJob.1');
+    expect(jobRequests().map((entry) => entry.path)).toEqual([
+      '/api/v1/concierge/jobs?page=1',
+      '/api/v1/concierge/jobs?page=1',
+    ]);
+  });
+
   it.each([
     ['missing', {}],
     ['zero', { notifications_count: 0 }],
@@ -162,6 +184,72 @@ describe('paging', () => {
     act(async () => {
       fireEvent(screen.getByTestId('jobs.list'), 'endReached');
     });
+
+  /** Holds the answer to a path until the returned function is called. */
+  function hold(path: string): () => void {
+    let release = () => undefined as void;
+    held[path] = new Promise<void>((resolve) => (release = resolve));
+    return release;
+  }
+  const pagePath = (number: number) => `/api/v1/concierge/jobs?page=${number}`;
+
+  it('the footer shows only while no page is being fetched, and the next page is asked for once', async () => {
+    const pagination = { pagination: { total: 2, total_currentPages: 2 } };
+    pages[1] = page([job(1, 'scheduling', '2024-01-05T09:00:00')], pagination);
+    pages[2] = page([job(2, 'scheduling', '2024-01-04T09:00:00')], pagination);
+    const releases = [hold(pagePath(1)), hold(pagePath(2))];
+    try {
+      renderList();
+      await waitFor(() => expect(jobRequests()).toHaveLength(1));
+      expect(screen.queryByTestId('jobs.footer.allDone')).toBeNull();
+      await act(async () => releases[0]!());
+      await screen.findByTestId('jobs.footer.allDone');
+
+      await endReached();
+      await waitFor(() => expect(jobRequests()).toHaveLength(2));
+      expect(screen.queryByTestId('jobs.footer.allDone')).toBeNull();
+      // The list reaching its end again while the page is on its way asks for nothing more.
+      await endReached();
+      await act(async () => releases[1]!());
+      await screen.findByTestId('jobs.newJob.2');
+      await screen.findByTestId('jobs.footer.allDone');
+      expect(jobRequests().map((entry) => entry.path)).toEqual([
+        '/api/v1/concierge/jobs?page=1',
+        '/api/v1/concierge/jobs?page=2',
+      ]);
+    } finally {
+      releases.forEach((release) => release());
+    }
+  });
+
+  it('the list reaching its end while an accept is on its way still starts again at page 1', async () => {
+    const pagination = { pagination: { total: 2, total_currentPages: 2 } };
+    pages[1] = page([job(1, 'scheduling', '2024-01-05T09:00:00')], pagination);
+    pages[2] = page([job(2, 'scheduling', '2024-01-04T09:00:00')], pagination);
+    const release = hold('/api/v1/concierge/jobs/2/transition');
+    try {
+      renderList();
+      await screen.findByTestId('jobs.newJob.1');
+      await endReached();
+      await screen.findByTestId('jobs.newJob.2');
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('jobs.newJob.2.accept'));
+      });
+      await waitFor(() => expect(seen.filter((entry) => entry.method === 'PUT')).toHaveLength(1));
+      await endReached();
+      await act(async () => release());
+      await waitFor(() => expect(jobRequests()).toHaveLength(4));
+      await waitFor(() => expect(screen.queryByTestId('jobs.loading')).toBeNull());
+      expect(jobRequests().map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+        `GET ${pagePath(1)}`,
+        `GET ${pagePath(2)}`,
+        'PUT /api/v1/concierge/jobs/2/transition',
+        `GET ${pagePath(1)}`,
+      ]);
+    } finally {
+      release();
+    }
+  });
 
   it('one page never fetches again', async () => {
     pages[1] = page([job(1, 'scheduling', '2024-01-05T09:00:00')]);

@@ -12,7 +12,10 @@ import { useTravelTime } from '../useTravelTime';
 import { dateToDDMMMHHMMA, dateToFullDate, dateToTime } from '../wallClock';
 import { JobDescriptionCardItem } from './JobDescriptionCardItem';
 
-/** A white card; urgent ones carry a red stripe along the whole left edge. */
+/**
+ * A white card; urgent ones carry a red stripe along the whole left edge, drawn over the card's
+ * padding so their content lines up with that of the cards around them.
+ */
 export function CardFrame({
   urgent,
   children,
@@ -24,8 +27,8 @@ export function CardFrame({
 }) {
   return (
     <View style={styles.card} testID={testID}>
-      {urgent ? <View style={styles.stripe} testID={`${testID}.stripe`} /> : null}
       <View style={styles.content}>{children}</View>
+      {urgent ? <View style={styles.stripe} testID={`${testID}.stripe`} /> : null}
     </View>
   );
 }
@@ -100,15 +103,21 @@ export const cardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
     backgroundColor: Colors.white,
     borderRadius: 12,
     overflow: 'hidden',
     marginHorizontal: 16,
     marginBottom: 14,
   },
-  stripe: { width: 6, backgroundColor: Colors.error },
-  content: { flex: 1, padding: 16 },
+  stripe: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 6,
+    backgroundColor: Colors.error,
+  },
+  content: { padding: 16 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   lineColumn: { marginLeft: 10 },
   lineText: { marginLeft: 10, fontFamily: Font.mediumFont, fontSize: 14, color: Colors.black34 },

@@ -7,6 +7,7 @@ const window = Dimensions.get('window');
 
 export const appInfo = {
   os: Platform.OS === 'android' ? 'android' : 'ios',
+  name: Application.applicationName ?? '',
   version: Application.nativeApplicationVersion ?? '0.0.0',
   buildNumber: Application.nativeBuildVersion ?? '0',
   utcOffsetMinutes: () => -new Date().getTimezoneOffset(),

@@ -7,6 +7,7 @@ const window = Dimensions.get('window');
 
 export const appInfo = {
   os: 'web',
+  name: Constants.expoConfig?.name ?? '',
   version: Constants.expoConfig?.version ?? '0.0.0',
   buildNumber: 'web',
   utcOffsetMinutes: () => -new Date().getTimezoneOffset(),

@@ -5,6 +5,7 @@ export type FakeAppInfo = AppInfo & { offsetMinutes: number };
 export function createFakeAppInfo(os: OperatingSystem = 'ios', version = '1.0.0'): FakeAppInfo {
   const fake: FakeAppInfo = {
     os,
+    name: 'Velmora Concierge',
     version,
     buildNumber: '1',
     offsetMinutes: -new Date().getTimezoneOffset(),

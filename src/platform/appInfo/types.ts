@@ -2,6 +2,8 @@ export type OperatingSystem = 'android' | 'ios' | 'web';
 
 export type AppInfo = {
   os: OperatingSystem;
+  /** The app's name as the device shows it, for example "Velmora Concierge". */
+  name: string;
   /** The installed app's version name, for example "1.0.5". */
   version: string;
   buildNumber: string;

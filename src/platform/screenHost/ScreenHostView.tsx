@@ -12,6 +12,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { ShortToastHost } from '../toast/shortToast';
 import type { HostModel } from './hostModel';
+import { windowTitle } from './windowTitle';
 import type { HostedComponent, HostState, LayoutComponent, ParamsMap, RootLayout } from './types';
 
 type RouteParams = { componentId: string };
@@ -61,7 +62,7 @@ export function createScreenHostView<P extends ParamsMap>(host: HostModel<P>) {
   function StackRoot({ root }: { root: Extract<RootLayout<P>, { kind: 'stack' }> }) {
     const [navigation] = useState(() => createNavigationContainerRef<StackParams>());
     const names = host.registeredNames();
-    const { orientation } = host.defaultOptions();
+    const { orientation, appName } = host.defaultOptions();
 
     // Draw what the model holds: push what is missing on top, pop what is no longer there.
     useEffect(() => {
@@ -94,6 +95,11 @@ export function createScreenHostView<P extends ParamsMap>(host: HostModel<P>) {
           })),
         }}
         onStateChange={(state) => host.syncStack(routeComponentIds(state))}
+        // The browser names the tab after the screen on top; phones have no such title.
+        documentTitle={{
+          formatter: (options) =>
+            windowTitle(typeof options?.title === 'string' ? options.title : undefined, appName),
+        }}
       >
         <Stack.Navigator
           id={root.stackId}
@@ -101,6 +107,7 @@ export function createScreenHostView<P extends ParamsMap>(host: HostModel<P>) {
             const entry = entryFor(route.params.componentId);
             return {
               orientation,
+              title: entry?.title,
               headerShown: entry?.topBar?.visible ?? true,
               headerBackVisible: false,
               header: () => (entry ? <TopBarView entry={entry} /> : null),

@@ -12,6 +12,7 @@ type Listener<P extends ParamsMap> = (state: HostState<P>) => void;
 
 const INITIAL_DEFAULTS: DefaultOptions = {
   orientation: 'portrait',
+  appName: '',
   statusBarBackgroundColor: '#FFFFFF',
   topBarBackgroundColor: '#FFFFFF',
 };

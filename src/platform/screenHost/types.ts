@@ -32,6 +32,8 @@ export type LayoutComponent<P extends ParamsMap, K extends NameOf<P> = NameOf<P>
   componentId: string;
   passProps: P[K];
   topBar?: TopBar<P>;
+  /** What the screen is called where the platform names it: the browser tab, before the app's name. */
+  title?: string;
 };
 
 export type RootLayout<P extends ParamsMap> =
@@ -40,6 +42,8 @@ export type RootLayout<P extends ParamsMap> =
 
 export type DefaultOptions = {
   orientation: 'portrait';
+  /** The app's name: the browser tab's title, after the screen's own. */
+  appName: string;
   statusBarBackgroundColor: string;
   topBarBackgroundColor: string;
 };

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { useFakePlatform } from '../../../test/fakes';
@@ -7,6 +8,7 @@ import { AUTH_LOADING } from '../../backend/auth/authSlice';
 import { appStore } from '../../core/store';
 import type { FakePlatform } from '../../platform/fakePlatform';
 import { screenHost } from '../../core/screenHost';
+import { HIDDEN_AFTER_MS } from '../../ui/widgets/LoadingOverlay';
 import { LoginScreen } from '../LoginScreen';
 
 type Reply = { status: number; body: unknown };
@@ -88,6 +90,30 @@ describe('sign-in screen', () => {
       expect(screen.getByTestId('login.error')).toHaveTextContent('Username or password is wrong.'),
     );
     expect(appStore().getState().auth.loading).toBe(false);
+  });
+
+  describe('a refusal waits for the loading overlay to have gone', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      [
+        'its fade reported ended',
+        () => act(() => screen.UNSAFE_getByType(Modal).props.onDismiss()),
+      ],
+      ['the time of its fade passed', () => act(() => jest.advanceTimersByTime(HIDDEN_AFTER_MS))],
+    ])('%s', async (_case, overlayGone) => {
+      replies['/api/oauth/token'] = { status: 400, body: { errors: ['Wrong password'] } };
+      show();
+      fill('alex@velmora.test', 'wrong');
+      fireEvent.press(screen.getByTestId('login.submit'));
+      await waitFor(() => expect(appStore().getState().auth.loading).toBe(false));
+      expect(screen.queryByLabelText('Loading...')).not.toBeOnTheScreen();
+      // The overlay is still fading out over the screen.
+      expect(screen.queryByTestId('login.error')).not.toBeOnTheScreen();
+      overlayGone();
+      expect(screen.getByTestId('login.error')).toHaveTextContent('Username or password is wrong.');
+    });
   });
 
   it('a good sign-in makes the jobs list the root', async () => {

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useContext, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme/Colors';
 
@@ -18,12 +19,13 @@ export type SheetHandle = { open(): void; close(): void };
 
 export type BottomSheetProps = {
   ref?: Ref<SheetHandle>;
-  /** Height of the panel once it has slid up. */
+  /** Height of the panel once it has slid up, above the device's bottom inset (home indicator). */
   height: number;
   backdropColor?: string;
   closeOnBackdropPress?: boolean;
   /** Called once the sheet has closed, whoever closed it. */
   onClose?: () => void;
+  /** The panel's look (colour, padding); the panel itself spans the width and rests on the edge. */
   panelStyle?: StyleProp<ViewStyle>;
   testID: string;
   children: ReactNode;
@@ -34,7 +36,10 @@ const CLOSE_MS = 200;
 // The web has no native animation driver; asking for it there only warns.
 const useNativeDriver = Platform.OS !== 'web';
 
-/** A panel that slides up from the lower edge over a dimmed backdrop; opened by its owner. */
+/**
+ * A panel that slides up from the lower edge over a dimmed backdrop and rests on that edge, so
+ * nothing under it shows below; opened by its owner.
+ */
 export function BottomSheet({
   ref,
   height,
@@ -47,6 +52,9 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const [shown, setShown] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
+  // The panel reaches the edge; its content stays above the home indicator.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const fullHeight = height + bottomInset;
 
   const open = () => {
     setShown(true);
@@ -60,7 +68,7 @@ export function BottomSheet({
   };
   useImperativeHandle(ref, () => ({ open, close }));
 
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [fullHeight, 0] });
 
   return (
     <Modal
@@ -89,9 +97,10 @@ export function BottomSheet({
         <View style={styles.bottom} pointerEvents="box-none">
           <Animated.View
             testID={testID}
-            style={[styles.panel, panelStyle, { height, transform: [{ translateY }] }]}
+            style={[styles.panel, panelStyle, { height: fullHeight, transform: [{ translateY }] }]}
           >
             {children}
+            {bottomInset > 0 ? <View style={{ height: bottomInset }} /> : null}
           </Animated.View>
         </View>
       </KeyboardAvoidingView>

@@ -79,7 +79,7 @@ export function OptionSheet<T extends { title: string }>({
 
 const styles = StyleSheet.create({
   // With the title block, the cancel button and the margins, this fills the 150 beyond the options.
-  panel: { backgroundColor: 'transparent', paddingHorizontal: 12, paddingBottom: 20 },
+  panel: { paddingHorizontal: 12, paddingBottom: 20 },
   card: { flex: 1, backgroundColor: Colors.white, borderRadius: 20, overflow: 'hidden' },
   titleBox: { height: 58, justifyContent: 'center', paddingHorizontal: 16 },
   title: {

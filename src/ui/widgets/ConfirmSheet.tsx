@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet, type SheetHandle } from '../sheet/BottomSheet';
 import { Colors } from '../theme/Colors';
-import { CommonStyles } from '../theme/CommonStyles';
 import { Font } from '../theme/Font';
 import { AppButton } from './AppButton';
 
@@ -35,8 +34,8 @@ export function ConfirmSheet({
   testID = 'confirmSheet',
 }: ConfirmSheetProps) {
   return (
-    <BottomSheet ref={ref} height={height} testID={testID} panelStyle={styles.panel}>
-      <View style={[styles.card, CommonStyles.shadow]}>
+    <BottomSheet ref={ref} height={height} testID={testID}>
+      <View style={styles.content}>
         {title ? (
           <Text style={styles.title} testID={`${testID}.title`}>
             {title}
@@ -68,14 +67,11 @@ export function ConfirmSheet({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: 'transparent', padding: 12, overflow: 'visible' },
-  card: {
+  content: {
     flex: 1,
-    backgroundColor: Colors.white,
-    borderRadius: 20,
     paddingHorizontal: 20,
     paddingTop: 24,
-    paddingBottom: 8,
+    paddingBottom: 20,
     justifyContent: 'center',
   },
   title: {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -18,8 +18,16 @@ export type LoadingOverlayProps = {
   textStyle?: StyleProp<TextStyle>;
   /** Lets the back button hide it; no screen asks for this. */
   cancelable?: boolean;
+  /** Called once the overlay, having been shown, has faded out completely. */
+  onHidden?: () => void;
   testID?: string;
 };
+
+/**
+ * When the fade-out has surely ended on a platform whose Modal does not report its dismissal
+ * (Android); the browser's and iOS's report it before.
+ */
+export const HIDDEN_AFTER_MS = 400;
 
 /** A modal spinner over the whole screen, status bar included, while `visible` is set. */
 export function LoadingOverlay({
@@ -27,6 +35,7 @@ export function LoadingOverlay({
   textContent = '',
   textStyle,
   cancelable = false,
+  onHidden,
   testID = 'loadingOverlay',
 }: LoadingOverlayProps) {
   // A back press hides it until the owner shows it anew.
@@ -36,9 +45,32 @@ export function LoadingOverlay({
     setSeenVisible(visible);
     setDismissed(false);
   }
+  const shown = visible && !dismissed;
+  const latestOnHidden = useRef(onHidden);
+  useEffect(() => {
+    latestOnHidden.current = onHidden;
+  });
+  // What has been drawn: shown, or gone and not yet reported, so that each showing reports once.
+  const drawn = useRef({ shown: false, unreported: false });
+  const reportHidden = useCallback(() => {
+    if (drawn.current.shown || !drawn.current.unreported) return;
+    drawn.current.unreported = false;
+    latestOnHidden.current?.();
+  }, []);
+  useEffect(() => {
+    drawn.current.shown = shown;
+    if (shown) {
+      drawn.current.unreported = true;
+      return undefined;
+    }
+    if (!drawn.current.unreported) return undefined;
+    const timer = setTimeout(reportHidden, HIDDEN_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [shown, reportHidden]);
   return (
     <Modal
-      visible={visible && !dismissed}
+      visible={shown}
+      onDismiss={reportHidden}
       transparent
       animationType="fade"
       statusBarTranslucent

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   StyleSheet,
   Text,
@@ -12,6 +13,7 @@ import {
 import { Colors } from '../theme/Colors';
 import { CommonStyles } from '../theme/CommonStyles';
 import { Font } from '../theme/Font';
+import { useKeyboardProps } from './keyboardProps';
 
 export type TextInputFieldProps = TextInputProps & {
   label?: string;
@@ -34,8 +36,11 @@ export function TextInputField({
   style,
   testID,
   accessibilityLabel,
+  keyboardType,
   ...inputProps
 }: TextInputFieldProps) {
+  const input = useRef<TextInput>(null);
+  const keyboard = useKeyboardProps(input, keyboardType);
   // A caller's style replaces the whole look of the input, so screens can draw their own.
   const look = style ?? [
     styles.input,
@@ -51,6 +56,8 @@ export function TextInputField({
       ) : null}
       <TextInput
         {...inputProps}
+        {...keyboard}
+        ref={input}
         testID={testID}
         accessibilityLabel={accessibilityLabel ?? label ?? inputProps.placeholder}
         editable={editable}

@@ -113,7 +113,7 @@ describe('login with answers the sandbox never gives', () => {
     expect(succeeded).toBe(false);
     expect(signInFailureMessage(failure)).toBe('Something went wrong.');
     expect(fake.secureStore.entries.get('access_token')).toBe('tok-9');
-    expect(JSON.parse(fake.keyValue.entries.get('user')!)).toMatchObject({ id: '7' });
+    expect(JSON.parse(fake.secureStore.entries.get('user')!)).toMatchObject({ id: '7' });
     expect(appStore().getState().auth).toEqual({ loading: false, data: null });
   });
 

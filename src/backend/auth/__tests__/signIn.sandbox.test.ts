@@ -53,7 +53,7 @@ async function signIn(email: string, password: string) {
 
 const stored = () => ({
   token: fake.secureStore.entries.get('access_token'),
-  user: fake.keyValue.entries.get('user'),
+  user: fake.secureStore.entries.get('user'),
   auth: appStore().getState().auth.data,
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BottomSheet, type SheetHandle } from '../BottomSheet';
 
@@ -53,4 +54,23 @@ describe('BottomSheet', () => {
       jest.useRealTimers();
     }
   });
+
+  it.each([
+    ['no home indicator', 0, 300],
+    ['a home indicator of 34', 34, 334],
+  ])(
+    'with %s (%i) the panel, resting on the lower edge, is %i high',
+    (_case, bottom, panelHeight) => {
+      const ref = createRef<SheetHandle>();
+      render(
+        <SafeAreaInsetsContext.Provider value={{ top: 47, right: 0, bottom, left: 0 }}>
+          <BottomSheet ref={ref} height={300} testID="sheet">
+            <Text>Inside</Text>
+          </BottomSheet>
+        </SafeAreaInsetsContext.Provider>,
+      );
+      act(() => ref.current?.open());
+      expect(StyleSheet.flatten(screen.getByTestId('sheet').props.style).height).toBe(panelHeight);
+    },
+  );
 });

@@ -35,4 +35,9 @@ describe('TextInputField', () => {
     expect(input.props.value).toBe('120');
     expect(input.props.placeholder).toBe('Enter the mileage');
   });
+
+  it.each(['email-address', 'number-pad'] as const)('asks phones for the %s keyboard', (kind) => {
+    render(<TextInputField testID="field" keyboardType={kind} />);
+    expect(screen.getByTestId('field').props.keyboardType).toBe(kind);
+  });
 });

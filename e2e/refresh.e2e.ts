@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetSandbox, screenshot, signIn } from './support/session';
+import { drag, tap } from './support/touch';
+
+/** The requests for the first page of jobs, from now on. */
+function firstPageRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (/\/api\/v1\/concierge\/jobs\?page=1$/.test(request.url())) sent.push(request.url());
+  });
+  return sent;
+}
+
+async function settled(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByTestId('jobs.loading')).toHaveCount(0);
+}
+
+test.beforeEach(({ page }) => resetSandbox(page));
+
+test('a finger drawn down from the top of the jobs list brings the spinner, and refreshes on lifting', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page.getByTestId('jobs.upNext.1001')).toBeVisible();
+  await settled(page);
+  const sent = firstPageRequests(page);
+  const lift = await drag(page, { x: 195, y: 200 }, { x: 195, y: 420 }, 12);
+  await expect(page.getByTestId('jobs.refresh.spinner')).toBeVisible();
+  await screenshot(page, 'jobs-pull-to-refresh');
+  await lift();
+  await expect(page.getByTestId('jobs.loading')).toBeVisible();
+  await expect.poll(() => sent.length).toBe(1);
+  await settled(page);
+  await expect(page.getByTestId('jobs.refresh.spinner')).toHaveCount(0);
+  await expect(page.getByTestId('jobs.upNext.1001')).toBeVisible();
+});
+
+test('"Pull to refresh" of the empty list is a button that looks for jobs again', async ({
+  page,
+}) => {
+  await signIn(page, 'admin@velmora.test', 'velmora-admin');
+  const button = page.getByRole('button', { name: 'Pull to refresh' });
+  await expect(button).toBeVisible();
+  await settled(page);
+  await screenshot(page, 'jobs-empty-list');
+  const box = await button.boundingBox();
+  expect(box!.width).toBeGreaterThanOrEqual(44);
+  expect(box!.height).toBeGreaterThanOrEqual(44);
+  const sent = firstPageRequests(page);
+  await tap(page, 'jobs.footer.refresh');
+  await expect.poll(() => sent.length).toBe(1);
+  await settled(page);
+  await expect(page.getByTestId('jobs.noJobs')).toBeVisible();
+});
