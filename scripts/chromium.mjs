@@ -4,6 +4,15 @@ import { existsSync } from 'node:fs';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
+/** Flags for a headless run on a machine whose network is closed: nothing phones home. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+];
+
 export function findChromium() {
   const configured = process.env.CHROMIUM_PATH?.trim();
   if (configured) return existsSync(configured) ? configured : null;

@@ -2,7 +2,7 @@
 // context per run, and the CPU slow-down the figures are taken under.
 import { chromium } from '@playwright/test';
 
-import { findChromium } from '../chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 
 export const CPU_SLOWDOWN = 4;
 
@@ -11,13 +11,7 @@ export async function launchBrowser() {
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   return chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
     chromiumSandbox: false,
   });
 }
