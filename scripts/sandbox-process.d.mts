@@ -33,4 +33,11 @@ export type SandboxChild = {
 
 export function launchSandbox(options?: SandboxOptions): Promise<SandboxChild>;
 
+export const DEMO: { email: string; password: string };
+
+export function demoToken(
+  url: string,
+  who?: { email?: string; password?: string; root?: string },
+): Promise<string>;
+
 export function stopWithThisProcess(sandbox: SandboxChild): void;

@@ -1,7 +1,7 @@
 // Starts the sandbox as a child process (unit tests, browser tests, benchmarks, `npm start`) and
 // stops it again. No import.meta here: Jest loads this file through Babel.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -89,6 +89,36 @@ export function launchSandbox(options = {}) {
       if (!started) fail(new Error(`The sandbox stopped (${code}) before listening:\n${output}`));
     });
   });
+}
+
+/** The demo concierge of the sandbox's demo data. */
+export const DEMO = { email: 'alex@velmora.test', password: 'velmora-demo' };
+
+/**
+ * Signs a concierge in straight through the sandbox's password grant; resolves with the bearer
+ * token. The OAuth client is the development one of `sandbox/dev-settings.json`.
+ * @param {string} url
+ * @param {{ email?: string; password?: string; root?: string }} [who]
+ * @returns {Promise<string>}
+ */
+export async function demoToken(url, who = {}) {
+  const root = resolve(who.root ?? process.cwd());
+  const settings = JSON.parse(readFileSync(join(root, 'sandbox/dev-settings.json'), 'utf8'));
+  const answer = await fetch(`${url}/api/oauth/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      client_id: settings.CLIENT_ID,
+      client_secret: settings.CLIENT_SECRET,
+      grant_type: 'password',
+      scope: 'concierge',
+      username: who.email ?? DEMO.email,
+      password: who.password ?? DEMO.password,
+    }),
+  });
+  const body = await answer.json();
+  if (typeof body?.access_token !== 'string') throw new Error(`sign-in failed (${answer.status})`);
+  return body.access_token;
 }
 
 /** Stops the sandbox, then this process, on Ctrl-C or a kill; ends with the sandbox's code. */

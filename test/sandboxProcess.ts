@@ -1,7 +1,8 @@
 import { resolve } from 'node:path';
 
-import devSettings from '../sandbox/dev-settings.json';
 import { launchSandbox } from '../scripts/sandbox-process.mjs';
+
+const ROOT = resolve(__dirname, '..');
 
 export type SandboxProcess = {
   url: string;
@@ -17,7 +18,7 @@ export type SandboxProcess = {
  */
 export async function startSandboxProcess(): Promise<SandboxProcess> {
   const sandbox = await launchSandbox({
-    root: resolve(__dirname, '..'),
+    root: ROOT,
     args: ['--reset', '--quiet'],
   });
   const admin = async (method: string, body?: unknown) => {
@@ -33,27 +34,4 @@ export async function startSandboxProcess(): Promise<SandboxProcess> {
     clearFaults: () => admin('DELETE'),
     stop: sandbox.stop,
   };
-}
-
-/** Signs the demo concierge in directly and returns the bearer token. */
-export async function demoToken(
-  url: string,
-  email = 'alex@velmora.test',
-  password = 'velmora-demo',
-) {
-  const answer = await fetch(`${url}/api/oauth/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      client_id: devSettings.CLIENT_ID,
-      client_secret: devSettings.CLIENT_SECRET,
-      grant_type: 'password',
-      scope: 'concierge',
-      username: email,
-      password,
-    }),
-  });
-  const body = (await answer.json()) as { access_token?: string };
-  if (!body.access_token) throw new Error('demo sign-in failed');
-  return body.access_token;
 }
