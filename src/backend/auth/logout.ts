@@ -10,7 +10,8 @@ const ignore = (what: string) => (error: unknown) => log.warn(`[LOGOUT] ${what}`
 
 /**
  * Forgets the token, the stored user and the local objects (none waited for), clears `auth`
- * and ends the session, upon which the shell shows the sign-in screen. Everything else (jobs, push flag, context) stays.
+ * and ends the session, upon which the shell shows the sign-in screen. Everything else (jobs,
+ * push flag, context) stays.
  */
 export const logout = (): AuthThunk => async (dispatch) => {
   platform().secureStore.removeItem(ACCESS_TOKEN_KEY).catch(ignore('token not removed'));
