@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach } from 'node:test';
 import { launchSandbox, type SandboxChild } from '../../scripts/sandbox-process.mjs';
+import type { FleetCar } from '../fleet/fleet';
 import { startSandbox, type RunningSandbox, type SandboxOptions } from '../server';
 
 export const CLIENT = { client_id: 'concierge-dev', client_secret: 'dev-only' };
@@ -219,22 +220,8 @@ export function setUpSandbox(setup: SandboxSetup = {}): SharedSandbox {
   return sb;
 }
 
-export type FleetCarJson = {
-  id: number;
-  name: string;
-  model: string;
-  serial_number: string | null;
-  latitude: number;
-  longitude: number;
-  locked: boolean;
-  ignition: 'enabled' | 'inhibited';
-  checked_in: boolean;
-  in_range: boolean;
-  fail: string;
-  latency_ms: number;
-  connected_keys: number;
-  updated_at: string;
-};
+/** A fleet car as the sandbox's routes answer it. */
+export type FleetCarJson = FleetCar;
 
 /** The first task of a job with the given code. */
 export function taskOf(job: JobJson, code: string): TaskJson {

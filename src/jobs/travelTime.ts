@@ -22,7 +22,9 @@ export type TravelOutcome =
 // Every Distance Matrix element is billed: identical lookups share one request, and answers are
 // kept a few minutes so a list of cards with the same addresses asks once.
 const KEEP_ANSWERS_MS = 5 * 60 * 1000;
-const lookups = new Map<string, { outcome: Promise<TravelOutcome>; expiresAt: number }>();
+/** When a shared lookup goes stale; an answer kept by an earlier run of the app moves it earlier. */
+type Expiry = { at: number };
+const lookups = new Map<string, { outcome: Promise<TravelOutcome>; expiry: Expiry }>();
 onProcessReset(() => lookups.clear());
 
 function coordinate(value: unknown, fallback: number): number {
@@ -78,12 +80,9 @@ export function lookUpTravelTime(
 ): Promise<TravelOutcome> {
   const { url, origins, destinations } = distanceMatrixAddress(ends);
   const kept = lookups.get(url);
-  if (kept && kept.expiresAt > now()) return kept.outcome;
-  const entry = {
-    outcome: Promise.resolve<TravelOutcome>({ kind: 'failed' }),
-    expiresAt: now() + KEEP_ANSWERS_MS,
-  };
-  entry.outcome = keptOrAsked(ends, `${origins}|${destinations}`, now, entry);
+  if (kept && kept.expiry.at > now()) return kept.outcome;
+  const expiry = { at: now() + KEEP_ANSWERS_MS };
+  const entry = { outcome: keptOrAsked(ends, `${origins}|${destinations}`, now, expiry), expiry };
   lookups.set(url, entry);
   // A failure is not kept: the next card or refresh may succeed.
   void entry.outcome.then((result) => {
@@ -97,11 +96,11 @@ async function keptOrAsked(
   ends: RouteEnds,
   points: string,
   now: () => number,
-  entry: { expiresAt: number },
+  expiry: Expiry,
 ): Promise<TravelOutcome> {
   const stored = await keptTravelTime(points, now(), KEEP_ANSWERS_MS);
   if (stored) {
-    entry.expiresAt = stored.keptAt + KEEP_ANSWERS_MS;
+    expiry.at = stored.keptAt + KEEP_ANSWERS_MS;
     return stored.outcome;
   }
   const asked = await ask(ends);
