@@ -1,6 +1,6 @@
 import type { JobRecord, JobSection } from '../backend/records/types';
 import { JOB_STATUS } from '../state/jobStatus';
-import { readWallClock, wallClockMinutes } from './wallClock';
+import { readWallClock, wallClockMinutes } from '../lib/wallClock';
 
 export const SECTION_UP_NEXT = 'Up next';
 export const SECTION_NEW = 'New Jobs';

@@ -1,9 +1,9 @@
 import type { JobRecord } from '../../backend/records/types';
-import { getJobType, JobTypeEnum } from '../jobTypes';
+import { getJobType, JobTypeEnum } from '../../lib/jobTypes';
 import { jobMinutes } from '../jobMinutes';
 import { buildSections, sortByDateNewestFirst } from '../sections';
 import { getTimingString } from '../timingString';
-import { isUrgent } from '../urgency';
+import { isUrgent } from '../../core/urgency';
 
 const job = (fields: Partial<JobRecord>): JobRecord => ({
   job_tasks: [],

@@ -5,7 +5,7 @@ import type { CarRecord } from '../../backend/records/types';
 import { PowerIcon } from '../../ui/icons';
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
-import { JobTypeEnum } from '../jobTypes';
+import { JobTypeEnum } from '../../lib/jobTypes';
 import { jobIconFor } from './jobIcons';
 
 export type JobDescriptionCardItemProps = {

@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 
 import { idText } from '../../backend/records/read';
 import type { JobRecord } from '../../backend/records/types';
-import { isUrgent } from '../urgency';
+import { isUrgent } from '../../core/urgency';
 import { CardFrame, Description, EstimateLine, MoveByLine } from './cardParts';
 
 export type LaterJobCardProps = {

@@ -7,7 +7,7 @@ import type { SheetHandle } from '../../ui/sheet/BottomSheet';
 import { Colors } from '../../ui/theme/Colors';
 import { AppButton } from '../../ui/widgets/AppButton';
 import { ConfirmSheet } from '../../ui/widgets/ConfirmSheet';
-import { isUrgent } from '../urgency';
+import { isUrgent } from '../../core/urgency';
 import { CardFrame, Description, EstimateLine, MoveByLine } from './cardParts';
 
 export type NewJobCardProps = {

@@ -8,7 +8,7 @@ import { JOB_STATUS } from '../../state/jobStatus';
 import { CheckEndIcon, CheckStartIcon } from '../../ui/icons';
 import { AddressLink } from '../../ui/widgets/AddressLink';
 import { AppButton } from '../../ui/widgets/AppButton';
-import { isUrgent } from '../urgency';
+import { isUrgent } from '../../core/urgency';
 import { CardFrame, cardStyles, Description, MoveByLine } from './cardParts';
 
 export type UpNextJobCardProps = { job: JobRecord; onStart: (job: JobRecord) => void };

@@ -7,9 +7,9 @@ import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { jobMinutes } from '../jobMinutes';
 import { getTimingString } from '../timingString';
-import { jobTimeText } from '../urgency';
+import { jobTimeText } from '../../core/urgency';
 import { useTravelTime } from '../useTravelTime';
-import { dateToDDMMMHHMMA, dateToFullDate, dateToTime } from '../wallClock';
+import { dateToDDMMMHHMMA, dateToFullDate, dateToTime } from '../../lib/wallClock';
 import { JobDescriptionCardItem } from './JobDescriptionCardItem';
 
 /**

@@ -8,7 +8,7 @@ import {
   ThreeJobIcon,
   TwoJobIcon,
 } from '../../ui/icons';
-import { JobTypeEnum } from '../jobTypes';
+import { JobTypeEnum } from '../../lib/jobTypes';
 
 type JobIcon = typeof OtherJobIcon;
 

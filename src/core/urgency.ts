@@ -1,6 +1,6 @@
 import type { JobRecord } from '../backend/records/types';
-import { JobTypeEnum } from './jobTypes';
-import { readWallClock, wallClockMinutes } from './wallClock';
+import { JobTypeEnum } from '../lib/jobTypes';
+import { readWallClock, wallClockMinutes } from '../lib/wallClock';
 
 const URGENT_WITHIN_MINUTES = 60;
 
