@@ -1,6 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { join } from 'node:path';
+
 import devDefaults from './sandbox/dev-settings.json';
+import { writeEmbeddedFonts } from './scripts/fonts/embeddedFonts.cjs';
 import type { AppEnvironment, AppSettings } from './src/platform/settings/types';
 
 // Deployment settings come from the environment at build time; the app resolves what is written
@@ -95,7 +98,10 @@ function updatesConfig(env: NodeJS.ProcessEnv): ExpoConfig['updates'] {
   };
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+// Written on every evaluation (only what changed), so a prebuild always embeds the current files.
+const EMBEDDED_FONTS_FOLDER = '.expo/embedded-fonts';
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const { settings, missing, problems } = readSettings(process.env);
   const easProjectId = process.env.EAS_PROJECT_ID?.trim();
   return {
@@ -159,7 +165,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-notifications', { color: '#1A73E8' }],
       'expo-secure-store',
       'expo-sqlite',
-      'expo-font',
+      // Phones draw the faces from the app itself, with no load at start-up.
+      ['expo-font', { fonts: writeEmbeddedFonts(join(projectRoot, EMBEDDED_FONTS_FOLDER)) }],
       'expo-updates',
     ],
     extra: {

@@ -15,9 +15,10 @@ import { fileURLToPath } from 'node:url';
 
 import subsetFont from 'subset-font';
 
+const embeddedFonts = createRequire(import.meta.url)('./fonts/embeddedFonts.cjs');
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SHEETS = [['node_modules/leaflet/dist/leaflet.css', 'public/vendor/leaflet.css']];
-const THEME = join(root, 'src/ui/theme');
 export const FONTS_FOLDER = 'public/vendor/fonts';
 
 // Latin with its supplements and extensions, and the typographic marks a text may hold; a glyph
@@ -29,27 +30,12 @@ function latinText() {
 }
 
 /** Face name to font file, as Font.ts and fontSources.ts declare them. */
-export function fontFiles() {
-  const names = Object.fromEntries(
-    [...readFileSync(join(THEME, 'Font.ts'), 'utf8').matchAll(/(\w+): '([^']+)'/g)].map((m) => [
-      m[1],
-      m[2],
-    ]),
-  );
-  const requireFromTheme = createRequire(join(THEME, 'fontSources.ts'));
-  const sources = readFileSync(join(THEME, 'fontSources.ts'), 'utf8');
-  return [...sources.matchAll(/\[Font\.(\w+)\]:\s*require\('([^']+)'\)/g)].map((m) => ({
-    face: names[m[1]],
-    file: requireFromTheme.resolve(m[2]),
-  }));
-}
+export const fontFiles = () => embeddedFonts.fontFaces();
 
 async function writeFonts() {
   mkdirSync(join(root, FONTS_FOLDER), { recursive: true });
   const text = latinText();
   for (const { face, file } of fontFiles()) {
-    if (!face)
-      throw new Error(`A font file in fontSources.ts has no face name in Font.ts: ${file}`);
     const target = join(root, FONTS_FOLDER, `${face}.woff2`);
     if (existsSync(target) && statSync(target).mtimeMs >= statSync(file).mtimeMs) continue;
     writeFileSync(target, await subsetFont(readFileSync(file), text, { targetFormat: 'woff2' }));
