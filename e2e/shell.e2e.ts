@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetSandbox, screenshot, signIn, watchConsole } from './support/session';
+import { DEMO, resetSandbox, screenshot, signIn, watchConsole } from './support/session';
 import { tap } from './support/touch';
 
 test.beforeEach(({ page }) => resetSandbox(page));
@@ -66,4 +66,31 @@ test("the tab's title is the app's name, after the screen's own where it has one
   await expect(page).toHaveTitle('Delivery · Velmora Concierge');
   await page.getByTestId('taskDetailAppBar.back').last().click();
   await expect(page).toHaveTitle('Jobs · Velmora Concierge');
+});
+
+test('the sign-in screen draws without the navigation library and the jobs list, which load after it', async ({
+  page,
+}) => {
+  // The modules of the screens after sign-in are held back: the sign-in screen must not wait.
+  const later = /\/(navigationStack|JobsListScreen|TaskAppBar)-[0-9a-f]+\.js$/;
+  const asked: string[] = [];
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(later, async (route) => {
+    asked.push(later.exec(new URL(route.request().url()).pathname)?.[1] ?? '');
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByText('Concierge login')).toBeVisible();
+  await expect(page).toHaveTitle('Velmora Concierge');
+  // Once the screen has drawn, they are fetched for what follows.
+  await expect
+    .poll(() => [...asked].sort())
+    .toEqual(['JobsListScreen', 'TaskAppBar', 'navigationStack']);
+  release();
+  await page.getByTestId('login.email').fill(DEMO.email);
+  await page.getByTestId('login.password').fill(DEMO.password);
+  await tap(page, 'login.submit');
+  await expect(page.getByTestId('jobs.screen')).toBeVisible();
 });

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { TaskAppBar } from '../bars/TaskAppBar';
 import {
   CAMERA_SCREEN,
   CAMERA_SCREEN_PORTRAIT,
@@ -26,8 +25,8 @@ import {
   type ScreenId,
   type ScreenProps,
 } from '../core/screens';
-import { JobsListScreen } from '../jobs/JobsListScreen';
-import { lazyComponent } from '../platform/lazyComponent';
+import { JOBS_LIST, JOBS_TITLE_BAR } from './jobsListScreens';
+import { onDemand } from './onDemand';
 import { LoginScreen } from '../signin/LoginScreen';
 import { registerComponent } from './registerComponent';
 import { LoadingScreen } from './screens/LoadingScreen';
@@ -36,12 +35,6 @@ import { withOverTheAirUpdates } from './withOverTheAirUpdates';
 
 /** One screen for every screen id; the compiler holds it complete and each screen to its values. */
 export type ScreenRegistry = { readonly [K in ScreenId]: ComponentType<ScreenProps<K>> };
-
-/** A screen whose module loads when it is first shown. */
-const onDemand = <K extends ScreenId>(
-  id: K,
-  load: () => Promise<ComponentType<ScreenProps<K>>>,
-): ComponentType<ScreenProps<K>> => lazyComponent(load, id);
 
 const placeholder = <K extends ScreenId>(id: K) =>
   onDemand(id, () =>
@@ -55,17 +48,17 @@ const nothing = () => null;
 
 /**
  * Every screen, title bar and popup, in registration order: the one place that knows them all.
- * The first screens a concierge sees (sign-in, the jobs list and its bar) are in the first
- * bundle; every other screen loads when it is first shown.
+ * Only the sign-in screen is in the first bundle; every other screen loads when it is first shown
+ * (the jobs list and its bar earlier, see `preloadJobsList`).
  */
 export const SCREENS: ScreenRegistry = {
-  [TASK_SCREEN]: JobsListScreen,
+  [TASK_SCREEN]: JOBS_LIST,
   [TASK_DETAIL_SCREEN]: placeholder(TASK_DETAIL_SCREEN),
   [LOGIN_SCREEN]: LoginScreen,
   [MAP_VIEW_SCREEN]: placeholder(MAP_VIEW_SCREEN),
   [CAR_PARK_SCREEN]: placeholder(CAR_PARK_SCREEN),
   [LOCATE_CAR_SCREEN]: placeholder(LOCATE_CAR_SCREEN),
-  [TASK_APP_BAR]: TaskAppBar,
+  [TASK_APP_BAR]: JOBS_TITLE_BAR,
   [TASK_DETAIL_APP_BAR]: onDemand(TASK_DETAIL_APP_BAR, () =>
     import('../bars/TaskDetailAppBar').then((module) => module.TaskDetailAppBar),
   ),

@@ -4,6 +4,8 @@ import { goToLogin, goToTask } from '../core/navigation';
 import { dispatchUser } from '../backend/auth/authSlice';
 import { readSignedInUser } from '../backend/auth/storedUser';
 import type { AppDispatch } from '../core/store';
+import { afterNextPaint } from '../platform/afterNextPaint';
+import { preloadJobsList } from './jobsListScreens';
 
 /** Decides the first real screen: the jobs list for a stored session, else the sign-in screen. */
 export async function startUp(dispatch: AppDispatch): Promise<void> {
@@ -12,9 +14,11 @@ export async function startUp(dispatch: AppDispatch): Promise<void> {
     .catch(() => undefined);
   const [user] = await Promise.all([readSignedInUser(), loadFonts()]);
   if (user) {
+    void preloadJobsList();
     dispatch(dispatchUser(user));
     goToTask();
   } else {
     goToLogin();
+    afterNextPaint(() => void preloadJobsList());
   }
 }

@@ -1,17 +1,29 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
+/** A component drawn from a module loaded on demand; `preload` starts the load early. */
+export type OnDemandComponent<P extends object> = ComponentType<P> & {
+  preload: () => Promise<void>;
+};
+
 /**
- * A component whose module loads the first time it is drawn. Until then it draws nothing: a
- * frame of nothing is less noise than a spinner that flashes.
+ * A component whose module loads the first time it is drawn, or when `preload` is called. Until
+ * then it draws nothing: a frame of nothing is less noise than a spinner that flashes.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name: string,
-): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+): OnDemandComponent<P> {
+  let loading: Promise<ComponentType<P>> | null = null;
+  const loadOnce = () => (loading ??= load());
+  const Loaded = lazy(async () => ({ default: await loadOnce() }));
   function OnDemand(props: P) {
     return <Suspense fallback={null}>{createElement(Loaded, props)}</Suspense>;
   }
   OnDemand.displayName = `OnDemand(${name})`;
+  OnDemand.preload = () =>
+    loadOnce().then(
+      () => undefined,
+      () => undefined,
+    );
   return OnDemand;
 }

@@ -3,9 +3,9 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { AUTH_LOADING, dispatchUser } from './authSlice';
 import { log } from '../../platform/logger';
 import { platform } from '../../platform/platform';
-import { insertNewUser } from '../objectStore/localObjectStore';
-import { toLocalUser, toPreferenceRecords } from '../objectStore/userMapping';
 import { authenticateWithEmailAndPassword, type Credentials } from './authenticate';
+import { toLocalUser, toPreferenceRecords } from '../objectStore/userMapping';
+import { keepLocalUser } from './localUserRecord';
 import { ACCESS_TOKEN_KEY, USER_KEY } from './storageKeys';
 
 export type AuthThunk = (dispatch: Dispatch<UnknownAction>) => Promise<void>;
@@ -33,7 +33,7 @@ export const login =
         preferences: toPreferenceRecords(user.preferences),
         loggedIn: true,
       };
-      insertNewUser(localUser).catch((error: unknown) =>
+      keepLocalUser(localUser).catch((error: unknown) =>
         log.warn('[LOGIN] The local user record was not kept', error),
       );
       dispatch(dispatchUser(user));

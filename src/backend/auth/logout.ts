@@ -1,7 +1,7 @@
 import { REMOVE_AUTH } from './authSlice';
 import { log } from '../../platform/logger';
 import { platform } from '../../platform/platform';
-import { realClearAll } from '../objectStore/localObjectStore';
+import { forgetLocalObjects } from './localUserRecord';
 import type { AuthThunk } from './login';
 import { sessionEnded } from './sessionEnded';
 import { ACCESS_TOKEN_KEY, USER_KEY } from './storageKeys';
@@ -18,7 +18,7 @@ export const logout = (): AuthThunk => async (dispatch) => {
   platform().secureStore.removeItem(USER_KEY).catch(ignore('user not removed'));
   // Where an earlier version kept it.
   platform().keyValue.removeItem(USER_KEY).catch(ignore('earlier user not removed'));
-  void realClearAll();
+  forgetLocalObjects().catch(ignore('local objects not removed'));
   dispatch({ type: REMOVE_AUTH });
   sessionEnded();
 };

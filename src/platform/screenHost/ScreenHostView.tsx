@@ -1,24 +1,24 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-  type NavigationState,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { createElement, useEffect, useState, useSyncExternalStore } from 'react';
+import { createElement, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { afterNextPaint } from '../afterNextPaint';
+import { lazyComponent } from '../lazyComponent';
 import { ShortToastHost } from '../toast/shortToast';
+import { setDocumentTitle } from './documentTitle';
 import type { HostModel } from './hostModel';
 import { windowTitle } from './windowTitle';
 import type { HostedComponent, HostState, LayoutComponent, ParamsMap, RootLayout } from './types';
 
-type RouteParams = { componentId: string };
-type StackParams = Record<string, RouteParams>;
+type StackLayout<P extends ParamsMap> = Extract<RootLayout<P>, { kind: 'stack' }>;
 
-const Stack = createNativeStackNavigator<StackParams>();
+/** A stack of one screen without a title bar needs nothing of the navigation library. */
+function drawnWithoutNavigation<P extends ParamsMap>(root: StackLayout<P>): boolean {
+  return root.children.length === 1 && root.children[0]?.topBar?.visible === false;
+}
+
+const loadNavigationStack = () => import('./navigationStack');
 
 /** The app's top component for one host: the root, then the overlays above it. */
 export function createScreenHostView<P extends ParamsMap>(host: HostModel<P>) {
@@ -34,105 +34,46 @@ export function createScreenHostView<P extends ParamsMap>(host: HostModel<P>) {
     return createElement(component, { ...entry.passProps, componentId: entry.componentId });
   }
 
-  function TopBarView({ entry }: { entry: LayoutComponent<P> }) {
-    const insets = useSafeAreaInsets();
-    const { topBarBackgroundColor } = host.defaultOptions();
-    const title = entry.topBar?.title;
-    const component = title
-      ? (host.component(title.name) as HostedComponent<P, typeof title.name> | undefined)
-      : undefined;
+  const StackRoot = lazyComponent(
+    () => loadNavigationStack().then(({ createStackRoot }) => createStackRoot(host, Hosted)),
+    'StackRoot',
+  );
+
+  /** The sign-in screen's kind of root: one screen, drawn as it is. */
+  function SingleScreenRoot({ entry }: { entry: LayoutComponent<P> }) {
+    const { appName } = host.defaultOptions();
+    useEffect(() => setDocumentTitle(windowTitle(entry.title, appName)), [entry.title, appName]);
+    // Fetched once this screen shows, so the next root with a title bar need not wait for it.
+    useEffect(
+      () =>
+        afterNextPaint(() => {
+          loadNavigationStack().catch(() => undefined);
+        }),
+      [],
+    );
     return (
-      <View
-        style={[
-          styles.topBar,
-          { paddingTop: insets.top, backgroundColor: topBarBackgroundColor },
-          entry.topBar?.noBorder ? null : styles.topBarBorder,
-        ]}
-      >
-        {title && component
-          ? createElement(component, {
-              ...title.props,
-              componentId: `${title.name}.${entry.componentId}`,
-            })
-          : null}
+      <View style={styles.fill}>
+        <Hosted entry={entry} />
       </View>
     );
   }
 
-  function StackRoot({ root }: { root: Extract<RootLayout<P>, { kind: 'stack' }> }) {
-    const [navigation] = useState(() => createNavigationContainerRef<StackParams>());
-    const names = host.registeredNames();
-    const { orientation, appName } = host.defaultOptions();
-
-    // Draw what the model holds: push what is missing on top, pop what is no longer there.
-    useEffect(() => {
-      if (!navigation.isReady()) return;
-      const drawn = routeComponentIds(navigation.getRootState() as NavigationState | undefined);
-      const wanted = root.children.map((entry) => entry.componentId);
-      let common = 0;
-      while (common < drawn.length && common < wanted.length && drawn[common] === wanted[common]) {
-        common += 1;
-      }
-      if (drawn.length > common) navigation.dispatch(StackActions.pop(drawn.length - common));
-      for (const entry of root.children.slice(common)) {
-        navigation.dispatch(StackActions.push(entry.name, { componentId: entry.componentId }));
-      }
-    });
-
-    const entryFor = (componentId: string) =>
-      root.children.find((entry) => entry.componentId === componentId);
-    const first = root.children[0];
-    if (!first) return null;
-
-    return (
-      <NavigationContainer
-        ref={navigation}
-        initialState={{
-          index: root.children.length - 1,
-          routes: root.children.map((entry) => ({
-            name: entry.name,
-            params: { componentId: entry.componentId },
-          })),
-        }}
-        onStateChange={(state) => host.syncStack(routeComponentIds(state))}
-        // The browser names the tab after the screen on top; phones have no such title.
-        documentTitle={{
-          formatter: (options) =>
-            windowTitle(typeof options?.title === 'string' ? options.title : undefined, appName),
-        }}
-      >
-        <Stack.Navigator
-          id={root.stackId}
-          screenOptions={({ route }) => {
-            const entry = entryFor(route.params.componentId);
-            return {
-              orientation,
-              title: entry?.title,
-              headerShown: entry?.topBar?.visible ?? true,
-              headerBackVisible: false,
-              header: () => (entry ? <TopBarView entry={entry} /> : null),
-              contentStyle: styles.content,
-            };
-          }}
-        >
-          {names.map((name) => (
-            <Stack.Screen key={name} name={name}>
-              {({ route }) => {
-                const entry = entryFor(route.params.componentId);
-                return entry ? <Hosted entry={entry} /> : null;
-              }}
-            </Stack.Screen>
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    );
+  function StackView({ root }: { root: StackLayout<P> }) {
+    // Once drawn by the navigation library, a root stays with it, so its screens keep their state.
+    const navigated = useRef(false);
+    const single = root.children[0];
+    if (!navigated.current && single && drawnWithoutNavigation(root)) {
+      return <SingleScreenRoot entry={single} />;
+    }
+    navigated.current = true;
+    return <StackRoot root={root} />;
   }
 
   function RootView({ state }: { state: HostState<P> }) {
     const root = state.root;
     if (root === null) return null;
     if (root.kind === 'component') return <Hosted entry={root.component} />;
-    return <StackRoot key={state.rootVersion} root={root} />;
+    return <StackView key={state.rootVersion} root={root} />;
   }
 
   function ScreenHostView() {
@@ -157,16 +98,7 @@ export function createScreenHostView<P extends ParamsMap>(host: HostModel<P>) {
   return ScreenHostView;
 }
 
-function routeComponentIds(state: NavigationState | undefined): string[] {
-  return (state?.routes ?? []).map(
-    (route) => (route.params as RouteParams | undefined)?.componentId ?? route.key,
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { backgroundColor: 'transparent' },
-  topBar: { width: '100%' },
-  topBarBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#C8D0D8' },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
 });

@@ -1,14 +1,75 @@
-import Toast from 'react-native-toast-message';
+import { useEffect, useState, type ComponentType } from 'react';
 
+import { onProcessReset } from '../../lib/processState';
+import { afterNextPaint } from '../afterNextPaint';
+import { log } from '../logger';
 import type { ShortToast } from './types';
+
+type ToastLibrary = {
+  show(options: { type: string; text1: string; position: 'bottom'; visibilityTime: number }): void;
+};
+type Loaded = { Toast: ComponentType & ToastLibrary };
+
+// The toast library loads after the first screen has drawn; a toast asked for before it is
+// there waits for it, so none is lost.
+let loaded: Loaded | null = null;
+let loading: Promise<Loaded> | null = null;
+const waiting: string[] = [];
+const listeners = new Set<(library: Loaded) => void>();
+let hostMounted = false;
+onProcessReset(() => {
+  waiting.length = 0;
+});
+
+function loadLibrary(): Promise<Loaded> {
+  loading ??= import('react-native-toast-message').then((module) => {
+    loaded = { Toast: module.default };
+    for (const listener of listeners) listener(loaded);
+    return loaded;
+  });
+  return loading;
+}
+
+function display(library: Loaded, text: string): void {
+  library.Toast.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: 2500 });
+}
+
+function showWaiting(): void {
+  if (!loaded || !hostMounted) return;
+  for (const text of waiting.splice(0)) display(loaded, text);
+}
 
 export const shortToast = {
   show(text) {
-    Toast.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: 2500 });
+    if (loaded && hostMounted) {
+      display(loaded, text);
+      return;
+    }
+    waiting.push(text);
+    loadLibrary().catch((error: unknown) => log.warn('The toasts could not load', error));
   },
 } satisfies ShortToast;
 
 /** Where short toasts are drawn: once, above every screen. */
 export function ShortToastHost() {
-  return <Toast />;
+  const [library, setLibrary] = useState<Loaded | null>(loaded);
+  useEffect(() => {
+    listeners.add(setLibrary);
+    const cancel = afterNextPaint(() => {
+      loadLibrary().catch((error: unknown) => log.warn('The toasts could not load', error));
+    });
+    return () => {
+      cancel();
+      listeners.delete(setLibrary);
+    };
+  }, []);
+  useEffect(() => {
+    if (!library) return;
+    hostMounted = true;
+    showWaiting();
+    return () => {
+      hostMounted = false;
+    };
+  }, [library]);
+  return library ? <library.Toast /> : null;
 }

@@ -1,0 +1,4 @@
+/** The browser tab's title. */
+export function setDocumentTitle(title: string): void {
+  document.title = title;
+}
