@@ -55,6 +55,13 @@ export function useJobCompletion() {
     void dispatch(resetJobInputs());
   }
 
+  const run = (note?: string) => {
+    submitJobCompletion(note).catch((error: unknown) => {
+      inFlight.current = false;
+      log.warn('[JOB Complete]', error);
+    });
+  };
+
   return {
     allTasksComplete,
     noteMode,
@@ -62,14 +69,14 @@ export function useJobCompletion() {
     noteMessage,
     writeNote: () => setNoteMode(true),
     setNoteText,
-    justComplete: () => void submitJobCompletion(),
+    justComplete: () => run(),
     completeWithNote: () => {
       if (noteText === '') {
         setNoteMessage(EMPTY_NOTE_MESSAGE);
         return;
       }
       setNoteMessage('');
-      void submitJobCompletion(noteText);
+      run(noteText);
     },
     cancel: () => dismissOverlay(COMPLETE_JOB_POP_UP),
   };
