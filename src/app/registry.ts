@@ -62,12 +62,20 @@ export const SCREENS: ScreenRegistry = {
   [TASK_DETAIL_APP_BAR]: onDemand(TASK_DETAIL_APP_BAR, () =>
     import('../bars/TaskDetailAppBar').then((module) => module.TaskDetailAppBar),
   ),
-  [CHECK_CLEAN_POP_UP]: placeholder(CHECK_CLEAN_POP_UP),
-  [COMPLETE_JOB_POP_UP]: placeholder(COMPLETE_JOB_POP_UP),
+  [CHECK_CLEAN_POP_UP]: onDemand(CHECK_CLEAN_POP_UP, () =>
+    import('../job/inputs/CheckCleanPopUp').then((module) => module.CheckCleanPopUp),
+  ),
+  [COMPLETE_JOB_POP_UP]: onDemand(COMPLETE_JOB_POP_UP, () =>
+    import('../job/completion/CompleteJobPopUp').then((module) => module.CompleteJobPopUp),
+  ),
   [DAMAGE_IMAGE_PICKER_SCREEN]: placeholder(DAMAGE_IMAGE_PICKER_SCREEN),
   [NOTIFICATION_SCREEN]: placeholder(NOTIFICATION_SCREEN),
-  [SETUP_SCREEN]: placeholder(SETUP_SCREEN),
-  [JOB_NOTES]: placeholder(JOB_NOTES),
+  [SETUP_SCREEN]: onDemand(SETUP_SCREEN, () =>
+    import('../job/setup/SetupScreen').then((module) => module.SetupScreen),
+  ),
+  [JOB_NOTES]: onDemand(JOB_NOTES, () =>
+    import('../job/notes/JobNotesScreen').then((module) => module.JobNotesScreen),
+  ),
   [CAMERA_SCREEN]: placeholder(CAMERA_SCREEN),
   [CAMERA_SCREEN_PORTRAIT]: placeholder(CAMERA_SCREEN_PORTRAIT),
   [USER_POPUP_SCREEN]: onDemand(USER_POPUP_SCREEN, () =>

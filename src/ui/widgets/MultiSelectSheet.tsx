@@ -25,6 +25,8 @@ export type MultiSelectSheetProps<T extends SelectOption> = {
   selectedItems?: readonly SelectOption[];
   height?: number;
   singleChoice?: boolean;
+  /** A selection rule of the owner's, in place of the plain tick and untick. */
+  toggle?: (selection: readonly number[], index: number) => number[];
   okayLabel?: string;
   /** Indexes and options in the order they were chosen; the sheet stays open. */
   onOkay?: (indexes: number[], options: T[]) => void;
@@ -55,6 +57,7 @@ export function MultiSelectSheet<T extends SelectOption>({
   selectedItems,
   height = 420,
   singleChoice = false,
+  toggle,
   okayLabel = 'Done',
   onOkay,
   testID = 'multiSelectSheet',
@@ -104,7 +107,13 @@ export function MultiSelectSheet<T extends SelectOption>({
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: selected }}
                 accessibilityLabel={option.title}
-                onPress={() => setSelection(toggleSelection(selection, index, singleChoice))}
+                onPress={() =>
+                  setSelection(
+                    toggle
+                      ? toggle(selection, index)
+                      : toggleSelection(selection, index, singleChoice),
+                  )
+                }
                 style={styles.option}
               >
                 <Check width={26} height={26} />

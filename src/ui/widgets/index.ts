@@ -6,5 +6,7 @@ export { LoadingOverlay } from './LoadingOverlay';
 export { MultiSelectSheet, type SelectOption } from './MultiSelectSheet';
 export { PopUpCancelButton } from './PopUpCancelButton';
 export { PopUpHeader } from './PopUpHeader';
+export { TaskResponseFooter } from './TaskResponseFooter';
+export { TaskResponseHeader } from './TaskResponseHeader';
 export { TextInputField } from './TextInputField';
 export { BottomSheet, type SheetHandle } from '../sheet/BottomSheet';

@@ -1,0 +1,82 @@
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+
+import { platform } from '../../platform/platform';
+import { OverlayPanel, OverlayRow } from '../../ui/widgets/OverlayPanel';
+import { PopUpHeader } from '../../ui/widgets/PopUpHeader';
+import { TaskResponseFooter } from '../../ui/widgets/TaskResponseFooter';
+import { TextInputField } from '../../ui/widgets/TextInputField';
+import { useJobCompletion } from './useJobCompletion';
+
+const ID = 'completeJobPopUp';
+
+/** Ends the job: with a note or without, then back to the jobs list. */
+export function CompleteJobPopUp() {
+  const completion = useJobCompletion();
+  // On iOS the keyboard covers the panel unless the panel moves up with it.
+  const ios = platform().appInfo.os === 'ios';
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior={ios ? 'padding' : undefined}>
+      <OverlayPanel onClose={completion.cancel} testID={ID}>
+        {completion.noteMode ? (
+          <NoteMode completion={completion} />
+        ) : (
+          <OptionMode completion={completion} />
+        )}
+      </OverlayPanel>
+    </KeyboardAvoidingView>
+  );
+}
+
+type ModeProps = { completion: ReturnType<typeof useJobCompletion> };
+
+function OptionMode({ completion }: ModeProps) {
+  return (
+    <>
+      {completion.allTasksComplete ? null : (
+        <PopUpHeader text="One or more tasks are incomplete" testID={`${ID}.incomplete`} />
+      )}
+      <OverlayRow
+        label="Complete with note"
+        onPress={completion.writeNote}
+        testID={`${ID}.withNote`}
+        divider
+      />
+      <OverlayRow
+        label="Just complete job"
+        onPress={completion.justComplete}
+        testID={`${ID}.justComplete`}
+        divider
+      />
+    </>
+  );
+}
+
+function NoteMode({ completion }: ModeProps) {
+  return (
+    <>
+      <PopUpHeader text="Write job completion notes" testID={`${ID}.noteHeader`} />
+      <View style={styles.note}>
+        <TextInputField
+          testID={`${ID}.note`}
+          accessibilityLabel="Job completion note"
+          placeholder="Write a note..."
+          multiline
+          numberOfLines={3}
+          value={completion.noteText}
+          onChangeText={completion.setNoteText}
+          error={completion.noteMessage}
+        />
+        <TaskResponseFooter
+          handleJobResponse={completion.completeWithNote}
+          accessibilityLabel="Done, complete job with this note"
+          testID={`${ID}.done`}
+        />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  note: { paddingTop: 16, paddingHorizontal: 16 },
+});
