@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { useFakePlatform } from '../../../../test/fakes';
 import { appContext } from '../../../core/AppContext';
@@ -13,6 +13,9 @@ import { screenHost } from '../../../core/screenHost';
 import { appStore } from '../../../core/store';
 import type { FakePlatform } from '../../../platform/fakePlatform';
 import { setJobData, setJobInputError, setJobTaskState } from '../../../state/jobTaskActions';
+import { CleanIcon } from '../../../ui/icons';
+import { Colors } from '../../../ui/theme/Colors';
+import { TASK_ICON_KEYS, TaskIcon } from '../TaskIcon';
 import { NO_SCREEN_FOUND, openTaskScreen } from '../taskScreens';
 import { loadJob, openJobDetail, renderRows, rowId } from './taskRowHarness';
 
@@ -178,6 +181,33 @@ describe('go-to-screen rows', () => {
     expect(openTaskScreen('check-tyres', { job_task_responses: [] }, () => undefined)).toBe(false);
     expect(fake.shortToast.shown).toEqual([NO_SCREEN_FOUND]);
     expect(NO_SCREEN_FOUND).toBe('[Go To Screen]: No Code Found');
+  });
+});
+
+describe('TaskIcon', () => {
+  it.each(TASK_ICON_KEYS.map((key) => [key]))('%s draws a picture', (key) => {
+    render(<TaskIcon name={key} testID="icon" />);
+    expect(screen.getByTestId('icon')).toBeTruthy();
+  });
+
+  it.each([['unknownKey'], [''], ['toString']])('"%s" draws nothing', (key) => {
+    expect(render(<TaskIcon name={key} testID="icon" />).toJSON()).toBeNull();
+  });
+
+  it.each([
+    ['cleanClean', undefined],
+    ['interiorTouchup', Colors.orange],
+    ['exteriorDusting', Colors.orange],
+    ['interiorVacuum', Colors.red1],
+    ['exteriorCarwash', Colors.red1],
+  ])('%s paints the clean icon in %s', (key, color) => {
+    const { UNSAFE_getByType } = render(<TaskIcon name={key} />);
+    expect(UNSAFE_getByType(CleanIcon).props.color).toBe(color);
+  });
+
+  it('draws the wash picture square at the given size', () => {
+    const { UNSAFE_getByType } = render(<TaskIcon name="cleanIcon" size={40} />);
+    expect(UNSAFE_getByType(Image).props.style).toEqual({ width: 40, height: 40 });
   });
 });
 
