@@ -1,9 +1,9 @@
 import { numeric } from '../backend/records/read';
 import type { AddressRecord } from '../backend/records/types';
+import { SAN_FRANS_LATLONG1 } from '../core/travelTime';
 import type { LatLng, Region } from '../platform/maps';
 
-/** Stands in for a coordinate an address does not give (a point in San Francisco). */
-export const SAN_FRANS_LATLONG1: LatLng = { latitude: 37.774929, longitude: -122.419418 };
+export { SAN_FRANS_LATLONG1 };
 
 // Zero is no place a job starts or ends: the backend writes it for an unknown coordinate.
 const given = (value: unknown, fallback: number): number => numeric(value) || fallback;

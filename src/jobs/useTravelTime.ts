@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { lookUpTravelTime } from './travelTime';
+import { lookUpTravelTime } from '../core/travelTime';
 
 /** The travel text a card shows: empty until the answer arrives, asked again when an end moves. */
 export function useTravelTime(

@@ -1,19 +1,129 @@
 import { memo, useMemo } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
-import type { Id } from '../../backend/records/types';
-import { makeSelectTaskById } from '../../state/jobTaskSelectors';
+import { idText } from '../../backend/records/read';
+import type { Id, JobTaskRecord } from '../../backend/records/types';
+import { makeSelectJobInputError } from '../../state/jobTaskSelectors';
+import { Colors } from '../../ui/theme/Colors';
+import { CommonStyles } from '../../ui/theme/CommonStyles';
+import { taskInputEntry } from '../taskCodes';
+import { TaskCheckBox } from './TaskCheckBox';
+import { TaskIcon } from './TaskIcon';
+import { TaskTitleBlock } from './TaskTitleBlock';
+import { rowShape, type RowShape } from './taskRowMap';
+import { openTaskScreen, taskScreenTitle } from './taskScreens';
+import { useTaskRow } from './useTaskRow';
 
 export type ListRowProps = { taskId: Id | undefined };
 
-/** One job task of the open job, read from the store by its id. */
+/** One job task of the open job, read from the store by its id; other tasks never redraw it. */
 export const ListRow = memo(function ListRow({ taskId }: ListRowProps) {
-  const selectTask = useMemo(() => makeSelectTaskById(taskId), [taskId]);
-  const task = useAppSelector(selectTask);
+  const row = useTaskRow(taskId);
+  const { task, code } = row;
+  const shape = useMemo(() => rowShape(code), [code]);
+  if (!task) return null;
+  const testID = `jobDetail.taskRow.${idText(taskId)}`;
   return (
-    <View>
-      <Text>{task?.task?.name ?? ''}</Text>
+    <View style={styles.row} testID={testID}>
+      <TaskCheckBox
+        task={task}
+        isUpdateTaskState={row.isUpdateTaskState}
+        isUpdateJobTaskResponse={row.isUpdateJobTaskResponse}
+        onCompleteCallStateChange={row.onCompleteCallStateChange}
+        onCompleteResponseChange={row.onCompleteResponseChange}
+        testID={`${testID}.checkBox`}
+      />
+      {shape.kind === 'goToScreen' ? (
+        <GoToScreenBody
+          task={task}
+          code={code}
+          icon={shape.icon}
+          onStateChange={row.stateChangeFromOtherComponent}
+          testID={testID}
+        />
+      ) : (
+        <RowBody task={task} code={code} shape={shape} testID={testID} />
+      )}
     </View>
   );
+});
+
+type BodyProps = { task: JobTaskRecord; code: string; testID: string };
+
+/** The whole body opens the task's screen; the message of a failed end-job check stands under it. */
+function GoToScreenBody({
+  task,
+  code,
+  icon,
+  onStateChange,
+  testID,
+}: BodyProps & { icon: string; onStateChange: () => void }) {
+  const key = taskInputEntry(code)?.uiKey ?? '';
+  const selectMessage = useMemo(() => makeSelectJobInputError(key), [key]);
+  const message = useAppSelector(selectMessage);
+  const name = task.task?.name || taskScreenTitle(code) || 'task';
+  return (
+    <Pressable
+      onPress={() => openTaskScreen(code, task, onStateChange)}
+      accessibilityRole="button"
+      accessibilityLabel={`Open ${name}`}
+      testID={`${testID}.open`}
+      style={({ pressed }) => [styles.body, pressed && styles.pressed]}
+    >
+      <View style={styles.left}>
+        <TaskTitleBlock task={task.task} testID={testID} />
+        {message === '' ? null : (
+          <Text style={CommonStyles.errorText} testID={`${testID}.message`}>
+            {message}
+          </Text>
+        )}
+      </View>
+      <View style={styles.goToIcon}>
+        <TaskIcon name={icon} testID={`${testID}.icon`} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** Title block, the embedded control if any, and the icon; only the control takes taps. */
+function RowBody({
+  task,
+  code,
+  shape,
+  testID,
+}: BodyProps & { shape: Exclude<RowShape, { kind: 'goToScreen' }> }) {
+  return (
+    <View style={styles.body}>
+      <View style={styles.left}>
+        <TaskTitleBlock task={task.task} testID={testID} />
+        {shape.kind === 'embedded' ? (
+          <shape.Control code={code} testID={`${testID}.control`} />
+        ) : null}
+      </View>
+      {shape.icon === '' ? null : (
+        <View style={styles.icon}>
+          <TaskIcon name={shape.icon} testID={`${testID}.icon`} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: Colors.white,
+    paddingVertical: 10,
+    paddingLeft: 12,
+    paddingRight: 16,
+    marginBottom: 8,
+    gap: 8,
+  },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 8 },
+  left: { flex: 1, paddingTop: 10 },
+  goToIcon: { width: 24, alignItems: 'center' },
+  icon: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
 });

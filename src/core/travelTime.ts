@@ -1,12 +1,13 @@
 import { ApiClient } from '../backend/api/ApiClient';
 import { Endpoints } from '../backend/config/endpoints';
 import { asObject, list, member, text, type JsonObject } from '../backend/records/read';
-import { SAN_FRANS_LATLONG1 } from '../car/routeRegion';
+import type { LatLng } from '../platform/maps';
 import { onProcessReset } from '../lib/processState';
 import { log } from '../platform/logger';
 import { keepTravelTime, keptTravelTime } from './keptTravelTimes';
 
-export { SAN_FRANS_LATLONG1 };
+/** Stands in for a coordinate a route end does not give (a point in San Francisco). */
+export const SAN_FRANS_LATLONG1: LatLng = { latitude: 37.774929, longitude: -122.419418 };
 
 export type RouteEnds = {
   startLat?: unknown;

@@ -1,0 +1,68 @@
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { JOB_TASK_STATUS } from '../../state/jobStatus';
+import { CheckFillIcon, CheckOuterIcon } from '../../ui/icons';
+import { Colors } from '../../ui/theme/Colors';
+import { ConfirmSheet } from '../../ui/widgets/ConfirmSheet';
+import { TASK_MESSAGE_CODE } from '../taskCodes';
+import { useTaskCheckBox, type TaskCheckBoxInput } from './useTaskCheckBox';
+
+export const MESSAGE_CONFIRMATION = 'This will send a text message to member now. Are you sure?';
+
+export type TaskCheckBoxProps = TaskCheckBoxInput & { testID: string };
+
+/** The task's completion at the left of its row: a tap completes or reopens it. */
+export const TaskCheckBox = memo(function TaskCheckBox({ testID, ...input }: TaskCheckBoxProps) {
+  const { busy, code, press, messageSheet, confirmMessage, cancelMessage } = useTaskCheckBox(input);
+  const complete = input.task.state === JOB_TASK_STATUS.COMPLETE;
+  const name = input.task.task?.name || 'task';
+  return (
+    <>
+      <Pressable
+        onPress={press}
+        accessibilityRole="checkbox"
+        accessibilityLabel={`${complete ? 'Reopen' : 'Complete'} ${name}`}
+        accessibilityState={{ checked: complete, busy }}
+        testID={testID}
+        style={({ pressed }) => [styles.target, pressed && !busy && styles.pressed]}
+      >
+        {busy ? (
+          <View style={styles.spinnerBox} testID={`${testID}.busy`}>
+            <ActivityIndicator size="small" color={Colors.green} />
+          </View>
+        ) : complete ? (
+          <CheckFillIcon testID={`${testID}.checked`} />
+        ) : (
+          <CheckOuterIcon testID={`${testID}.unchecked`} />
+        )}
+      </Pressable>
+      {TASK_MESSAGE_CODE.includes(code) ? (
+        <ConfirmSheet
+          ref={messageSheet}
+          height={250}
+          body={MESSAGE_CONFIRMATION}
+          okayLabel="Yes"
+          cancelLabel="No"
+          onOkay={confirmMessage}
+          onCancel={cancelMessage}
+          testID={`${testID}.confirm`}
+        />
+      ) : null}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  spinnerBox: {
+    width: 35,
+    height: 35,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

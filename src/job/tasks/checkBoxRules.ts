@@ -1,0 +1,112 @@
+import { JOB_TASK_STATUS } from '../../state/jobStatus';
+import {
+  TASK_AUTO_SUBMIT_CODE,
+  TASK_INPUT_CODE,
+  TASK_MESSAGE_CODE,
+  TASK_REPORT_CODE,
+  taskInputEntry,
+} from '../taskCodes';
+
+/** What a tap on a task's check box does, decided before anything is sent. */
+export type TapCase =
+  /** The value is missing: its message shows under the row, nothing is sent. */
+  | { kind: 'needsValue'; key: string; message: string }
+  /** The value is there: its message is cleared, the response and the transition both leave. */
+  | { kind: 'submitAndComplete'; key: string }
+  /** A message task: the concierge confirms before the text leaves. */
+  | { kind: 'confirmMessage' }
+  /** A report task without a stored report: its message shows, nothing is sent. */
+  | { kind: 'needsReport'; key: string; message: string }
+  /** A report task with a stored report: its message is cleared and the task completes. */
+  | { kind: 'completeReport'; key: string }
+  /** Any other task, and every complete one: the state flips. */
+  | { kind: 'toggle' };
+
+export type TapFacts = {
+  code: string;
+  state: string | undefined;
+  /** The task's value in `jobInputs` under its key; undefined when nothing is held there. */
+  inputValue: unknown;
+  responseCount: number;
+};
+
+/** The first matching case wins; a complete task is always reopened. */
+export function tapCase({ code, state, inputValue, responseCount }: TapFacts): TapCase {
+  if (state === JOB_TASK_STATUS.COMPLETE) return { kind: 'toggle' };
+  const entry = taskInputEntry(code);
+  if (entry && TASK_INPUT_CODE.includes(code)) {
+    // Only the empty text counts as missing: tasks that hold no value at all always pass.
+    return inputValue === ''
+      ? { kind: 'needsValue', key: entry.uiKey, message: entry.errorMessage }
+      : { kind: 'submitAndComplete', key: entry.uiKey };
+  }
+  if (TASK_MESSAGE_CODE.includes(code)) return { kind: 'confirmMessage' };
+  if (entry && TASK_REPORT_CODE.includes(code)) {
+    return responseCount === 0
+      ? { kind: 'needsReport', key: entry.uiKey, message: entry.errorMessage }
+      : { kind: 'completeReport', key: entry.uiKey };
+  }
+  return { kind: 'toggle' };
+}
+
+/** The state a transition asks for: the other one. */
+export const nextTaskState = (state: string | undefined): string =>
+  state === JOB_TASK_STATUS.COMPLETE ? JOB_TASK_STATUS.INCOMPLETE : JOB_TASK_STATUS.COMPLETE;
+
+export type AutoSubmissionFacts = {
+  code: string;
+  /** The row is already waiting for its check box to complete the task. */
+  isUpdateTaskState: boolean;
+  inputValue: unknown;
+  /** The row's flag in `jobAutoSubmission`. */
+  flag: boolean | undefined;
+};
+
+/** Whether a committed value of this row is to be submitted and its task completed now. */
+export function autoSubmissionDue({
+  code,
+  isUpdateTaskState,
+  inputValue,
+  flag,
+}: AutoSubmissionFacts): boolean {
+  return (
+    !isUpdateTaskState &&
+    TASK_AUTO_SUBMIT_CODE.includes(code) &&
+    inputValue !== undefined &&
+    inputValue !== '' &&
+    flag === true
+  );
+}
+
+export type ReactionFacts = {
+  isUpdateTaskState: boolean;
+  isUpdateJobTaskResponse: boolean;
+  /** The one-shot flag of the application context. */
+  isStateChange: boolean;
+  state: string | undefined;
+};
+
+/** What the check box does when its row was asked to complete the task. */
+export type Reaction =
+  | { act: false }
+  | {
+      act: true;
+      /** The value is sent as a response (again under its stored id when there is one). */
+      submit: boolean;
+      /** The task is incomplete, so the transition to complete leaves. */
+      complete: boolean;
+    };
+
+export function checkBoxReaction({
+  isUpdateTaskState,
+  isUpdateJobTaskResponse,
+  isStateChange,
+  state,
+}: ReactionFacts): Reaction {
+  if (!isUpdateTaskState || !isStateChange) return { act: false };
+  return {
+    act: true,
+    submit: isUpdateJobTaskResponse,
+    complete: state !== JOB_TASK_STATUS.COMPLETE,
+  };
+}

@@ -1,0 +1,63 @@
+import { ApiClient, API_METHOD, errorTexts, hasStatus } from '../../backend/api/ApiClient';
+import { ENDPOINT_PATHS } from '../../backend/config/endpoints';
+import { fillPath } from '../../backend/config/fillPath';
+import { asObject, idText, member, text } from '../../backend/records/read';
+import { readTaskResponse } from '../../backend/records/records';
+import type { Id, JobTaskRecord, JobTaskResponse } from '../../backend/records/types';
+
+export type TransitionOutcome =
+  | { kind: 'moved'; state: string }
+  /** `message`: the first error the service gave, when it gave one. */
+  | { kind: 'refused'; message: string | undefined }
+  | { kind: 'noAnswer' };
+
+/** Moves a job task to `toState`; only a 200 answer naming the new state counts. */
+export async function transitionTask(
+  taskId: Id | undefined,
+  toState: string,
+): Promise<TransitionOutcome> {
+  const result = await ApiClient.call(
+    API_METHOD.PUT,
+    fillPath(ENDPOINT_PATHS.JOB_TASK_STATE_TRANSITION, { taskId: idText(taskId) }),
+    { job_task: { to_state: toState } },
+  );
+  if (result === undefined) return { kind: 'noAnswer' };
+  if (!hasStatus(result, 200)) return { kind: 'refused', message: errorTexts(result)[0] };
+  const state = text(member(member(result.data, 'job_task'), 'state'));
+  // A 200 without a readable state cannot move the task: the store keeps what it had.
+  return state === undefined ? { kind: 'refused', message: undefined } : { kind: 'moved', state };
+}
+
+/** A job task response as sent: no `response` for tasks that hold no value. */
+export type TaskResponseBody = {
+  job_task_response: { response?: string; 'response-type': 'input'; id?: Id };
+};
+
+/** The value goes under the id of the task's current response, so it replaces that one. */
+export function taskResponseBody(task: JobTaskRecord, value: unknown): TaskResponseBody {
+  const current = task.job_task_responses[0]?.id;
+  return {
+    job_task_response: {
+      ...(typeof value === 'string' ? { response: value } : {}),
+      'response-type': 'input',
+      ...(current === undefined ? {} : { id: current }),
+    },
+  };
+}
+
+export type ResponseOutcome = { ok: true; response: JobTaskResponse } | { ok: false };
+
+/** Stores a task's value; only a 201 answer carrying the stored response counts. */
+export async function submitTaskResponseRequest(
+  taskId: Id | undefined,
+  body: TaskResponseBody,
+): Promise<ResponseOutcome> {
+  const result = await ApiClient.call(
+    API_METHOD.POST,
+    fillPath(ENDPOINT_PATHS.JOB_TASK_RESPONSE, { taskId: idText(taskId) }),
+    body,
+  );
+  if (!hasStatus(result, 201)) return { ok: false };
+  const stored = asObject(member(result.data, 'job_task_response'));
+  return stored ? { ok: true, response: readTaskResponse(stored) } : { ok: false };
+}
