@@ -5,7 +5,7 @@ import type { SheetHandle } from '../../ui/sheet/BottomSheet';
 import { Colors } from '../../ui/theme/Colors';
 import { CommonStyles } from '../../ui/theme/CommonStyles';
 import { Font } from '../../ui/theme/Font';
-import { CleanlinessIcon } from './cleanlinessIcon';
+import { TaskIcon } from '../tasks/TaskIcon';
 import { CleanlinessSheet } from './CleanlinessSheet';
 import { CLEANLINESS_DATA } from './inputData';
 import { cleanlinessLevelsOf, joinValues } from './selectionRules';
@@ -41,7 +41,7 @@ export function CheckCleanlinessRow({ code }: InputRowProps) {
           <View style={CommonStyles.iconRow} testID={`${testID}.levels`}>
             {chosen.map(({ entry, index }) => (
               <View key={index} style={styles.level} testID={`${testID}.level.${index}`}>
-                <CleanlinessIcon icon={entry.icon} />
+                <TaskIcon name={entry.icon} />
                 <Text style={styles.levelText}>{entry.value}</Text>
               </View>
             ))}
