@@ -124,6 +124,7 @@ export function JobsListScreen({ componentId }: Props) {
           }
           onEndReached={list.onEndReached}
           onEndReachedThreshold={0.5}
+          windowSize={3}
           showsVerticalScrollIndicator={false}
           stickySectionHeadersEnabled={false}
           // The loading overlay shows the refresh; the list's own spinner stays hidden.
