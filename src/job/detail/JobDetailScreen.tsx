@@ -67,11 +67,13 @@ export function JobDetailScreen({ componentId }: Props) {
             onCarNeeds={detail.carNeeds.length > 0 ? () => needsSheet.current?.open() : undefined}
             onShowOnMap={detail.showsMapButton ? detail.showCarOnMap : undefined}
           />
-          {detail.tasksShown
-            ? detail.taskIds.map((taskId, index) => (
+          {detail.tasksShown ? (
+            <View testID="jobDetail.taskList">
+              {detail.taskIds.map((taskId, index) => (
                 <ListRow key={`${idText(taskId)}.${index}`} taskId={taskId} />
-              ))
-            : null}
+              ))}
+            </View>
+          ) : null}
         </ScrollView>
       </ListTouchGuard>
       {detail.showsLockPanel ? (

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { idText } from '../../backend/records/read';
 import { appContext } from '../../core/AppContext';
 import { goToTask, showAsOverlay } from '../../core/navigation';
 import { COMPLETE_JOB_POP_UP } from '../../core/screens';
-import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useAppDispatch, useAppSelector, type RootState } from '../../core/store';
 import { isUrgent } from '../../core/urgency';
 import { log } from '../../platform/logger';
 import { platform } from '../../platform/platform';
@@ -18,12 +19,7 @@ import {
   setJobInputError,
   setJobTaskData,
 } from '../../state/jobTaskActions';
-import {
-  selectGeoCar,
-  selectJobData,
-  selectTaskDetails,
-  selectTaskIds,
-} from '../../state/jobTaskSelectors';
+import { selectGeoCar, selectJobData, selectTaskIds } from '../../state/jobTaskSelectors';
 import { createKeyFor } from './carKeyFlow';
 import { checkEndJob, keyStepForJob, visibleTasks, type EndJobOutcome } from './detailRules';
 import { DETAIL_TOASTS } from './detailToasts';
@@ -41,7 +37,6 @@ export function useJobDetail() {
   const dispatch = useAppDispatch();
   const job = useAppSelector(selectJobData);
   const taskIds = useAppSelector(selectTaskIds);
-  const tasks = useAppSelector(selectTaskDetails);
   const geoCar = useAppSelector(selectGeoCar);
   const needs = useCarNeeds();
 
@@ -54,10 +49,9 @@ export function useJobDetail() {
   const [tasksShown, setTasksShown] = useState(false);
 
   const open = useRef<OpenJob>(NO_OPEN_JOB);
-  const latest = useRef({ job, tasks });
-  useEffect(() => {
-    latest.current = { job, tasks };
-  });
+  // Handlers read the store as it is when they run, not as it was at the last drawing.
+  const store = useStore<RootState>();
+  const openedJob = useCallback(() => store.getState().jobTask.jobData, [store]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const pending = timers.current;
@@ -104,13 +98,13 @@ export function useJobDetail() {
   const { load: loadCarNeeds } = needs;
   const jobKey = idText(job?.id);
   useEffect(() => {
-    const current = openJob(latest.current.job?.id);
+    const current = openJob(openedJob()?.id);
     open.current = current;
     // Started once the screen is drawn, not inside the drawing.
     void Promise.resolve().then(() => {
       if (!current.alive) return;
       void refresh(current);
-      void loadCarNeeds(current, latest.current.job?.car?.id);
+      void loadCarNeeds(current, openedJob()?.car?.id);
     });
     return () => {
       // What belonged to this job goes with it, so nothing of it shows under another job.
@@ -120,11 +114,11 @@ export function useJobDetail() {
       void dispatch(setJobTaskData([]));
       void dispatch(setCarNeeds([]));
     };
-  }, [jobKey, dispatch, refresh, loadCarNeeds]);
+  }, [jobKey, dispatch, refresh, loadCarNeeds, openedJob]);
 
   const showCarOnMap = useCallback(async () => {
     const current = open.current;
-    const carId = latest.current.job?.car?.id;
+    const carId = openedJob()?.car?.id;
     if (carId === undefined) return;
     setLocating(true);
     const outcome = await fetchCarLocation(carId);
@@ -139,7 +133,7 @@ export function useJobDetail() {
         return false;
       });
     if (!opened) log.warn('[LOCATION] Nothing opened the car position');
-  }, []);
+  }, [openedJob]);
 
   const reject = useCallback(async () => {
     setRejecting(true);
@@ -160,16 +154,15 @@ export function useJobDetail() {
   /** Checks the required tasks; the screen opens the sheet the outcome names. */
   const endJob = useCallback((): EndJobOutcome => {
     Keyboard.dismiss();
-    const check = checkEndJob(latest.current.tasks);
+    const check = checkEndJob(store.getState().jobTask.taskDetails);
     for (const { key, message } of check.messages) void dispatch(setJobInputError(message, key));
     if (check.outcome === 'complete') showAsOverlay(COMPLETE_JOB_POP_UP);
     return check.outcome;
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   const saveCarNeeds = useCallback(
-    (selected: readonly number[]) =>
-      void needs.save(open.current, latest.current.job?.car?.id, selected),
-    [needs],
+    (selected: readonly number[]) => void needs.save(open.current, openedJob()?.car?.id, selected),
+    [needs, openedJob],
   );
 
   const urgent = useMemo(() => (job ? isUrgent(job) : false), [job]);
