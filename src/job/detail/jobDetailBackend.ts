@@ -39,6 +39,8 @@ export type JobDetail = { answer: TripInfo; job: JobRecord };
 
 /** The job as the service holds it now, with the whole answer for the offline copy. */
 export async function fetchJobDetail(jobId: Id | undefined): Promise<Outcome<JobDetail>> {
+  // Without an id the path would name the jobs list instead.
+  if (idText(jobId) === '') return { kind: 'refused' };
   const result = await ApiClient.call(
     API_METHOD.GET,
     fillPath(ENDPOINT_PATHS.JOB_BY_ID, { jobId: idText(jobId) }),
