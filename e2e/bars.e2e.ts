@@ -141,6 +141,7 @@ test('a pushed screen offers all five options and its back arrow returns', async
   await signIn(page);
   await page.getByTestId('jobs.upNext.1001.start').click();
   await expect(page.getByTestId('taskDetailAppBar.title').last()).toHaveText('Delivery');
+  await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();
   await screenshot(page, 'bars-task-detail-app-bar');
 
   await page.getByTestId('taskDetailAppBar.menu').last().click();
@@ -154,9 +155,9 @@ test('a pushed screen offers all five options and its back arrow returns', async
   await page.waitForTimeout(400);
   await screenshot(page, 'bars-support-sheet-pushed');
 
-  // The job's detail is not drawn yet, so no member number is known: the link has no recipient.
+  // The job's detail has reloaded the job, which names the member's number.
   await page.getByTestId('taskDetailAppBar.supportSheet.option.2').click();
-  await expect.poll(() => smsLinks(page)).toEqual(['sms:']);
+  await expect.poll(() => smsLinks(page)).toEqual(['sms:%2B14155550123']);
 
   await page.getByTestId('taskDetailAppBar.back').last().click();
   await expect(page.getByTestId('taskDetailAppBar.title')).toHaveCount(0);

@@ -111,7 +111,7 @@ test('a swapped job comes first among the later jobs', async ({ page }) => {
 test('the job up next resumes into its detail', async ({ page }) => {
   await expect(page.getByTestId('jobs.upNext.1001.start')).toHaveText('Resume job');
   await page.getByTestId('jobs.upNext.1001.start').click();
-  await expect(page.getByTestId('placeholder.navigation.task-detail')).toBeVisible();
+  await expect(page.getByTestId('jobDetail.screen')).toBeVisible();
   await expect(page.getByTestId('taskDetailAppBar.title').last()).toHaveText('Delivery');
   await screenshot(page, 'jobs-started');
 });

@@ -62,7 +62,7 @@ test("the tab's title is the app's name, after the screen's own where it has one
   await signIn(page);
   await expect(page).toHaveTitle('Jobs · Velmora Concierge');
   await tap(page, 'jobs.upNext.1001.start');
-  await expect(page.getByTestId('placeholder.navigation.task-detail')).toBeVisible();
+  await expect(page.getByTestId('jobDetail.screen')).toBeVisible();
   await expect(page).toHaveTitle('Delivery · Velmora Concierge');
   await page.getByTestId('taskDetailAppBar.back').last().click();
   await expect(page).toHaveTitle('Jobs · Velmora Concierge');

@@ -10,11 +10,14 @@ import { anyType, isOneOf } from '../json-schema';
 import { JOB_STATES, type JobState } from '../seed/schema';
 import { jobRecord, ownJob, type JobRow } from './records';
 
-/** Which state a job may move to from each state; anything else is refused with 422. */
+/**
+ * Which state a job may move to from each state; anything else is refused with 422. A started job
+ * may still be rejected: the concierge can give it back from its detail screen.
+ */
 export const JOB_TRANSITIONS: Readonly<Record<JobState, readonly JobState[]>> = {
   scheduling: ['accepted', 'rejected'],
   accepted: ['started', 'rejected'],
-  started: ['complete'],
+  started: ['complete', 'rejected'],
   rejected: [],
   complete: [],
 };

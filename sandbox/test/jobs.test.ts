@@ -179,6 +179,7 @@ describe('job transitions', () => {
     [1002, 'accepted', 'started'],
     [1003, 'accepted', 'rejected'],
     [1001, 'started', 'complete'],
+    [1001, 'started', 'rejected'],
   ];
   for (const [id, from, to] of allowed) {
     it(`moves a job from ${from} to ${to} and keeps it so`, async () => {
@@ -189,13 +190,25 @@ describe('job transitions', () => {
     });
   }
 
+  it('a started job given back from its detail stays rejected and gets no new key', async () => {
+    const res = await transition(1001, 'rejected');
+    assert.equal(res.status, 200);
+    assert.equal(res.body.job.state, 'rejected');
+    const key = await sb.call('POST', '/api/v1/keys/generate_virtual_car_key', {
+      token: sb.alex,
+      body: { id: 1001, key_type: 'job' },
+    });
+    assert.equal(key.status, 422);
+    assert.equal((await transition(1001, 'complete')).status, 422, 'nor can it be completed');
+  });
+
   const refused: [number, string, string][] = [
     [1004, 'scheduling', 'started'],
     [1004, 'scheduling', 'complete'],
     [1002, 'accepted', 'complete'],
     [1002, 'accepted', 'accepted'],
-    [1001, 'started', 'rejected'],
     [1001, 'started', 'accepted'],
+    [1001, 'started', 'started'],
     [1008, 'complete', 'started'],
     [1009, 'rejected', 'accepted'],
     [1004, 'scheduling', 'flying'],

@@ -53,7 +53,9 @@ const nothing = () => null;
  */
 export const SCREENS: ScreenRegistry = {
   [TASK_SCREEN]: JOBS_LIST,
-  [TASK_DETAIL_SCREEN]: placeholder(TASK_DETAIL_SCREEN),
+  [TASK_DETAIL_SCREEN]: onDemand(TASK_DETAIL_SCREEN, () =>
+    import('../job/detail/JobDetailScreen').then((module) => module.JobDetailScreen),
+  ),
   [LOGIN_SCREEN]: LoginScreen,
   [MAP_VIEW_SCREEN]: placeholder(MAP_VIEW_SCREEN),
   [CAR_PARK_SCREEN]: placeholder(CAR_PARK_SCREEN),

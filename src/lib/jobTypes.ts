@@ -23,3 +23,14 @@ const JOB_TYPES: Readonly<Record<string, string>> = {
 export function getJobType(title: string | undefined): string {
   return (title !== undefined && JOB_TYPES[title]) || 'Job';
 }
+
+/** What the job is about, as its card and its detail write it under the time. */
+export function jobWhatLine(
+  title: string | undefined,
+  memberName: string,
+  carName: string,
+): string {
+  if (title === JobTypeEnum.Pickup) return `Pickup from ${memberName}`;
+  if (title === JobTypeEnum.Delivery) return `Delivery to ${memberName}`;
+  return `${title ?? ''} ${carName}`;
+}

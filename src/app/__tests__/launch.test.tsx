@@ -11,7 +11,6 @@ import * as screens from '../../core/screens';
 import {
   GALLERY_SCREEN,
   NOTIFICATION_SCREEN,
-  TASK_DETAIL_SCREEN,
   TASK_SCREEN,
 } from '../../core/screens';
 import { appStore } from '../../core/store';
@@ -45,7 +44,7 @@ describe('launch through the real screen host', () => {
     expect(appStore().getState().auth.data).toEqual({ id: '1', 'first-name': 'Ada' });
 
     act(() => void goToTaskDetail(TASK_SCREEN, 'Pickup (Member Absent)'));
-    await screen.findByTestId(`placeholder.${TASK_DETAIL_SCREEN}`);
+    await screen.findByTestId('jobDetail.screen');
     expect(screen.getAllByTestId('taskDetailAppBar.title').at(-1)).toHaveTextContent('Pickup');
 
     fireEvent.press(screen.getAllByTestId('taskDetailAppBar.back').at(-1)!);

@@ -5,7 +5,7 @@ import type { CarRecord } from '../../backend/records/types';
 import { PowerIcon } from '../../ui/icons';
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
-import { JobTypeEnum } from '../../lib/jobTypes';
+import { JobTypeEnum, jobWhatLine } from '../../lib/jobTypes';
 import { jobIconFor } from './jobIcons';
 
 export type JobDescriptionCardItemProps = {
@@ -17,12 +17,6 @@ export type JobDescriptionCardItemProps = {
   memberName: string;
   testID: string;
 };
-
-function whatLine(title: string | undefined, memberName: string, car: CarRecord | undefined) {
-  if (title === JobTypeEnum.Pickup) return `Pickup from ${memberName}`;
-  if (title === JobTypeEnum.Delivery) return `Delivery to ${memberName}`;
-  return `${title ?? ''} ${car?.name ?? ''}`;
-}
 
 /** The job's icon, when it is due, what it is and, for deliveries, when the trip starts. */
 export function JobDescriptionCardItem({
@@ -49,7 +43,7 @@ export function JobDescriptionCardItem({
           ) : null}
         </View>
         <Text style={styles.what} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.what`}>
-          {whatLine(title, memberName, car)}
+          {jobWhatLine(title, memberName, car?.name ?? '')}
         </Text>
         {title === JobTypeEnum.Delivery && tripStart ? (
           <Text style={styles.trip} numberOfLines={1} testID={`${testID}.tripStart`}>

@@ -1,0 +1,158 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appContext } from '../../core/AppContext';
+import type { ScreenProps, TASK_DETAIL_SCREEN } from '../../core/screens';
+import { useIsTopOfStack } from '../../core/useIsTopOfStack';
+import { ListRefreshControl } from '../../ui/scroll/ListRefreshControl';
+import { ListTouchGuard } from '../../ui/scroll/ListTouchGuard';
+import type { SheetHandle } from '../../ui/sheet/BottomSheet';
+import { Colors } from '../../ui/theme/Colors';
+import { ConfirmSheet } from '../../ui/widgets/ConfirmSheet';
+import { LoadingOverlay } from '../../ui/widgets/LoadingOverlay';
+import { MultiSelectSheet } from '../../ui/widgets/MultiSelectSheet';
+import { idText } from '../../backend/records/read';
+import { ListRow } from '../tasks/ListRow';
+import { CarRow } from './CarRow';
+import { BOTTOM_BAR_HEIGHT, DetailBottomBar } from './DetailBottomBar';
+import { DetailHeader } from './DetailHeader';
+import { headerLines } from './detailRules';
+import { LockPanelSlot } from './LockPanelSlot';
+import { useJobDetail } from './useJobDetail';
+
+type Props = ScreenProps<typeof TASK_DETAIL_SCREEN>;
+
+/** Room under the last row, so the bottom bar and the lock panel never hide it. */
+const FREE_SPACE = BOTTOM_BAR_HEIGHT + 96;
+
+/** One job carried out: its header, its car, its task rows, and rejecting or ending it. */
+export function JobDetailScreen({ componentId }: Props) {
+  const detail = useJobDetail();
+  const onTop = useIsTopOfStack(componentId);
+  const insets = useSafeAreaInsets();
+  const rejectSheet = useRef<SheetHandle>(null);
+  const blockingSheet = useRef<SheetHandle>(null);
+  const warningSheet = useRef<SheetHandle>(null);
+  const needsSheet = useRef<SheetHandle>(null);
+  const { job } = detail;
+
+  const endJob = () => {
+    const outcome = detail.endJob();
+    if (outcome === 'blocked') blockingSheet.current?.open();
+    if (outcome === 'warned') warningSheet.current?.open();
+  };
+
+  return (
+    <View style={styles.screen} testID="jobDetail.screen">
+      <ListTouchGuard style={styles.scroll}>
+        <ScrollView
+          contentContainerStyle={{ paddingBottom: FREE_SPACE + insets.bottom }}
+          keyboardShouldPersistTaps="handled"
+          // The keyboard's own room on iOS, so a focused input in a row stays above it.
+          automaticallyAdjustKeyboardInsets
+          // The loading overlay shows the reload; the pull spinner does not stay.
+          refreshControl={
+            <ListRefreshControl
+              refreshing={false}
+              onRefresh={detail.refresh}
+              testID="jobDetail.refresh"
+            />
+          }
+          testID="jobDetail.scroll"
+        >
+          {job ? <DetailHeader job={job} urgent={detail.urgent} /> : null}
+          <CarRow
+            car={job?.car}
+            onCarNeeds={detail.carNeeds.length > 0 ? () => needsSheet.current?.open() : undefined}
+            onShowOnMap={detail.showsMapButton ? detail.showCarOnMap : undefined}
+          />
+          {detail.tasksShown ? (
+            <View testID="jobDetail.taskList">
+              {detail.taskIds.map((taskId, index) => (
+                <ListRow key={`${idText(taskId)}.${index}`} taskId={taskId} />
+              ))}
+            </View>
+          ) : null}
+        </ScrollView>
+      </ListTouchGuard>
+      {detail.showsLockPanel ? (
+        <View
+          style={[styles.lockPanel, { bottom: BOTTOM_BAR_HEIGHT + insets.bottom + 16 }]}
+          pointerEvents="box-none"
+          testID="jobDetail.lockPanel"
+        >
+          <LockPanelSlot />
+        </View>
+      ) : null}
+      <DetailBottomBar
+        jobTitle={job?.title}
+        jobName={job ? headerLines(job).what : ''}
+        onReject={() => rejectSheet.current?.open()}
+        onEndJob={endJob}
+      />
+      <ConfirmSheet
+        ref={rejectSheet}
+        height={250}
+        title="Confirm rejection!"
+        body="Are you sure you want to reject this job?"
+        okayLabel="Yes"
+        cancelLabel="No"
+        onCancel={() => rejectSheet.current?.close()}
+        onOkay={() => {
+          rejectSheet.current?.close();
+          detail.reject();
+        }}
+        testID="jobDetail.rejectSheet"
+      />
+      <ConfirmSheet
+        ref={blockingSheet}
+        height={230}
+        title="Job incomplete!"
+        body="Please complete all required tasks before ending the job."
+        singleButton
+        cancelLabel="Okay"
+        onCancel={() => blockingSheet.current?.close()}
+        testID="jobDetail.blockingSheet"
+      />
+      <ConfirmSheet
+        ref={warningSheet}
+        height={250}
+        title="Job incomplete!"
+        body="Not all required tasks are completed. End job anyway?"
+        okayLabel="Yes"
+        cancelLabel="No"
+        onCancel={() => warningSheet.current?.close()}
+        onOkay={() => {
+          detail.completeAnyway();
+          warningSheet.current?.close();
+        }}
+        testID="jobDetail.warningSheet"
+      />
+      <MultiSelectSheet
+        ref={needsSheet}
+        height={appContext().screenHeight * 0.9}
+        title="Mark what the car needs?"
+        options={detail.carNeedOptions}
+        selectedIndexes={detail.carNeedsPreselected}
+        okayLabel="Update"
+        onOkay={(indexes) => {
+          needsSheet.current?.close();
+          detail.saveCarNeeds(indexes);
+        }}
+        testID="jobDetail.carNeedsSheet"
+      />
+      <LoadingOverlay
+        visible={detail.loading && onTop}
+        textContent="Loading..."
+        testID="jobDetail.loading"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.appBg },
+  scroll: { flex: 1 },
+  lockPanel: { position: 'absolute', right: 16 },
+});
