@@ -56,6 +56,8 @@ test('the demo jobs one after another: each detail drawn, each rejected from its
   await page.waitForTimeout(600);
   await screenshot(page, 'detail-1001-scrolled');
 
+  // Back to the car row, without a pull at the top that would reload the job.
+  await page.getByTestId('jobDetail.car.needs').scrollIntoViewIfNeeded();
   await tap(page, 'jobDetail.car.needs');
   await expect(page.getByTestId('jobDetail.carNeedsSheet')).toBeVisible();
   await page.waitForTimeout(400);

@@ -8,11 +8,7 @@ import { launch } from '../launch';
 import { goToTaskDetail } from '../../core/navigation';
 import { registerComponent } from '../registerComponent';
 import * as screens from '../../core/screens';
-import {
-  GALLERY_SCREEN,
-  NOTIFICATION_SCREEN,
-  TASK_SCREEN,
-} from '../../core/screens';
+import { GALLERY_SCREEN, NOTIFICATION_SCREEN, TASK_SCREEN } from '../../core/screens';
 import { appStore } from '../../core/store';
 
 // The host is one per process; this file drives it from launch onwards.

@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetSandbox, screenshot, signIn, watchConsole } from './support/session';
+import { tap } from './support/touch';
+
+test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
+
+type TaskRecord = { id: number; state: string; task: { code: string } };
+
+/** The job's task ids by code, as the service holds them, read with the app's own token. */
+async function taskIds(page: Page, jobId: number): Promise<Record<string, number>> {
+  const token = await page.evaluate(() => window.sessionStorage.getItem('access_token'));
+  const answer = await page.request.get(`/api/v1/concierge/jobs/${jobId}`, {
+    headers: { authorization: `Bearer ${token ?? ''}` },
+  });
+  expect(answer.ok()).toBe(true);
+  const { job } = (await answer.json()) as { job: { job_tasks: TaskRecord[] } };
+  return Object.fromEntries(job.job_tasks.map((task) => [task.task.code, task.id]));
+}
+
+async function taskState(page: Page, jobId: number, taskId: number): Promise<string> {
+  const token = await page.evaluate(() => window.sessionStorage.getItem('access_token'));
+  const answer = await page.request.get(`/api/v1/concierge/jobs/${jobId}`, {
+    headers: { authorization: `Bearer ${token ?? ''}` },
+  });
+  const { job } = (await answer.json()) as { job: { job_tasks: TaskRecord[] } };
+  return job.job_tasks.find((task) => task.id === taskId)?.state ?? '';
+}
+
+async function sentTexts(page: Page): Promise<string[]> {
+  const answer = await page.request.get('/sandbox/sent/sms');
+  expect(answer.ok()).toBe(true);
+  const { items } = (await answer.json()) as { items: { body?: string; message?: string }[] };
+  return items.map((item) => JSON.stringify(item));
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page);
+  await signIn(page);
+});
+
+test('the up-next job: a plain task completed, a message sent, ending refused with its messages', async ({
+  page,
+}) => {
+  const problems = watchConsole(page);
+  const ids = await taskIds(page, 1001);
+  const row = (code: string) => `jobDetail.taskRow.${ids[code] ?? 'missing'}`;
+
+  await page.waitForLoadState('networkidle');
+  await tap(page, 'jobs.upNext.1001.start');
+  await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
+  await screenshot(page, 'tasks-1001-open');
+
+  // A plain task: one tap, and the service holds it complete.
+  const greet = page.getByTestId(`${row('greet-member')}.checkBox`);
+  await greet.scrollIntoViewIfNeeded();
+  await expect(page.getByTestId(`${row('greet-member')}.checkBox.unchecked`)).toBeVisible();
+  await tap(page, `${row('greet-member')}.checkBox`);
+  await expect(page.getByTestId(`${row('greet-member')}.checkBox.checked`)).toBeVisible();
+  expect(await taskState(page, 1001, ids['greet-member'] ?? 0)).toBe('complete');
+
+  // A message task: confirmed, sent to the member, and complete.
+  const before = (await sentTexts(page)).length;
+  await page.getByTestId(`${row('send-eta-to')}.checkBox`).scrollIntoViewIfNeeded();
+  await tap(page, `${row('send-eta-to')}.checkBox`);
+  await expect(page.getByTestId(`${row('send-eta-to')}.checkBox.confirm.okay`)).toBeVisible();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'tasks-1001-message-confirm');
+  await tap(page, `${row('send-eta-to')}.checkBox.confirm.okay`);
+  await expect(page.getByTestId(`${row('send-eta-to')}.checkBox.confirm`)).toHaveCount(0);
+  await expect(page.getByTestId(`${row('send-eta-to')}.checkBox.checked`)).toBeVisible();
+  await expect.poll(async () => (await sentTexts(page)).length).toBe(before + 1);
+  const sent = (await sentTexts(page)).at(-1) ?? '';
+  expect(sent).toContain('Your concierge is on the way. Alex will be there in ');
+  expect(await taskState(page, 1001, ids['send-eta-to'] ?? 0)).toBe('complete');
+
+  // Ending the job with the mileage and the damage report still open.
+  await tap(page, 'jobDetail.complete');
+  await expect(page.getByTestId('jobDetail.blockingSheet.body')).toHaveText(
+    'Please complete all required tasks before ending the job.',
+  );
+  await page.waitForTimeout(400);
+  await screenshot(page, 'tasks-1001-blocking');
+  await tap(page, 'jobDetail.blockingSheet.cancel');
+  await expect(page.getByTestId('jobDetail.blockingSheet')).toHaveCount(0);
+  await expect(page.getByTestId(`${row('check-damage')}.message`)).toHaveText(
+    'Damage report is required.',
+  );
+  await expect(page.getByText('Please enter current mileage.')).toBeVisible();
+  await page.getByTestId(`${row('check-damage')}.message`).scrollIntoViewIfNeeded();
+  await screenshot(page, 'tasks-1001-messages');
+  expect(problems).toEqual([]);
+});
