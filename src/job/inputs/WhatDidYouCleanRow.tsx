@@ -1,13 +1,11 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { SheetHandle } from '../../ui/sheet/BottomSheet';
-import { Colors } from '../../ui/theme/Colors';
-import { CommonStyles } from '../../ui/theme/CommonStyles';
-import { Font } from '../../ui/theme/Font';
 import { MultiSelectSheet } from '../../ui/widgets/MultiSelectSheet';
 import { CLEANING_ACTIONS } from './inputData';
 import { cleaningActionsOf, joinValues } from './selectionRules';
+import { choiceStyles, SheetChoiceField } from './SheetChoiceField';
 import { useTaskInput } from './useTaskInput';
 
 export type InputRowProps = { code: string };
@@ -24,46 +22,32 @@ export function WhatDidYouCleanRow({ code }: InputRowProps) {
   const testID = `taskInput.${code}`;
 
   return (
-    <View style={styles.box}>
-      <Pressable
-        testID={`${testID}.open`}
-        accessibilityRole="button"
-        accessibilityLabel={shown === '' ? PROMPT : `${PROMPT}, cleaned ${shown}`}
-        onPress={() => sheet.current?.open()}
-        style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
-      >
-        <Text style={styles.prompt}>{PROMPT}</Text>
-        {shown !== '' ? (
-          <Text style={styles.chosen} testID={`${testID}.chosen`}>
-            {shown}
-          </Text>
-        ) : null}
-      </Pressable>
-      {message !== '' ? (
-        <Text style={CommonStyles.errorText} testID={`${testID}.error`}>
-          {message}
+    <SheetChoiceField
+      testID={testID}
+      prompt={PROMPT}
+      chosenLabel={shown === '' ? '' : `cleaned ${shown}`}
+      message={message}
+      onOpen={() => sheet.current?.open()}
+      sheet={
+        <MultiSelectSheet
+          ref={sheet}
+          title="What did you clean?"
+          options={CLEANING_ACTIONS}
+          height={380}
+          okayLabel="Done"
+          onOkay={(_indexes, actions) => {
+            if (actions.length > 0) commit(joinValues(actions));
+            sheet.current?.close();
+          }}
+          testID={`${testID}.sheet`}
+        />
+      }
+    >
+      {shown !== '' ? (
+        <Text style={choiceStyles.chosenText} testID={`${testID}.chosen`}>
+          {shown}
         </Text>
       ) : null}
-      <MultiSelectSheet
-        ref={sheet}
-        title="What did you clean?"
-        options={CLEANING_ACTIONS}
-        height={380}
-        okayLabel="Done"
-        onOkay={(_indexes, actions) => {
-          if (actions.length > 0) commit(joinValues(actions));
-          sheet.current?.close();
-        }}
-        testID={`${testID}.sheet`}
-      />
-    </View>
+    </SheetChoiceField>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { marginTop: 8 },
-  touch: { minHeight: 44, justifyContent: 'center', paddingVertical: 6, gap: 6 },
-  pressed: { opacity: 0.6 },
-  prompt: { fontFamily: Font.mediumFont, fontSize: 14, color: Colors.appBlue },
-  chosen: { fontFamily: Font.semiBoldFont, fontSize: 13, color: Colors.black34 },
-});
