@@ -39,3 +39,6 @@ beforeEach(() => {
   installPlatform(createFakePlatform());
   installShellReactions();
 });
+
+// Nothing a test left scheduled (work after a paint, kept timers) runs once the test is over.
+afterEach(() => resetProcessState());

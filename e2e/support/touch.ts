@@ -25,6 +25,14 @@ export async function drag(
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
   }
   return async () => {
+    // Scrolls are recorded from before the finger lifts, so that a busy page cannot make a
+    // glide that already happened look like none.
+    await page.evaluate(() => {
+      const scrolls: { target: EventTarget | null; at: number }[] = [];
+      const record = (event: Event) => scrolls.push({ target: event.target, at: event.timeStamp });
+      document.addEventListener('scroll', record, { capture: true });
+      Object.assign(window, { touchScrolls: scrolls, touchLiftedAt: performance.now() });
+    });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   };
@@ -39,13 +47,20 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 8) {
   await lift();
 }
 
-/** Waits for the next scroll of the element: after a swipe, proof that it is still gliding. */
+/** A scroll of the element after the finger lifted: after a swipe, proof that it glides on. */
 export async function stillGliding(page: Page, testId: string) {
   const glided = await page.getByTestId(testId).evaluate(
     (node) =>
       new Promise<boolean>((resolve) => {
+        const { touchScrolls, touchLiftedAt } = window as unknown as {
+          touchScrolls: { target: EventTarget | null; at: number }[];
+          touchLiftedAt: number;
+        };
+        const seen = () =>
+          touchScrolls.some((scroll) => scroll.target === node && scroll.at > touchLiftedAt);
+        if (seen()) resolve(true);
         node.addEventListener('scroll', () => resolve(true), { once: true });
-        setTimeout(() => resolve(false), 1000);
+        setTimeout(() => resolve(seen()), 1000);
       }),
   );
   expect(glided, `${testId} glides on after the swipe`).toBe(true);

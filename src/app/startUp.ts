@@ -5,7 +5,15 @@ import { dispatchUser } from '../backend/auth/authSlice';
 import { readSignedInUser } from '../backend/auth/storedUser';
 import type { AppDispatch } from '../core/store';
 import { afterNextPaint } from '../platform/afterNextPaint';
+import { onProcessReset } from '../lib/processState';
 import { preloadJobsList } from './jobsListScreens';
+
+// Work left for after the first paint; a process that starts afresh drops it.
+let cancelPreload: (() => void) | null = null;
+onProcessReset(() => {
+  cancelPreload?.();
+  cancelPreload = null;
+});
 
 /** Decides the first real screen: the jobs list for a stored session, else the sign-in screen. */
 export async function startUp(dispatch: AppDispatch): Promise<void> {
@@ -19,6 +27,6 @@ export async function startUp(dispatch: AppDispatch): Promise<void> {
     goToTask();
   } else {
     goToLogin();
-    afterNextPaint(() => void preloadJobsList());
+    cancelPreload = afterNextPaint(() => void preloadJobsList());
   }
 }

@@ -10,18 +10,6 @@ const FIRST_SCREEN_FACES: readonly Face[] = [
   Font.semiBoldFont,
   Font.boldFont,
 ];
-// The first text never waits longer than this for its faces: it draws in the fallback face and
-// swaps when the file arrives.
-const FRAMES_TO_WAIT = 2;
-
-function frames(count: number): Promise<void> {
-  return new Promise((done) => {
-    const next = (left: number) =>
-      left === 0 ? done() : requestAnimationFrame(() => next(left - 1));
-    next(count);
-  });
-}
-
 // Latin subsets in WOFF2 of the files fontSources.ts names, written by scripts/web-vendor.mjs.
 const fontAddress = (face: Face) => `/vendor/fonts/${encodeURIComponent(face)}.woff2`;
 
@@ -39,8 +27,10 @@ function addFace(face: Face): FontFace | null {
 }
 
 /**
- * Declares the five faces to the browser, which fetches a face only once text uses it, starts
- * fetching those of the first screen, and waits for them at most a couple of frames.
+ * Declares the five faces to the browser, which fetches a face only once text uses it, and starts
+ * fetching those of the first screen. Nothing waits for them: the first text draws in the
+ * fallback face and swaps to its own when the file arrives (`font-display: swap`), so a slow font
+ * file never holds the first screen back.
  */
 export function loadFonts(): Promise<void> {
   declared ??= declareFaces();
@@ -49,13 +39,12 @@ export function loadFonts(): Promise<void> {
 
 let declared: Promise<void> | null = null;
 
-async function declareFaces(): Promise<void> {
-  const first: Promise<unknown>[] = [];
+function declareFaces(): Promise<void> {
   for (const face of Object.values(Font)) {
     const fontFace = addFace(face);
     if (fontFace && FIRST_SCREEN_FACES.includes(face)) {
-      first.push(fontFace.load().catch((error: unknown) => log.warn(`Font ${face}`, error)));
+      fontFace.load().catch((error: unknown) => log.warn(`Font ${face}`, error));
     }
   }
-  await Promise.race([Promise.all(first), frames(FRAMES_TO_WAIT)]);
+  return Promise.resolve();
 }
