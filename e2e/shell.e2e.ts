@@ -68,11 +68,12 @@ test("the tab's title is the app's name, after the screen's own where it has one
   await expect(page).toHaveTitle('Jobs · Velmora Concierge');
 });
 
-test('the sign-in screen draws without the navigation library and the jobs list, which load after it', async ({
+test('the sign-in screen draws without the screens after it, which load once it has painted', async ({
   page,
 }) => {
-  // The modules of the screens after sign-in are held back: the sign-in screen must not wait.
-  const later = /\/(navigationStack|JobsListScreen|TaskAppBar)-[0-9a-f]+\.js$/;
+  // The screens after sign-in (with the navigation library and the toasts) are held back: the
+  // sign-in screen must not wait for them.
+  const later = /\/(laterScreens)-[0-9a-f]+\.js$/;
   const asked: string[] = [];
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -85,9 +86,7 @@ test('the sign-in screen draws without the navigation library and the jobs list,
   await expect(page.getByText('Concierge login')).toBeVisible();
   await expect(page).toHaveTitle('Velmora Concierge');
   // Once the screen has drawn, they are fetched for what follows.
-  await expect
-    .poll(() => [...asked].sort())
-    .toEqual(['JobsListScreen', 'TaskAppBar', 'navigationStack']);
+  await expect.poll(() => asked).toEqual(['laterScreens']);
   release();
   await page.getByTestId('login.email').fill(DEMO.email);
   await page.getByTestId('login.password').fill(DEMO.password);

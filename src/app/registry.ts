@@ -25,7 +25,7 @@ import {
   type ScreenId,
   type ScreenProps,
 } from '../core/screens';
-import { JOBS_LIST, JOBS_TITLE_BAR } from './jobsListScreens';
+import { JOBS_LIST, JOBS_TITLE_BAR, later } from './laterOnDemand';
 import { onDemand } from './onDemand';
 import { LoginScreen } from '../signin/LoginScreen';
 import { registerComponent } from './registerComponent';
@@ -36,11 +36,6 @@ import { withOverTheAirUpdates } from './withOverTheAirUpdates';
 /** One screen for every screen id; the compiler holds it complete and each screen to its values. */
 export type ScreenRegistry = { readonly [K in ScreenId]: ComponentType<ScreenProps<K>> };
 
-const placeholder = <K extends ScreenId>(id: K) =>
-  onDemand(id, () =>
-    import('./screens/PlaceholderScreen').then(({ placeholderScreen }) => placeholderScreen(id)),
-  );
-
 // Replaced by its value when the bundle is built, so that preview and production bundles leave
 // the gallery's module out altogether.
 const DEVELOPMENT_BUNDLE = (process.env.EXPO_PUBLIC_APP_ENV ?? 'development') === 'development';
@@ -48,44 +43,29 @@ const nothing = () => null;
 
 /**
  * Every screen, title bar and popup, in registration order: the one place that knows them all.
- * Only the sign-in screen is in the first bundle; every other screen loads when it is first shown
- * (the jobs list and its bar earlier, see `preloadJobsList`).
+ * Only the sign-in screen (and the loading and settings screens before it) is in the first
+ * bundle; every other screen comes from `laterScreens.ts`, loaded once the sign-in screen has
+ * painted, or at once for a stored session (see `preloadLaterScreens`).
  */
 export const SCREENS: ScreenRegistry = {
   [TASK_SCREEN]: JOBS_LIST,
-  [TASK_DETAIL_SCREEN]: onDemand(TASK_DETAIL_SCREEN, () =>
-    import('../job/detail/JobDetailScreen').then((module) => module.JobDetailScreen),
-  ),
+  [TASK_DETAIL_SCREEN]: later(TASK_DETAIL_SCREEN),
   [LOGIN_SCREEN]: LoginScreen,
-  [MAP_VIEW_SCREEN]: placeholder(MAP_VIEW_SCREEN),
-  [CAR_PARK_SCREEN]: placeholder(CAR_PARK_SCREEN),
-  [LOCATE_CAR_SCREEN]: placeholder(LOCATE_CAR_SCREEN),
+  [MAP_VIEW_SCREEN]: later(MAP_VIEW_SCREEN),
+  [CAR_PARK_SCREEN]: later(CAR_PARK_SCREEN),
+  [LOCATE_CAR_SCREEN]: later(LOCATE_CAR_SCREEN),
   [TASK_APP_BAR]: JOBS_TITLE_BAR,
-  [TASK_DETAIL_APP_BAR]: onDemand(TASK_DETAIL_APP_BAR, () =>
-    import('../bars/TaskDetailAppBar').then((module) => module.TaskDetailAppBar),
-  ),
-  [CHECK_CLEAN_POP_UP]: onDemand(CHECK_CLEAN_POP_UP, () =>
-    import('../job/inputs/CheckCleanPopUp').then((module) => module.CheckCleanPopUp),
-  ),
-  [COMPLETE_JOB_POP_UP]: onDemand(COMPLETE_JOB_POP_UP, () =>
-    import('../job/completion/CompleteJobPopUp').then((module) => module.CompleteJobPopUp),
-  ),
-  [DAMAGE_IMAGE_PICKER_SCREEN]: placeholder(DAMAGE_IMAGE_PICKER_SCREEN),
-  [NOTIFICATION_SCREEN]: placeholder(NOTIFICATION_SCREEN),
-  [SETUP_SCREEN]: onDemand(SETUP_SCREEN, () =>
-    import('../job/setup/SetupScreen').then((module) => module.SetupScreen),
-  ),
-  [JOB_NOTES]: onDemand(JOB_NOTES, () =>
-    import('../job/notes/JobNotesScreen').then((module) => module.JobNotesScreen),
-  ),
-  [CAMERA_SCREEN]: placeholder(CAMERA_SCREEN),
-  [CAMERA_SCREEN_PORTRAIT]: placeholder(CAMERA_SCREEN_PORTRAIT),
-  [USER_POPUP_SCREEN]: onDemand(USER_POPUP_SCREEN, () =>
-    import('../bars/user/UserPopup').then((module) => module.UserPopup),
-  ),
-  [TASK_HELP_POPUP_SCREEN]: onDemand(TASK_HELP_POPUP_SCREEN, () =>
-    import('../comms/support/TaskHelpPopup').then((module) => module.TaskHelpPopup),
-  ),
+  [TASK_DETAIL_APP_BAR]: later(TASK_DETAIL_APP_BAR),
+  [CHECK_CLEAN_POP_UP]: later(CHECK_CLEAN_POP_UP),
+  [COMPLETE_JOB_POP_UP]: later(COMPLETE_JOB_POP_UP),
+  [DAMAGE_IMAGE_PICKER_SCREEN]: later(DAMAGE_IMAGE_PICKER_SCREEN),
+  [NOTIFICATION_SCREEN]: later(NOTIFICATION_SCREEN),
+  [SETUP_SCREEN]: later(SETUP_SCREEN),
+  [JOB_NOTES]: later(JOB_NOTES),
+  [CAMERA_SCREEN]: later(CAMERA_SCREEN),
+  [CAMERA_SCREEN_PORTRAIT]: later(CAMERA_SCREEN_PORTRAIT),
+  [USER_POPUP_SCREEN]: later(USER_POPUP_SCREEN),
+  [TASK_HELP_POPUP_SCREEN]: later(TASK_HELP_POPUP_SCREEN),
   // The entry registers these after the screens above.
   [LOADING_SCREEN]: withOverTheAirUpdates(LoadingScreen),
   [SETTINGS_MISSING_SCREEN]: SettingsMissingScreen,

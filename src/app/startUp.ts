@@ -6,7 +6,7 @@ import { readSignedInUser } from '../backend/auth/storedUser';
 import type { AppDispatch } from '../core/store';
 import { afterNextPaint } from '../platform/afterNextPaint';
 import { onProcessReset } from '../lib/processState';
-import { preloadJobsList } from './jobsListScreens';
+import { preloadLaterScreens } from './laterOnDemand';
 
 // Work left for after the first paint; a process that starts afresh drops it.
 let cancelPreload: (() => void) | null = null;
@@ -22,11 +22,11 @@ export async function startUp(dispatch: AppDispatch): Promise<void> {
     .catch(() => undefined);
   const [user] = await Promise.all([readSignedInUser(), loadFonts()]);
   if (user) {
-    void preloadJobsList();
+    void preloadLaterScreens();
     dispatch(dispatchUser(user));
     goToTask();
   } else {
     goToLogin();
-    cancelPreload = afterNextPaint(() => void preloadJobsList());
+    cancelPreload = afterNextPaint(() => void preloadLaterScreens());
   }
 }

@@ -5,9 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { afterNextPaint } from '../afterNextPaint';
 import { lazyComponent } from '../lazyComponent';
-import { ShortToastHost } from '../toast/shortToast';
+import { ShortToastHost, type ToastComponent } from '../toast/shortToast';
 import { setDocumentTitle } from './documentTitle';
 import type { HostModel } from './hostModel';
+import type { createStackRoot } from './navigationStack';
 import { windowTitle } from './windowTitle';
 import type { HostedComponent, HostState, LayoutComponent, ParamsMap, RootLayout } from './types';
 
@@ -18,10 +19,21 @@ function drawnWithoutNavigation<P extends ParamsMap>(root: StackLayout<P>): bool
   return root.children.length === 1 && root.children[0]?.topBar?.visible === false;
 }
 
-const loadNavigationStack = () => import('./navigationStack');
+export type ScreenHostViewOptions = {
+  /**
+   * Loads the stack drawn by the navigation library (`navigationStack.tsx`). The app hands it
+   * in, so that the library comes in the same piece as the screens with title bars.
+   */
+  loadStackRoot: () => Promise<typeof createStackRoot>;
+  /** Loads the toast library, for the same reason. */
+  loadToasts: () => Promise<ToastComponent>;
+};
 
 /** The app's top component for one host: the root, then the overlays above it. */
-export function createScreenHostView<P extends ParamsMap>(host: HostModel<P>) {
+export function createScreenHostView<P extends ParamsMap>(
+  host: HostModel<P>,
+  { loadStackRoot, loadToasts }: ScreenHostViewOptions,
+) {
   function useHostState(): HostState<P> {
     return useSyncExternalStore(host.subscribe, host.getState, host.getState);
   }
@@ -35,7 +47,7 @@ export function createScreenHostView<P extends ParamsMap>(host: HostModel<P>) {
   }
 
   const StackRoot = lazyComponent(
-    () => loadNavigationStack().then(({ createStackRoot }) => createStackRoot(host, Hosted)),
+    () => loadStackRoot().then((create) => create(host, Hosted)),
     'StackRoot',
   );
 
@@ -44,13 +56,7 @@ export function createScreenHostView<P extends ParamsMap>(host: HostModel<P>) {
     const { appName } = host.defaultOptions();
     useEffect(() => setDocumentTitle(windowTitle(entry.title, appName)), [entry.title, appName]);
     // Fetched once this screen shows, so the next root with a title bar need not wait for it.
-    useEffect(
-      () =>
-        afterNextPaint(() => {
-          loadNavigationStack().catch(() => undefined);
-        }),
-      [],
-    );
+    useEffect(() => afterNextPaint(() => StackRoot.preload()), []);
     return (
       <View style={styles.fill}>
         <Hosted entry={entry} />
@@ -91,7 +97,7 @@ export function createScreenHostView<P extends ParamsMap>(host: HostModel<P>) {
             </View>
           ))}
         </View>
-        <ShortToastHost />
+        <ShortToastHost load={loadToasts} />
       </SafeAreaProvider>
     );
   }

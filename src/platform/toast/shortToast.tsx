@@ -8,7 +8,9 @@ import type { ShortToast } from './types';
 type ToastLibrary = {
   show(options: { type: string; text1: string; position: 'bottom'; visibilityTime: number }): void;
 };
-type Loaded = { Toast: ComponentType & ToastLibrary };
+/** The toast library's component, which also shows toasts. */
+export type ToastComponent = ComponentType & ToastLibrary;
+type Loaded = { Toast: ToastComponent };
 
 // The toast library loads after the first screen has drawn; a toast asked for before it is
 // there waits for it, so none is lost.
@@ -21,9 +23,9 @@ onProcessReset(() => {
   waiting.length = 0;
 });
 
-function loadLibrary(): Promise<Loaded> {
-  loading ??= import('react-native-toast-message').then((module) => {
-    loaded = { Toast: module.default };
+function loadLibrary(load: () => Promise<ToastComponent>): Promise<Loaded> {
+  loading ??= load().then((Toast) => {
+    loaded = { Toast };
     for (const listener of listeners) listener(loaded);
     return loaded;
   });
@@ -45,24 +47,27 @@ export const shortToast = {
       display(loaded, text);
       return;
     }
+    // Shown by the host once it has drawn and its library is there.
     waiting.push(text);
-    loadLibrary().catch((error: unknown) => log.warn('The toasts could not load', error));
   },
 } satisfies ShortToast;
 
-/** Where short toasts are drawn: once, above every screen. */
-export function ShortToastHost() {
+/**
+ * Where short toasts are drawn: once, above every screen. `load` brings the toast library; the
+ * app hands it in, so that the library comes with the screens loaded after the first paint.
+ */
+export function ShortToastHost({ load }: { load: () => Promise<ToastComponent> }) {
   const [library, setLibrary] = useState<Loaded | null>(loaded);
   useEffect(() => {
     listeners.add(setLibrary);
     const cancel = afterNextPaint(() => {
-      loadLibrary().catch((error: unknown) => log.warn('The toasts could not load', error));
+      loadLibrary(load).catch((error: unknown) => log.warn('The toasts could not load', error));
     });
     return () => {
       cancel();
       listeners.delete(setLibrary);
     };
-  }, []);
+  }, [load]);
   useEffect(() => {
     if (!library) return;
     hostMounted = true;

@@ -1,0 +1,67 @@
+import type { ComponentType } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { TaskAppBar } from '../bars/TaskAppBar';
+import { TaskDetailAppBar } from '../bars/TaskDetailAppBar';
+import { UserPopup } from '../bars/user/UserPopup';
+import { TaskHelpPopup } from '../comms/support/TaskHelpPopup';
+import {
+  CAMERA_SCREEN,
+  CAMERA_SCREEN_PORTRAIT,
+  CAR_PARK_SCREEN,
+  CHECK_CLEAN_POP_UP,
+  COMPLETE_JOB_POP_UP,
+  DAMAGE_IMAGE_PICKER_SCREEN,
+  JOB_NOTES,
+  LOCATE_CAR_SCREEN,
+  MAP_VIEW_SCREEN,
+  NOTIFICATION_SCREEN,
+  SETUP_SCREEN,
+  TASK_APP_BAR,
+  TASK_DETAIL_APP_BAR,
+  TASK_DETAIL_SCREEN,
+  TASK_HELP_POPUP_SCREEN,
+  TASK_SCREEN,
+  USER_POPUP_SCREEN,
+  type ScreenId,
+  type ScreenProps,
+} from '../core/screens';
+import { CompleteJobPopUp } from '../job/completion/CompleteJobPopUp';
+import { JobDetailScreen } from '../job/detail/JobDetailScreen';
+import { CheckCleanPopUp } from '../job/inputs/CheckCleanPopUp';
+import { JobNotesScreen } from '../job/notes/JobNotesScreen';
+import { SetupScreen } from '../job/setup/SetupScreen';
+import { JobsListScreen } from '../jobs/JobsListScreen';
+import { createStackRoot } from '../platform/screenHost/navigationStack';
+import type { FIRST_SCREEN_IDS } from './firstScreenIds';
+import { placeholderScreen } from './screens/PlaceholderScreen';
+
+/** Every screen that the first bundle leaves out. */
+export type LaterScreenId = Exclude<ScreenId, (typeof FIRST_SCREEN_IDS)[number]>;
+
+/**
+ * The screens after sign-in, in one module the web build fetches as one piece once the sign-in
+ * screen has painted: what they share (widgets, icons, the navigation library) then stays out of
+ * the first load, as a module shared by two pieces loaded later would not.
+ */
+export const LATER_SCREENS: { readonly [K in LaterScreenId]: ComponentType<ScreenProps<K>> } = {
+  [TASK_SCREEN]: JobsListScreen,
+  [TASK_DETAIL_SCREEN]: JobDetailScreen,
+  [MAP_VIEW_SCREEN]: placeholderScreen(MAP_VIEW_SCREEN),
+  [CAR_PARK_SCREEN]: placeholderScreen(CAR_PARK_SCREEN),
+  [LOCATE_CAR_SCREEN]: placeholderScreen(LOCATE_CAR_SCREEN),
+  [TASK_APP_BAR]: TaskAppBar,
+  [TASK_DETAIL_APP_BAR]: TaskDetailAppBar,
+  [CHECK_CLEAN_POP_UP]: CheckCleanPopUp,
+  [COMPLETE_JOB_POP_UP]: CompleteJobPopUp,
+  [DAMAGE_IMAGE_PICKER_SCREEN]: placeholderScreen(DAMAGE_IMAGE_PICKER_SCREEN),
+  [NOTIFICATION_SCREEN]: placeholderScreen(NOTIFICATION_SCREEN),
+  [SETUP_SCREEN]: SetupScreen,
+  [JOB_NOTES]: JobNotesScreen,
+  [CAMERA_SCREEN]: placeholderScreen(CAMERA_SCREEN),
+  [CAMERA_SCREEN_PORTRAIT]: placeholderScreen(CAMERA_SCREEN_PORTRAIT),
+  [USER_POPUP_SCREEN]: UserPopup,
+  [TASK_HELP_POPUP_SCREEN]: TaskHelpPopup,
+};
+
+export { createStackRoot, Toast };
