@@ -9,6 +9,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-native/*',
+      'dist-bench/*',
       'artifacts/*',
       'sandbox/data/*',
       '.expo/*',

@@ -2,7 +2,7 @@
 // page answer to the settled list (overlay gone, cards drawn, main thread idle) for pages of 10,
 // 100 and 1000 jobs, interleaved run by run; the JS heap after a forced collection; and the
 // Distance Matrix requests of one load of the demo list. `npm run bench:jobs -- --runs N`
-// (builds the web app when dist/ is missing, unless --no-build).
+// (builds the web app when dist-bench/ is missing, unless --no-build).
 import { existsSync } from 'node:fs';
 
 import { benchArgs } from './bench/args.mjs';
@@ -12,7 +12,7 @@ import { syntheticJobsPage } from './bench/jobs-page.mjs';
 import { printJobs } from './bench/jobs-report.mjs';
 import { signInDirectly } from './bench/session.mjs';
 import { installSettleProbe, settledList } from './bench/settle-probe.mjs';
-import { ensureWebBuild } from './bench/web-build.mjs';
+import { BENCH_DIST, ensureWebBuild } from './bench/web-build.mjs';
 import { launchSandbox } from './sandbox-process.mjs';
 
 const SIZES = [10, 100, 1000];
@@ -65,11 +65,11 @@ async function countDistanceRequests(browser, url, session) {
 
 const { runs, build } = benchArgs(11);
 if (build) ensureWebBuild({ rebuild: false });
-else if (!existsSync('dist/index.html')) {
-  console.error('--no-build, but dist/ has no web build: run `npm run build:web` first');
+else if (!existsSync(`${BENCH_DIST}/index.html`)) {
+  console.error(`--no-build, but ${BENCH_DIST}/ has no web build: run without --no-build once`);
   process.exit(1);
 }
-const sandbox = await launchSandbox({ args: ['--reset', '--quiet', '--web', 'dist'] });
+const sandbox = await launchSandbox({ args: ['--reset', '--quiet', '--web', BENCH_DIST] });
 const browser = await launchBrowser();
 try {
   const session = await signInDirectly(sandbox.url);

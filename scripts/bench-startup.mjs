@@ -10,18 +10,18 @@ import { ensureBlankApp } from './bench/blank-app.mjs';
 import { CPU_SLOWDOWN, launchBrowser } from './bench/browser.mjs';
 import { printStartup } from './bench/startup-report.mjs';
 import { runBlank, runOurs } from './bench/startup-run.mjs';
-import { ensureWebBuild } from './bench/web-build.mjs';
+import { BENCH_DIST, ensureWebBuild } from './bench/web-build.mjs';
 import { launchSandbox } from './sandbox-process.mjs';
 
 const { runs, build } = benchArgs(11);
 if (build) ensureWebBuild({ rebuild: true });
-else if (!existsSync('dist/index.html')) {
-  console.error('--no-build, but dist/ has no web build: run `npm run build:web` first');
+else if (!existsSync(`${BENCH_DIST}/index.html`)) {
+  console.error(`--no-build, but ${BENCH_DIST}/ has no web build: run without --no-build once`);
   process.exit(1);
 }
 const blankApp = ensureBlankApp();
 
-const ours = await launchSandbox({ args: ['--reset', '--quiet', '--web', 'dist'] });
+const ours = await launchSandbox({ args: ['--reset', '--quiet', '--web', BENCH_DIST] });
 const blank = await launchSandbox({ args: ['--quiet', '--web', blankApp.dist] });
 const browser = await launchBrowser();
 try {

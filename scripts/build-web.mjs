@@ -1,13 +1,17 @@
-// Exports the web build into dist/, the folder the sandbox serves.
+// Exports the web build into dist/, the folder the sandbox serves (`--out FOLDER` for another).
 import { spawnSync } from 'node:child_process';
 
 import { bundleEnvironment } from './bundle-environment.mjs';
 import { writeWebVendorFiles } from './web-vendor.mjs';
 
+const at = process.argv.indexOf('--out');
+const out = at > 0 ? process.argv[at + 1] : 'dist';
+if (!out) throw new Error('--out needs a folder');
+
 await writeWebVendorFiles();
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
   {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_APP_ENV: bundleEnvironment() },

@@ -1,10 +1,17 @@
-// Our web export in dist/: built anew when asked, else only when missing.
+// The web export the benchmarks serve, in dist-bench/: the code a release ships (what only
+// development bundles hold, such as the gallery, left out) with the sandbox's development
+// settings, so that it runs against the local sandbox. Built anew when asked, else only when missing.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+export const BENCH_DIST = 'dist-bench';
+
 export function ensureWebBuild({ rebuild }) {
-  if (!rebuild && existsSync('dist/index.html')) return;
-  if (!rebuild) console.log('dist/ has no web build: building it');
-  const build = spawnSync('node', ['scripts/build-web.mjs'], { stdio: 'inherit' });
+  if (!rebuild && existsSync(`${BENCH_DIST}/index.html`)) return;
+  if (!rebuild) console.log(`${BENCH_DIST}/ has no web build: building it`);
+  const build = spawnSync('node', ['scripts/build-web.mjs', '--out', BENCH_DIST], {
+    stdio: 'inherit',
+    env: { ...process.env, APP_ENV: 'development', EXPO_PUBLIC_APP_ENV: 'production' },
+  });
   if (build.status !== 0) throw new Error('The web build failed');
 }
