@@ -71,7 +71,9 @@ export const SCREENS: ScreenRegistry = {
     import('../job/completion/CompleteJobPopUp').then((module) => module.CompleteJobPopUp),
   ),
   [DAMAGE_IMAGE_PICKER_SCREEN]: placeholder(DAMAGE_IMAGE_PICKER_SCREEN),
-  [NOTIFICATION_SCREEN]: placeholder(NOTIFICATION_SCREEN),
+  [NOTIFICATION_SCREEN]: onDemand(NOTIFICATION_SCREEN, () =>
+    import('../comms/notifications/NotificationScreen').then((module) => module.NotificationScreen),
+  ),
   [SETUP_SCREEN]: onDemand(SETUP_SCREEN, () =>
     import('../job/setup/SetupScreen').then((module) => module.SetupScreen),
   ),
