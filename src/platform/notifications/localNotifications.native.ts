@@ -1,13 +1,5 @@
-import * as Notifications from 'expo-notifications';
-
-import { cameByPush, presentLocalNotificationsOnly } from './foregroundPresentation.native';
+import { cameByPush, expoNotifications, lazySubscription } from './expoNotifications.native';
 import type { ChannelImportance, LocalNotifications } from './types';
-
-const IMPORTANCE: Record<ChannelImportance, Notifications.AndroidImportance> = {
-  high: Notifications.AndroidImportance.HIGH,
-  default: Notifications.AndroidImportance.DEFAULT,
-  low: Notifications.AndroidImportance.LOW,
-};
 
 function texts(data: Record<string, unknown> | null | undefined): Record<string, string> {
   const result: Record<string, string> = {};
@@ -19,15 +11,21 @@ function texts(data: Record<string, unknown> | null | undefined): Record<string,
 
 export const localNotifications = {
   async createChannel(channel) {
+    const Notifications = await expoNotifications();
+    const importance: Record<ChannelImportance, number> = {
+      high: Notifications.AndroidImportance.HIGH,
+      default: Notifications.AndroidImportance.DEFAULT,
+      low: Notifications.AndroidImportance.LOW,
+    };
     // iOS has no channels: the call answers nothing there, and the id is all the app needs.
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
-      importance: IMPORTANCE[channel.importance],
+      importance: importance[channel.importance],
     });
     return channel.id;
   },
   async display(notification) {
-    presentLocalNotificationsOnly();
+    const Notifications = await expoNotifications();
     // The small icon is the notifications module's own, set at build time by its config plugin;
     // a notification cannot name another one.
     await Notifications.scheduleNotificationAsync({
@@ -39,12 +37,12 @@ export const localNotifications = {
       trigger: { channelId: notification.android.channelId },
     });
   },
-  onForegroundPress(listener) {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      if (!cameByPush(response.notification)) {
-        listener({ data: texts(response.notification.request.content.data) });
-      }
-    });
-    return () => subscription.remove();
-  },
+  onForegroundPress: (listener) =>
+    lazySubscription((Notifications) =>
+      Notifications.addNotificationResponseReceivedListener((response) => {
+        if (!cameByPush(response.notification)) {
+          listener({ data: texts(response.notification.request.content.data) });
+        }
+      }),
+    ),
 } satisfies LocalNotifications;

@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import { expoNotifications } from '../notifications/expoNotifications.native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { nativePushEvents } from './pushEvents.native';
@@ -17,7 +17,7 @@ const pushMessaging = {
   },
   // On Android the device token is the Firebase Cloud Messaging token itself.
   async getToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
+    const token = await (await expoNotifications()).getDevicePushTokenAsync();
     if (typeof token.data !== 'string') throw new Error('The push service gave no token');
     return token.data;
   },

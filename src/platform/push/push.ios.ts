@@ -1,12 +1,12 @@
-import * as Notifications from 'expo-notifications';
+import { expoNotifications } from '../notifications/expoNotifications.native';
 
 import { nativePushEvents } from './pushEvents.native';
 import type { PushDependencies, PushMessaging } from './types';
 
-const { AUTHORIZED, PROVISIONAL } = Notifications.IosAuthorizationStatus;
-
 const pushMessaging = {
   async requestPermission() {
+    const Notifications = await expoNotifications();
+    const { AUTHORIZED, PROVISIONAL } = Notifications.IosAuthorizationStatus;
     const answer = await Notifications.requestPermissionsAsync({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
     });
