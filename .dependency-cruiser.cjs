@@ -21,8 +21,8 @@ const LAYERS = [
 const FEATURE_ALLOW = {
   // The up-next card draws the job's route map and starts it where the map does.
   jobs: ['^src/car/(JobRouteMap|routeRegion)\\.tsx?$'],
-  // Both title bars open the support options.
-  bars: ['^src/comms/support/'],
+  // Both title bars open the support options; the jobs list's bar hosts the push handler.
+  bars: ['^src/comms/support/', '^src/comms/push/PushHandler\\.tsx$'],
 };
 
 const layerRules = LAYERS.map(({ name, may }) => ({

@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import { TaskAppBar } from '../bars/TaskAppBar';
 import { TaskDetailAppBar } from '../bars/TaskDetailAppBar';
 import { UserPopup } from '../bars/user/UserPopup';
+import { NotificationScreen } from '../comms/notifications/NotificationScreen';
 import { TaskHelpPopup } from '../comms/support/TaskHelpPopup';
 import {
   CAMERA_SCREEN,
@@ -55,7 +56,7 @@ export const LATER_SCREENS: { readonly [K in LaterScreenId]: ComponentType<Scree
   [CHECK_CLEAN_POP_UP]: CheckCleanPopUp,
   [COMPLETE_JOB_POP_UP]: CompleteJobPopUp,
   [DAMAGE_IMAGE_PICKER_SCREEN]: placeholderScreen(DAMAGE_IMAGE_PICKER_SCREEN),
-  [NOTIFICATION_SCREEN]: placeholderScreen(NOTIFICATION_SCREEN),
+  [NOTIFICATION_SCREEN]: NotificationScreen,
   [SETUP_SCREEN]: SetupScreen,
   [JOB_NOTES]: JobNotesScreen,
   [CAMERA_SCREEN]: placeholderScreen(CAMERA_SCREEN),

@@ -1,7 +1,9 @@
+import { PushHandler } from '../comms/push/PushHandler';
+
 /**
  * Where the jobs list's title bar hosts the push handler, so push registration runs after every
- * start-up and sign-in. Push messaging replaces this with its `PushHandler`.
+ * start-up and sign-in.
  */
 export function PushHandlerSlot() {
-  return null;
+  return <PushHandler />;
 }

@@ -8,8 +8,10 @@ import { locationService } from './location/location';
 import { createMapsAdapter } from './maps/mapsAdapter';
 import { mapsLauncher } from './mapsLauncher/mapsLauncher';
 import { networkState } from './network/network';
+import { localNotifications } from './notifications/localNotifications';
 import { objectDatabase } from './objectDatabase/objectDatabase';
 import { settings, type Platform } from './platform';
+import { createPushMessaging } from './push/push';
 import { secureStore } from './secureStore/secureStore';
 import { settingsOutcome } from './settings/settings';
 import { smsComposer } from './sms/smsComposer';
@@ -38,4 +40,6 @@ export const devicePlatform = {
   maps: createMapsAdapter(settings),
   sms: smsComposer,
   alert: systemAlert,
+  push: createPushMessaging({ origin: () => settings().apiUrl, keyValue: keyValueStore }),
+  notifications: localNotifications,
 } satisfies Platform;

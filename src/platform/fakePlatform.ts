@@ -11,8 +11,10 @@ import { createFakeMapsLauncher, type FakeMapsLauncher } from './mapsLauncher/fa
 import { createFakeLocationService, type FakeLocationService } from './location/fake';
 import { createFakeMaps, type FakeMaps } from './maps/fake';
 import { createFakeNetworkState, type FakeNetworkState } from './network/fake';
+import { createFakeLocalNotifications, type FakeLocalNotifications } from './notifications/fake';
 import { createFakeObjectDatabase, type FakeObjectDatabase } from './objectDatabase/fake';
 import type { Platform } from './platform';
+import { createFakePushMessaging, type FakePushMessaging } from './push/fake';
 import { createFakeSecureStore, type FakeSecureStore } from './secureStore/fake';
 import { createFakeSettings } from './settings/fake';
 import type { AppSettings } from './settings/types';
@@ -36,6 +38,8 @@ export type FakePlatform = Platform & {
   maps: FakeMaps;
   sms: FakeSmsComposer;
   alert: FakeSystemAlert;
+  push: FakePushMessaging;
+  notifications: FakeLocalNotifications;
 };
 
 /** In-memory facilities for tests; each can be inspected and steered. */
@@ -59,5 +63,7 @@ export function createFakePlatform(
     maps: createFakeMaps(),
     sms: createFakeSmsComposer(),
     alert: createFakeSystemAlert(),
+    push: createFakePushMessaging(),
+    notifications: createFakeLocalNotifications(),
   };
 }

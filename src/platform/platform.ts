@@ -9,7 +9,9 @@ import type { MapsLauncher } from './mapsLauncher/types';
 import type { LocationService } from './location/types';
 import type { MapsAdapter } from './maps/types';
 import type { NetworkState } from './network/types';
+import type { LocalNotifications } from './notifications/types';
 import type { ObjectDatabase } from './objectDatabase/types';
+import type { PushMessaging } from './push/types';
 import type { SecureStore } from './secureStore/types';
 import type { SettingsOutcome } from './settings/types';
 import type { SmsComposer } from './sms/types';
@@ -34,6 +36,8 @@ export type Platform = {
   maps: MapsAdapter;
   sms: SmsComposer;
   alert: SystemAlert;
+  push: PushMessaging;
+  notifications: LocalNotifications;
 };
 
 let installed: Platform | null = null;

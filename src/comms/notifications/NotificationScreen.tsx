@@ -1,0 +1,75 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { idText } from '../../backend/records/read';
+import type { NOTIFICATION_SCREEN, ScreenProps } from '../../core/screens';
+import { ListRefreshControl } from '../../ui/scroll/ListRefreshControl';
+import { ListTouchGuard } from '../../ui/scroll/ListTouchGuard';
+import { Colors } from '../../ui/theme/Colors';
+import { Font } from '../../ui/theme/Font';
+import { AppButton } from '../../ui/widgets/AppButton';
+import { LoadingOverlay } from '../../ui/widgets/LoadingOverlay';
+import { NotificationRow } from './NotificationRow';
+import { useNotifications } from './useNotifications';
+
+const ID = 'notifications';
+
+/** Dispatch's unread notes, dismissed one by one or all at once. */
+export function NotificationScreen(_props: ScreenProps<typeof NOTIFICATION_SCREEN>) {
+  const screen = useNotifications();
+  return (
+    <View style={styles.screen} testID={`${ID}.screen`}>
+      <ListTouchGuard style={styles.list}>
+        <FlatList
+          data={screen.notes}
+          keyExtractor={(note, index) => `${idText(note.id)}.${index}`}
+          renderItem={({ item }) => (
+            <NotificationRow
+              note={item}
+              onDismiss={(note) => void screen.dismissOne(note)}
+              testID={`${ID}.note.${idText(item.id)}`}
+            />
+          )}
+          ListEmptyComponent={
+            <Text style={styles.empty} testID={`${ID}.empty`}>
+              No notifications found!
+            </Text>
+          }
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <ListRefreshControl
+              refreshing={screen.loading}
+              onRefresh={() => void screen.refresh()}
+              testID={`${ID}.refresh`}
+            />
+          }
+          testID={`${ID}.list`}
+        />
+      </ListTouchGuard>
+      {screen.notes.length > 0 ? (
+        <AppButton
+          title="Read all"
+          accessibilityLabel={`Read all ${screen.notes.length} notes`}
+          onPress={() => void screen.dismissAll()}
+          style={styles.readAll}
+          testID={`${ID}.readAll`}
+        />
+      ) : null}
+      <LoadingOverlay visible={screen.loading} textContent="Loading..." testID={`${ID}.loading`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.appBg },
+  list: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 12 },
+  empty: {
+    flex: 1,
+    marginTop: 80,
+    textAlign: 'center',
+    fontFamily: Font.mediumFont,
+    fontSize: 16,
+    color: Colors.grey,
+  },
+  readAll: { marginHorizontal: 16, marginVertical: 12 },
+});
