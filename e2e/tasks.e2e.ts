@@ -1,30 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetSandbox, screenshot, signIn, watchConsole } from './support/session';
+import { resetSandbox, screenshot, serviceTasks, signIn, watchConsole } from './support/session';
 import { tap } from './support/touch';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
 
-type TaskRecord = { id: number; state: string; task: { code: string } };
-
-/** The job's task ids by code, as the service holds them, read with the app's own token. */
-async function taskIds(page: Page, jobId: number): Promise<Record<string, number>> {
-  const token = await page.evaluate(() => window.sessionStorage.getItem('access_token'));
-  const answer = await page.request.get(`/api/v1/concierge/jobs/${jobId}`, {
-    headers: { authorization: `Bearer ${token ?? ''}` },
-  });
-  expect(answer.ok()).toBe(true);
-  const { job } = (await answer.json()) as { job: { job_tasks: TaskRecord[] } };
-  return Object.fromEntries(job.job_tasks.map((task) => [task.task.code, task.id]));
-}
-
 async function taskState(page: Page, jobId: number, taskId: number): Promise<string> {
-  const token = await page.evaluate(() => window.sessionStorage.getItem('access_token'));
-  const answer = await page.request.get(`/api/v1/concierge/jobs/${jobId}`, {
-    headers: { authorization: `Bearer ${token ?? ''}` },
-  });
-  const { job } = (await answer.json()) as { job: { job_tasks: TaskRecord[] } };
-  return job.job_tasks.find((task) => task.id === taskId)?.state ?? '';
+  return (await serviceTasks(page, jobId)).find((task) => task.id === taskId)?.state ?? '';
 }
 
 async function sentTexts(page: Page): Promise<string[]> {
@@ -43,7 +25,8 @@ test('the up-next job: a plain task completed, a message sent, ending refused wi
   page,
 }) => {
   const problems = watchConsole(page);
-  const ids = await taskIds(page, 1001);
+  const tasks = await serviceTasks(page, 1001);
+  const ids = Object.fromEntries(tasks.map((task) => [task.task.code, task.id]));
   const row = (code: string) => `jobDetail.taskRow.${ids[code] ?? 'missing'}`;
 
   await page.waitForLoadState('networkidle');

@@ -61,3 +61,22 @@ export async function noteEverShown(page: Page, testId: string) {
 
 export const everShown = (page: Page, testId: string) =>
   page.evaluate((id) => (window as unknown as Noted).everShown?.has(id) ?? false, testId);
+
+type ServiceTask = { id: number; state: string; task: { code: string } };
+
+/** A job's tasks as the service holds them, read with the app's own token. */
+export async function serviceTasks(page: Page, jobId: number): Promise<ServiceTask[]> {
+  const token = await page.evaluate(() => window.sessionStorage.getItem('access_token'));
+  const answer = await page.request.get(`/api/v1/concierge/jobs/${jobId}`, {
+    headers: { authorization: `Bearer ${token ?? ''}` },
+  });
+  expect(answer.ok()).toBe(true);
+  const { job } = (await answer.json()) as { job: { job_tasks: ServiceTask[] } };
+  return job.job_tasks;
+}
+
+/** The test id of each task's row on the job detail, by task code. */
+export async function taskRows(page: Page, jobId: number): Promise<(code: string) => string> {
+  const ids = new Map((await serviceTasks(page, jobId)).map((task) => [task.task.code, task.id]));
+  return (code) => `jobDetail.taskRow.${ids.get(code) ?? 'missing'}`;
+}
