@@ -19,6 +19,7 @@ import type { AppSettings } from './settings/types';
 import { createFakeSmsComposer, type FakeSmsComposer } from './sms/fake';
 import { createFakeShortToast, type FakeShortToast } from './toast/fake';
 import { createFakeCodeUpdates, type FakeCodeUpdates } from './updates/fake';
+import { createFakeVirtualKey, type FakeVirtualKey } from './virtualKey/fake';
 
 export type FakePlatform = Platform & {
   keyValue: FakeKeyValueStore;
@@ -36,6 +37,7 @@ export type FakePlatform = Platform & {
   maps: FakeMaps;
   sms: FakeSmsComposer;
   alert: FakeSystemAlert;
+  virtualKey: FakeVirtualKey;
 };
 
 /** In-memory facilities for tests; each can be inspected and steered. */
@@ -59,5 +61,6 @@ export function createFakePlatform(
     maps: createFakeMaps(),
     sms: createFakeSmsComposer(),
     alert: createFakeSystemAlert(),
+    virtualKey: createFakeVirtualKey(),
   };
 }

@@ -15,6 +15,7 @@ import type { SettingsOutcome } from './settings/types';
 import type { SmsComposer } from './sms/types';
 import type { ShortToast } from './toast/types';
 import type { CodeUpdates } from './updates/types';
+import type { VirtualKey } from './virtualKey/types';
 
 /** Every outside facility the app reaches, behind one seam so tests can swap them. */
 export type Platform = {
@@ -34,6 +35,7 @@ export type Platform = {
   maps: MapsAdapter;
   sms: SmsComposer;
   alert: SystemAlert;
+  virtualKey: VirtualKey;
 };
 
 let installed: Platform | null = null;

@@ -1,20 +1,41 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { onProcessReset } from '../../lib/processState';
 import { afterNextPaint } from '../afterNextPaint';
 import { log } from '../logger';
-import type { ShortToast } from './types';
+import type { ShortToast, TypedToast, TypedToastLook } from './types';
 
-type ToastLibrary = {
-  show(options: { type: string; text1: string; position: 'bottom'; visibilityTime: number }): void;
+type ShowOptions = {
+  type: string;
+  text1: string;
+  text2?: string;
+  position: 'top' | 'bottom';
+  topOffset?: number;
+  visibilityTime: number;
+  props?: { kind: string };
 };
-type Loaded = { Toast: ComponentType & ToastLibrary };
+type ToastLibrary = { show(options: ShowOptions): void };
+type RenderParams = { text1?: string; text2?: string; props?: { kind?: string } };
+type HostProps = { config?: Record<string, (params: RenderParams) => ReactNode> };
+type Loaded = { Toast: ComponentType<HostProps> & ToastLibrary };
+
+// One library type carries every typed banner; its kind picks the look at drawing time, so a kind
+// registered late, or never, cannot make the library throw.
+const TYPED = 'typed';
+const looks = new Map<string, TypedToastLook>();
+
+const HOST_CONFIG: HostProps['config'] = {
+  [TYPED]: ({ text1, text2, props }) => {
+    const look = looks.get(props?.kind ?? '');
+    return look ? look({ title: text1 ?? '', text: text2 ?? '' }) : null;
+  },
+};
 
 // The toast library loads after the first screen has drawn; a toast asked for before it is
 // there waits for it, so none is lost.
 let loaded: Loaded | null = null;
 let loading: Promise<Loaded> | null = null;
-const waiting: string[] = [];
+const waiting: ShowOptions[] = [];
 const listeners = new Set<(library: Loaded) => void>();
 let hostMounted = false;
 onProcessReset(() => {
@@ -30,27 +51,43 @@ function loadLibrary(): Promise<Loaded> {
   return loading;
 }
 
-function display(library: Loaded, text: string): void {
-  library.Toast.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: 2500 });
-}
-
 function showWaiting(): void {
   if (!loaded || !hostMounted) return;
-  for (const text of waiting.splice(0)) display(loaded, text);
+  for (const options of waiting.splice(0)) loaded.Toast.show(options);
 }
+
+function display(options: ShowOptions): void {
+  if (loaded && hostMounted) {
+    loaded.Toast.show(options);
+    return;
+  }
+  waiting.push(options);
+  loadLibrary().catch((error: unknown) => log.warn('The toasts could not load', error));
+}
+
+const typedOptions = ({ type, title, text }: TypedToast): ShowOptions => ({
+  type: TYPED,
+  text1: title,
+  text2: text,
+  position: 'top',
+  topOffset: 0,
+  visibilityTime: 4000,
+  props: { kind: type },
+});
 
 export const shortToast = {
   show(text) {
-    if (loaded && hostMounted) {
-      display(loaded, text);
-      return;
-    }
-    waiting.push(text);
-    loadLibrary().catch((error: unknown) => log.warn('The toasts could not load', error));
+    display({ type: 'info', text1: text, position: 'bottom', visibilityTime: 2500 });
+  },
+  showTyped(toast) {
+    display(typedOptions(toast));
+  },
+  setTypedLook(kind: string, look: TypedToastLook) {
+    looks.set(kind, look);
   },
 } satisfies ShortToast;
 
-/** Where short toasts are drawn: once, above every screen. */
+/** Where short and typed toasts are drawn: once, above every screen. */
 export function ShortToastHost() {
   const [library, setLibrary] = useState<Loaded | null>(loaded);
   useEffect(() => {
@@ -71,5 +108,5 @@ export function ShortToastHost() {
       hostMounted = false;
     };
   }, [library]);
-  return library ? <library.Toast /> : null;
+  return library ? <library.Toast config={HOST_CONFIG} /> : null;
 }
