@@ -36,6 +36,9 @@ export function fleetRoutes(app: SandboxApp, ctx: SandboxContext): void {
     return key;
   }
 
+  // Disconnects per key: one that comes while a connect waits for the car stops that scan.
+  const stops = new Map<number, number>();
+
   const setConnected = (key: KeyRow, connected: boolean): void => {
     db.transaction(() =>
       sql(db, 'UPDATE virtual_keys SET connected = ? WHERE id = ?').run(connected ? 1 : 0, key.id),
@@ -79,17 +82,22 @@ export function fleetRoutes(app: SandboxApp, ctx: SandboxContext): void {
 
   app.post('/fleet/v1/keys/connect', { schema: { body: tokenBody } }, async (request) => {
     const token = request.body.keyless_token;
-    const car = await reachCar(keyFor(token));
+    const first = keyFor(token);
+    const scan = stops.get(first.id) ?? 0;
+    const car = await reachCar(first);
     if (car.fail_mode === 'connect' || car.fail_mode === 'all')
       throw refuse('connect_failed', 'Connection to the vehicle failed');
     // A key revoked while the car was answering does not get a connection.
     const key = keyFor(token);
+    if ((stops.get(key.id) ?? 0) !== scan) throw refuse('scan_stopped', 'The scan was stopped');
     setConnected(key, true);
     return { connected: true, car: fleetCar(db, carBySerial(db, key.serial_number) ?? car) };
   });
 
   app.post('/fleet/v1/keys/disconnect', { schema: { body: tokenBody } }, async (request) => {
-    setConnected(keyFor(request.body.keyless_token), false);
+    const key = keyFor(request.body.keyless_token);
+    stops.set(key.id, (stops.get(key.id) ?? 0) + 1);
+    setConnected(key, false);
     return { connected: false };
   });
 

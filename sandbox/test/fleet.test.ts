@@ -122,6 +122,17 @@ describe('simulated car and Bluetooth key', () => {
     });
   }
 
+  it('a disconnect while the car is answering stops the scan', async () => {
+    await patchCar({ latency_ms: 400 });
+    const pending = key('connect');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await key('disconnect');
+    const res = await pending;
+    assert.deepEqual([res.status, res.body.code], [409, 'scan_stopped']);
+    assert.equal((await key('query')).body.connected, false);
+    assert.equal((await key('connect')).status, 200, 'the next scan connects');
+  });
+
   it('gives no connection to a key revoked while the car was answering', async () => {
     const alex = await sb.signIn();
     await patchCar({ latency_ms: 500 });

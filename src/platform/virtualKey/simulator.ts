@@ -121,11 +121,7 @@ export function createKeySimulator(options: SimulatorOptions): {
         controller.signal,
       );
       if (scan === controller) scan = null;
-      if (controller.signal.aborted) {
-        // The car may still have linked up while the scan was being stopped.
-        void call('/fleet/v1/keys/disconnect', { keyless_token: token });
-        return { error: 'Scan stopped' };
-      }
+      if (controller.signal.aborted) return { error: 'Scan stopped' };
       const result = outcome(answer);
       if (!result.error) setLinked(true);
       return result;
