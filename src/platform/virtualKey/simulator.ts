@@ -10,7 +10,22 @@ export type SimulatorOptions = {
   fetch?: Fetch;
   /** How often the adapter and the link are looked at while someone listens. */
   pollMs?: number;
+  /** How soon a scan looks again for a car out of range. */
+  rescanMs?: number;
 };
+
+/** Waits, or less when the signal goes first. */
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done, { once: true });
+    function done() {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+  });
+}
 
 type Answer = { ok: boolean; body: Record<string, unknown> };
 
@@ -115,11 +130,15 @@ export function createKeySimulator(options: SimulatorOptions): {
       scan?.abort();
       const controller = new AbortController();
       scan = controller;
-      const answer = await call(
-        '/fleet/v1/keys/connect',
-        { keyless_token: token },
-        controller.signal,
-      );
+      const scanOnce = () =>
+        call('/fleet/v1/keys/connect', { keyless_token: token }, controller.signal);
+      let answer = await scanOnce();
+      // A radio scan goes on until the car comes in range or the scan is stopped.
+      while (answer?.body.code === 'out_of_range' && !controller.signal.aborted) {
+        await pause(options.rescanMs ?? 1000, controller.signal);
+        if (controller.signal.aborted) break;
+        answer = await scanOnce();
+      }
       if (scan === controller) scan = null;
       if (controller.signal.aborted) return { error: 'Scan stopped' };
       const result = outcome(answer);

@@ -62,7 +62,6 @@ describe('the key simulator against the sandbox cars', () => {
   });
 
   it.each([
-    [{ in_range: false }, 'connect', 'Vehicle not in range'],
     [{ fail: 'connect' }, 'connect', 'Connection to the vehicle failed'],
     [{ fail: 'unlock' }, 'unlock', 'The vehicle did not unlock'],
   ])('a car set to %j fails the %s with the fleet’s error text', async (fault, step, error) => {
@@ -72,6 +71,22 @@ describe('the key simulator against the sandbox cars', () => {
     await patchCar(fault);
     const result = step === 'connect' ? await sdk.connectVehicle() : await sdk.unlockCar();
     expect(result.error).toBe(error);
+  });
+
+  it('keeps scanning for a car out of range until it comes in range, or until stopped', async () => {
+    const { sdk } = createKeySimulator({ baseUrl: sandbox.url, rescanMs: 50 });
+    await sdk.setUpKey(token);
+    await patchCar({ in_range: false });
+    const found = sdk.connectVehicle();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await patchCar({ in_range: true });
+    expect((await found).error).toBeUndefined();
+    sdk.disconnectVehicle();
+    await patchCar({ in_range: false });
+    const stopped = sdk.connectVehicle();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    sdk.disconnectVehicle();
+    expect(await stopped).toEqual({ error: 'Scan stopped' });
   });
 
   it('reports the adapter as the sandbox sets it, and its changes as events', async () => {
