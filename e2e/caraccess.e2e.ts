@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { resetSandbox, screenshot, signIn, watchConsole } from './support/session';
-import { tap } from './support/touch';
+import { hold, tap } from './support/touch';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
 
@@ -13,7 +13,8 @@ const CONNECT_LIMIT_MS = 2500;
 
 const fleetCar = async (page: Page) => {
   const answer = await page.request.get(`/sandbox/fleet/${CAR}`);
-  return ((await answer.json()) as { car: { locked: boolean; ignition: string } }).car;
+  type Car = { locked: boolean; ignition: string; in_range: boolean; fail: string };
+  return ((await answer.json()) as { car: Car }).car;
 };
 const patchCar = (page: Page, data: Record<string, unknown>) =>
   page.request.patch(`/sandbox/fleet/${CAR}`, { data });
@@ -42,6 +43,8 @@ test.beforeEach(async ({ page }) => {
   }, CONNECT_LIMIT_MS);
   await resetSandbox(page);
   await patchCar(page, { locked: true, ignition: 'inhibited', in_range: true, fail: 'none' });
+  // A sandbox reset keeps the adapter state an earlier test chose.
+  await page.request.put('/sandbox/fleet/adapter', { data: { state: 'PoweredOn' } });
   await signIn(page);
 });
 
@@ -96,6 +99,21 @@ test('a failing car shows its error; Cancel ends a scan', async ({ page }) => {
   await expect(page.getByTestId('jobDetail.lockPanel.carKey.scanning')).toBeVisible();
   await tap(page, 'jobDetail.lockPanel.carKey.scanning.cancel');
   await expect(page.getByTestId('jobDetail.lockPanel.carKey.scanning')).toHaveCount(0);
+});
+
+test('the development key menu switches the simulated car and the adapter', async ({ page }) => {
+  await openJob(page);
+  await hold(page, 'jobDetail.lockPanel.carKey.unlock');
+  const menu = 'jobDetail.lockPanel.carKey.simulator';
+  await expect(page.getByTestId(`${menu}.car`)).toHaveText('VLM-101: locked');
+  await tap(page, `${menu}.range.out`);
+  await expect.poll(async () => (await fleetCar(page)).in_range).toBe(false);
+  await tap(page, `${menu}.fault.lock`);
+  await expect.poll(async () => (await fleetCar(page)).fail).toBe('lock');
+  await tap(page, `${menu}.adapter.PoweredOff`);
+  await screenshot(page, 'caraccess-key-menu');
+  const adapter = await page.request.get('/fleet/v1/adapter');
+  expect(await adapter.json()).toEqual({ state: 'PoweredOff' });
 });
 
 test('without network, the overlay still unlocks the last opened job’s car', async ({ page }) => {

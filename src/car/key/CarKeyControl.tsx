@@ -1,9 +1,13 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { platform } from '../../platform/platform';
 
 import { LockIcon, UnlockIcon } from '../../ui/icons';
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import type { CarCommand } from './carKeyOutcomes';
+import { KeySimulatorMenu } from './dev/KeySimulatorMenu';
 import { ScanningSheet } from './ScanningSheet';
 import { useCarKeyControl } from './useCarKeyControl';
 
@@ -21,7 +25,11 @@ const BUTTONS: { command: CarCommand; label: string; Icon: typeof LockIcon }[] =
 /** The car's Unlock and Lock over Bluetooth, with the sheet shown while the car is searched for. */
 export function CarKeyControl({ showTitle = false, testID = 'carKey' }: CarKeyControlProps) {
   const control = useCarKeyControl();
+  const [menuOpen, setMenuOpen] = useState(false);
+  // Where the cars are simulated, a long press opens the switches of the simulated car.
+  const simulator = platform().virtualKey.simulator;
   if (!control.hasKey) return null;
+  const openMenu = simulator ? () => setMenuOpen(true) : undefined;
   const car = control.carName ? ` ${control.carName}` : ' the car';
   return (
     <View style={styles.row} testID={testID} accessibilityValue={{ text: control.state }}>
@@ -29,6 +37,11 @@ export function CarKeyControl({ showTitle = false, testID = 'carKey' }: CarKeyCo
         <Pressable
           key={command}
           onPress={() => control.press(command)}
+          onLongPress={openMenu}
+          accessibilityActions={
+            openMenu ? [{ name: 'longpress', label: 'Key simulator' }] : undefined
+          }
+          onAccessibilityAction={openMenu}
           disabled={control.busy}
           style={({ pressed }) => [
             styles.button,
@@ -49,6 +62,15 @@ export function CarKeyControl({ showTitle = false, testID = 'carKey' }: CarKeyCo
         onCancel={control.cancel}
         testID={`${testID}.scanning`}
       />
+      {simulator ? (
+        <KeySimulatorMenu
+          open={menuOpen}
+          onClose={() => setMenuOpen(false)}
+          controls={simulator}
+          serialNumber={control.serialNumber}
+          testID={`${testID}.simulator`}
+        />
+      ) : null}
     </View>
   );
 }

@@ -15,6 +15,7 @@ export type CarKeyControlModel = {
   busy: boolean;
   hasKey: boolean;
   carName: string | undefined;
+  serialNumber: string | undefined;
   press(command: CarCommand): void;
   cancel(): void;
 };
@@ -52,6 +53,7 @@ export function useCarKeyControl(): CarKeyControlModel {
     busy,
     hasKey: token !== '',
     carName: geoCar?.name,
+    serialNumber: geoCar?.serial_number,
     press: control.press,
     cancel: control.cancel,
   };

@@ -46,6 +46,7 @@ export function createFakeVirtualKey(): FakeVirtualKey {
     settingsOpened: 0,
     pending: [],
     connectLimitMs: CONNECT_LIMIT_MS,
+    simulator: null,
     sdk: {
       async setUpKey(token) {
         fake.calls.push(`setUpKey ${token}`);

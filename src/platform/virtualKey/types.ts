@@ -48,12 +48,48 @@ export type AppStateEvents = {
   subscribe(listener: (state: AppStateName) => void): () => void;
 };
 
+export const SIMULATED_FAULTS = ['none', 'connect', 'unlock', 'lock', 'all'] as const;
+export type SimulatedFault = (typeof SIMULATED_FAULTS)[number];
+
+export const SIMULATED_ADAPTER_STATES = [
+  'PoweredOn',
+  'PoweredOff',
+  'Unauthorized',
+  'Unsupported',
+  'Resetting',
+] as const;
+
+/** A simulated car as the development menu shows and changes it. */
+export type SimulatedCar = {
+  id: number;
+  name: string;
+  locked: boolean;
+  inRange: boolean;
+  fault: SimulatedFault;
+  latencyMs: number;
+};
+
+export type SimulatedCarChange = Partial<{
+  inRange: boolean;
+  fault: SimulatedFault;
+  latencyMs: number;
+}>;
+
+/** How the development menu steers the simulated cars and the phone's adapter. */
+export type KeySimulatorControls = {
+  car(serialNumber: string): Promise<SimulatedCar | null>;
+  changeCar(id: number, change: SimulatedCarChange): Promise<SimulatedCar | null>;
+  setAdapterState(state: string): Promise<boolean>;
+};
+
 export type VirtualKey = {
   sdk: VirtualKeySdk;
   adapter: BluetoothAdapterState;
   appState: AppStateEvents;
   /** How long one connect attempt may take before it is given up. */
   connectLimitMs: number;
+  /** Only where the cars are simulated. */
+  simulator: KeySimulatorControls | null;
 };
 
 export const CONNECT_LIMIT_MS = 40000;

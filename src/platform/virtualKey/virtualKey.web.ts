@@ -2,6 +2,7 @@ import type { AppSettings } from '../settings/types';
 import { appStateEvents } from './appState';
 import { connectLimitFrom } from './connectLimit';
 import { createKeySimulator } from './simulator';
+import { createSimulatorControls } from './simulatorControls';
 import type { VirtualKey } from './types';
 
 /** A browser has no car radio: the key is always the simulator against the sandbox. */
@@ -11,6 +12,7 @@ export function createVirtualKey(settings: () => AppSettings): VirtualKey {
     sdk: simulator.sdk,
     adapter: simulator.adapter,
     appState: appStateEvents,
+    simulator: createSimulatorControls(settings().apiUrl),
     connectLimitMs: connectLimitFrom(settings().appEnv === 'development' ? readStored : () => null),
   };
 }
