@@ -96,7 +96,10 @@ export function createKeySimulator(options: SimulatorOptions): {
   }
 
   async function look(): Promise<void> {
-    const state = await adapterState();
+    const answer = await call('/fleet/v1/adapter');
+    // A sandbox out of reach says nothing about the phone's adapter.
+    const state = answer?.ok ? answer.body.state : undefined;
+    if (typeof state !== 'string') return;
     if (lastAdapter !== null && state !== lastAdapter) events.emit('bluetoothStateChanged', state);
     lastAdapter = state;
     if (linked && token) {
