@@ -23,6 +23,8 @@ const FEATURE_ALLOW = {
   jobs: ['^src/car/(JobRouteMap|routeRegion)\\.tsx?$'],
   // Both title bars open the support options; the jobs list's bar hosts the push handler.
   bars: ['^src/comms/support/', '^src/comms/push/PushHandler\\.tsx$'],
+  // The job detail's lock panel holds the car's Unlock and Lock control, nothing else of car.
+  job: ['^src/car/key/CarKeyControl\\.tsx$'],
 };
 
 const layerRules = LAYERS.map(({ name, may }) => ({

@@ -36,6 +36,9 @@ export function fleetRoutes(app: SandboxApp, ctx: SandboxContext): void {
     return key;
   }
 
+  // Disconnects per key: one that comes while a connect waits for the car stops that scan.
+  const stops = new Map<number, number>();
+
   const setConnected = (key: KeyRow, connected: boolean): void => {
     db.transaction(() =>
       sql(db, 'UPDATE virtual_keys SET connected = ? WHERE id = ?').run(connected ? 1 : 0, key.id),
@@ -78,37 +81,52 @@ export function fleetRoutes(app: SandboxApp, ctx: SandboxContext): void {
   });
 
   app.post('/fleet/v1/keys/connect', { schema: { body: tokenBody } }, async (request) => {
-    const key = keyFor(request.body.keyless_token);
-    const car = await reachCar(key);
+    const token = request.body.keyless_token;
+    const first = keyFor(token);
+    const scan = stops.get(first.id) ?? 0;
+    const car = await reachCar(first);
     if (car.fail_mode === 'connect' || car.fail_mode === 'all')
       throw refuse('connect_failed', 'Connection to the vehicle failed');
+    // A key revoked while the car was answering does not get a connection.
+    const key = keyFor(token);
+    if ((stops.get(key.id) ?? 0) !== scan) throw refuse('scan_stopped', 'The scan was stopped');
     setConnected(key, true);
     return { connected: true, car: fleetCar(db, carBySerial(db, key.serial_number) ?? car) };
   });
 
   app.post('/fleet/v1/keys/disconnect', { schema: { body: tokenBody } }, async (request) => {
-    setConnected(keyFor(request.body.keyless_token), false);
+    const key = keyFor(request.body.keyless_token);
+    stops.set(key.id, (stops.get(key.id) ?? 0) + 1);
+    setConnected(key, false);
     return { connected: false };
   });
+
+  const assertConnected = (key: KeyRow): void => {
+    if (key.connected !== 1) throw refuse('not_connected', 'Not connected to the vehicle');
+  };
 
   for (const [command, locked] of [
     ['unlock', false],
     ['lock', true],
   ] as const) {
     app.post(`/fleet/v1/keys/${command}`, { schema: { body: tokenBody } }, async (request) => {
-      const key = keyFor(request.body.keyless_token);
-      if (key.connected !== 1) throw refuse('not_connected', 'Not connected to the vehicle');
+      const token = request.body.keyless_token;
+      const key = keyFor(token);
+      assertConnected(key);
       const car = await reachCar(key);
       if (car.fail_mode === command || car.fail_mode === 'all') {
         throw refuse('command_failed', `The vehicle did not ${command}`);
       }
-      db.transaction(() =>
+      db.transaction(() => {
+        // The radio delay leaves time for the key to be revoked or the link dropped: the car
+        // obeys only the key and connection that hold when the command reaches it.
+        assertConnected(keyFor(token));
         // Unlocking also enables the ignition; locking inhibits it again.
         sql(
           db,
           'UPDATE cars SET locked = ?, ignition_inhibited = ?, updated_at = ? WHERE id = ?',
-        ).run(locked ? 1 : 0, locked ? 1 : 0, ctx.stamp(), car.id),
-      )();
+        ).run(locked ? 1 : 0, locked ? 1 : 0, ctx.stamp(), car.id);
+      })();
       return { car: fleetCar(db, carBySerial(db, key.serial_number) ?? car) };
     });
   }

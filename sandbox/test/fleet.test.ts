@@ -82,6 +82,70 @@ describe('simulated car and Bluetooth key', () => {
     assert.ok(Date.now() - started >= 290);
   });
 
+  const midCommand: [string, string, number, string, (alex: string) => Promise<unknown>][] = [
+    [
+      'a new key is issued',
+      'unlock',
+      404,
+      'unknown_key',
+      (alex) =>
+        sb.call('POST', '/api/v1/keys/generate_virtual_car_key', {
+          token: alex,
+          body: { id: 1001, key_type: 'job' },
+        }),
+    ],
+    ['the phone disconnects', 'unlock', 409, 'not_connected', () => key('disconnect')],
+    [
+      'a new key is issued',
+      'lock',
+      404,
+      'unknown_key',
+      (alex) =>
+        sb.call('POST', '/api/v1/keys/generate_virtual_car_key', {
+          token: alex,
+          body: { id: 1001, key_type: 'job' },
+        }),
+    ],
+  ];
+  for (const [what, command, status, code, interrupt] of midCommand) {
+    it(`refuses the ${command} when ${what} while the car is answering`, async () => {
+      const alex = await sb.signIn();
+      await key('connect');
+      const lockedBefore = command === 'unlock';
+      await patchCar({ latency_ms: 800, locked: lockedBefore });
+      const pending = key(command);
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      await interrupt(alex);
+      const res = await pending;
+      assert.deepEqual([res.status, res.body.code], [status, code]);
+      assert.equal((await car()).locked, lockedBefore, 'the car did not obey');
+    });
+  }
+
+  it('a disconnect while the car is answering stops the scan', async () => {
+    await patchCar({ latency_ms: 400 });
+    const pending = key('connect');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await key('disconnect');
+    const res = await pending;
+    assert.deepEqual([res.status, res.body.code], [409, 'scan_stopped']);
+    assert.equal((await key('query')).body.connected, false);
+    assert.equal((await key('connect')).status, 200, 'the next scan connects');
+  });
+
+  it('gives no connection to a key revoked while the car was answering', async () => {
+    const alex = await sb.signIn();
+    await patchCar({ latency_ms: 500 });
+    const pending = key('connect');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await sb.call('POST', '/api/v1/keys/generate_virtual_car_key', {
+      token: alex,
+      body: { id: 1001, key_type: 'job' },
+    });
+    assert.equal((await pending).status, 404);
+    assert.equal((await car()).connected_keys, 0);
+  });
+
   it('forgets a key once a new one is issued, and refuses unknown keys', async () => {
     const alex = await sb.signIn();
     await sb.call('POST', '/api/v1/keys/generate_virtual_car_key', {

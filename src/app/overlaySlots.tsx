@@ -1,11 +1,11 @@
-/**
- * The two layers every wrapped screen draws above itself. They stay empty until the offline
- * overlay and the status toasts are built; the screen wrapper already mounts them.
- */
+import { OfflineOverlay } from '../car/offline/OfflineOverlay';
+import { StatusToastHost } from '../car/toasts/StatusToastHost';
+
+/** The two layers every wrapped screen draws above itself: no network, then the status toasts. */
 export function OfflineOverlaySlot() {
-  return null;
+  return <OfflineOverlay />;
 }
 
 export function StatusToastHostSlot() {
-  return null;
+  return <StatusToastHost />;
 }

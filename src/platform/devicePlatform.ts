@@ -17,6 +17,11 @@ import { settingsOutcome } from './settings/settings';
 import { smsComposer } from './sms/smsComposer';
 import { shortToast } from './toast/shortToast';
 import { codeUpdates } from './updates/updates';
+import type { VirtualKey } from './virtualKey/types';
+import { createVirtualKey } from './virtualKey/virtualKey';
+
+// The car key reads the settings, which exist only once this set is installed.
+let virtualKey: VirtualKey | null = null;
 
 /**
  * The device's own facilities. Each import resolves to the sibling of the platform being built
@@ -42,4 +47,8 @@ export const devicePlatform = {
   alert: systemAlert,
   push: createPushMessaging({ origin: () => settings().apiUrl, keyValue: keyValueStore }),
   notifications: localNotifications,
+  get virtualKey() {
+    virtualKey ??= createVirtualKey(settings);
+    return virtualKey;
+  },
 } satisfies Platform;

@@ -21,6 +21,7 @@ import type { AppSettings } from './settings/types';
 import { createFakeSmsComposer, type FakeSmsComposer } from './sms/fake';
 import { createFakeShortToast, type FakeShortToast } from './toast/fake';
 import { createFakeCodeUpdates, type FakeCodeUpdates } from './updates/fake';
+import { createFakeVirtualKey, type FakeVirtualKey } from './virtualKey/fake';
 
 export type FakePlatform = Platform & {
   keyValue: FakeKeyValueStore;
@@ -40,6 +41,7 @@ export type FakePlatform = Platform & {
   alert: FakeSystemAlert;
   push: FakePushMessaging;
   notifications: FakeLocalNotifications;
+  virtualKey: FakeVirtualKey;
 };
 
 /** In-memory facilities for tests; each can be inspected and steered. */
@@ -65,5 +67,6 @@ export function createFakePlatform(
     alert: createFakeSystemAlert(),
     push: createFakePushMessaging(),
     notifications: createFakeLocalNotifications(),
+    virtualKey: createFakeVirtualKey(),
   };
 }

@@ -17,6 +17,7 @@ import type { SettingsOutcome } from './settings/types';
 import type { SmsComposer } from './sms/types';
 import type { ShortToast } from './toast/types';
 import type { CodeUpdates } from './updates/types';
+import type { VirtualKey } from './virtualKey/types';
 
 /** Every outside facility the app reaches, behind one seam so tests can swap them. */
 export type Platform = {
@@ -38,6 +39,7 @@ export type Platform = {
   alert: SystemAlert;
   push: PushMessaging;
   notifications: LocalNotifications;
+  virtualKey: VirtualKey;
 };
 
 let installed: Platform | null = null;

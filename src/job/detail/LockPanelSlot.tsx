@@ -1,7 +1,6 @@
-/**
- * Where the car's Unlock and Lock buttons float once the Bluetooth key control is built. It
- * draws nothing yet; the screen places it only while the car has a key token.
- */
+import { CarKeyControl } from '../../car/key/CarKeyControl';
+
+/** The car's Unlock and Lock buttons floating over the detail, icons only. */
 export function LockPanelSlot() {
-  return null;
+  return <CarKeyControl showTitle={false} testID="jobDetail.lockPanel.carKey" />;
 }

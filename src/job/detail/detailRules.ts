@@ -12,6 +12,7 @@ import { JobTypeEnum, jobWhatLine } from '../../lib/jobTypes';
 import { sentenceCase } from '../../lib/text';
 import { dateToDDMMMHHMMA, dateToTime } from '../../lib/wallClock';
 import { JOB_TASK_STATUS } from '../../state/jobStatus';
+import { carAndKeyRecord, visibleTasks } from '../../state/openJobRecords';
 import {
   JOB_BLOCKING_TASK_CODE,
   JOB_WARNING_TASK_CODE,
@@ -51,26 +52,7 @@ export function carPlateLine(car: CarRecord | undefined): string {
   return `${car?.name ?? ''} - ${car?.license_plate ?? ''}`;
 }
 
-/** The tasks to show: a sequence above 0, read as a number, in ascending order. */
-export function visibleTasks(tasks: readonly JobTaskRecord[]): JobTaskRecord[] {
-  return tasks
-    .map((task) => ({ task, sequence: numeric(task.sequence) }))
-    .filter(
-      (entry): entry is { task: JobTaskRecord; sequence: number } =>
-        entry.sequence !== undefined && entry.sequence > 0,
-    )
-    .sort((a, b) => a.sequence - b.sequence)
-    .map((entry) => entry.task);
-}
-
-/** The car's members, then `token`, then every member of the key: a later one wins. */
-export function carAndKeyRecord(
-  car: CarRecord | undefined,
-  token: string,
-  key: VirtualKeyRecord,
-): GeoCar {
-  return { ...car, token, ...key };
-}
+export { visibleTasks };
 
 export type KeyStep = { kind: 'none' } | { kind: 'store'; geoCar: GeoCar } | { kind: 'create' };
 

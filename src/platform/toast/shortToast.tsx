@@ -1,22 +1,43 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { onProcessReset } from '../../lib/processState';
 import { afterNextPaint } from '../afterNextPaint';
 import { log } from '../logger';
-import type { ShortToast } from './types';
+import type { ShortToast, TypedToast, TypedToastLook } from './types';
 
-type ToastLibrary = {
-  show(options: { type: string; text1: string; position: 'bottom'; visibilityTime: number }): void;
+type ShowOptions = {
+  type: string;
+  text1: string;
+  text2?: string;
+  position: 'top' | 'bottom';
+  topOffset?: number;
+  visibilityTime: number;
+  props?: { kind: string };
 };
+type ToastLibrary = { show(options: ShowOptions): void };
+type RenderParams = { text1?: string; text2?: string; props?: { kind?: string } };
+type HostProps = { config?: Record<string, (params: RenderParams) => ReactNode> };
 /** The toast library's component, which also shows toasts. */
-export type ToastComponent = ComponentType & ToastLibrary;
+export type ToastComponent = ComponentType<HostProps> & ToastLibrary;
 type Loaded = { Toast: ToastComponent };
+
+// One library type carries every typed banner; its kind picks the look at drawing time, so a kind
+// registered late, or never, cannot make the library throw.
+const TYPED = 'typed';
+const looks = new Map<string, TypedToastLook>();
+
+const HOST_CONFIG: HostProps['config'] = {
+  [TYPED]: ({ text1, text2, props }) => {
+    const look = looks.get(props?.kind ?? '');
+    return look ? look({ title: text1 ?? '', text: text2 ?? '' }) : null;
+  },
+};
 
 // The toast library loads after the first screen has drawn; a toast asked for before it is
 // there waits for it, so none is lost.
 let loaded: Loaded | null = null;
 let loading: Promise<Loaded> | null = null;
-const waiting: string[] = [];
+const waiting: ShowOptions[] = [];
 const listeners = new Set<(library: Loaded) => void>();
 let hostMounted = false;
 onProcessReset(() => {
@@ -32,29 +53,46 @@ function loadLibrary(load: () => Promise<ToastComponent>): Promise<Loaded> {
   return loading;
 }
 
-function display(library: Loaded, text: string): void {
-  library.Toast.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: 2500 });
-}
-
 function showWaiting(): void {
   if (!loaded || !hostMounted) return;
-  for (const text of waiting.splice(0)) display(loaded, text);
+  for (const options of waiting.splice(0)) loaded.Toast.show(options);
 }
+
+function display(options: ShowOptions): void {
+  if (loaded && hostMounted) {
+    loaded.Toast.show(options);
+    return;
+  }
+  // Shown by the host once it has drawn and its library is there.
+  waiting.push(options);
+}
+
+const typedOptions = ({ type, title, text }: TypedToast): ShowOptions => ({
+  type: TYPED,
+  text1: title,
+  text2: text,
+  position: 'top',
+  topOffset: 0,
+  visibilityTime: 4000,
+  props: { kind: type },
+});
 
 export const shortToast = {
   show(text) {
-    if (loaded && hostMounted) {
-      display(loaded, text);
-      return;
-    }
-    // Shown by the host once it has drawn and its library is there.
-    waiting.push(text);
+    display({ type: 'info', text1: text, position: 'bottom', visibilityTime: 2500 });
+  },
+  showTyped(toast) {
+    display(typedOptions(toast));
+  },
+  setTypedLook(kind: string, look: TypedToastLook) {
+    looks.set(kind, look);
   },
 } satisfies ShortToast;
 
 /**
- * Where short toasts are drawn: once, above every screen. `load` brings the toast library; the
- * app hands it in, so that the library comes with the screens loaded after the first paint.
+ * Where short and typed toasts are drawn: once, above every screen. `load` brings the toast
+ * library; the app hands it in, so that the library comes with the screens loaded after the
+ * first paint.
  */
 export function ShortToastHost({ load }: { load: () => Promise<ToastComponent> }) {
   const [library, setLibrary] = useState<Loaded | null>(loaded);
@@ -76,5 +114,5 @@ export function ShortToastHost({ load }: { load: () => Promise<ToastComponent> }
       hostMounted = false;
     };
   }, [library]);
-  return library ? <library.Toast /> : null;
+  return library ? <library.Toast config={HOST_CONFIG} /> : null;
 }

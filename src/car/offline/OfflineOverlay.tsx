@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { appContext } from '../../core/AppContext';
+import { selectGeoCar } from '../../state/jobTaskSelectors';
+import { Colors } from '../../ui/theme/Colors';
+import { Font } from '../../ui/theme/Font';
+import { Pictures } from '../../ui/theme/Images';
+import { CarKeyControl } from '../key/CarKeyControl';
+import { useOfflineRestore } from './useOfflineRestore';
+
+const FADE_MS = 250;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Covers its screen while the phone is offline; the last opened job's car can still be locked. */
+export function OfflineOverlay() {
+  const offline = useOfflineRestore();
+  const geoCar = useSelector(selectGeoCar);
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!offline) {
+      opacity.setValue(0);
+      return;
+    }
+    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver });
+    fade.start();
+    return () => fade.stop();
+  }, [offline, opacity]);
+
+  if (!offline) return null;
+  const pictureHeight = appContext().screenHeight / 5;
+  return (
+    <Animated.View style={[styles.layer, { opacity }]} testID="offline.overlay">
+      <Image
+        source={Pictures.noInternet}
+        style={{ height: pictureHeight, width: pictureHeight }}
+        resizeMode="contain"
+        testID="offline.picture"
+      />
+      <Text style={styles.heading} numberOfLines={1} adjustsFontSizeToFit testID="offline.title">
+        Oops, no internet connection!
+      </Text>
+      <Text style={styles.body} testID="offline.body">
+        The app will automatically reload when you’re connected to the internet again.
+      </Text>
+      {geoCar?.token ? (
+        <View style={styles.lock} testID="offline.lock">
+          <Text style={styles.body} testID="offline.lockText">
+            {`You can still connect with ${geoCar.name ?? ''} \n and unlock the car.`}
+          </Text>
+          <CarKeyControl showTitle testID="offline.carKey" />
+        </View>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  heading: {
+    fontFamily: Font.boldFont,
+    fontSize: 22,
+    color: Colors.black,
+    marginTop: 24,
+    textAlign: 'center',
+  },
+  body: {
+    fontFamily: Font.mediumFont,
+    fontSize: 15,
+    color: Colors.black,
+    marginTop: 12,
+    textAlign: 'center',
+  },
+  lock: { marginTop: 24, alignItems: 'center', gap: 16 },
+});

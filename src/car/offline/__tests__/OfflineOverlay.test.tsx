@@ -1,0 +1,134 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { useFakePlatform } from '../../../../test/fakes';
+import { readJob } from '../../../backend/records/records';
+import { appStore } from '../../../core/store';
+import type { FakePlatform } from '../../../platform/fakePlatform';
+import { setGeoCar, setJobData, setJobTaskData } from '../../../state/jobTaskActions';
+import { OfflineOverlay } from '../OfflineOverlay';
+
+const task = (id: number, sequence: number | string) => ({
+  id,
+  sequence: sequence as number,
+  job_task_responses: [],
+});
+const CAR = { id: 70, name: 'VLM-070', serial_number: 'S1', model: 'Prius' };
+const KEYS = [
+  { geotab_serial_number: 'S1', geotab_keyless_token: 'old', geotab_virtual_key_id: 'vk-1' },
+  { geotab_serial_number: 'OTHER', geotab_keyless_token: 'last', geotab_virtual_key_id: 'vk-2' },
+];
+const storedJob = (overrides: Record<string, unknown> = {}) => ({
+  job: {
+    id: 9,
+    title: 'Move',
+    car: CAR,
+    job_tasks: [task(1, '2'), task(2, 0), task(3, -1), task(4, 1), task(5, '10')],
+    virtual_car_keys: KEYS,
+    ...overrides,
+  },
+});
+
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = useFakePlatform();
+});
+
+const state = () => appStore().getState().jobTask;
+const flush = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function showOverlay(stored?: unknown) {
+  if (stored !== undefined) await fake.secureStore.setItem('keyStore', JSON.stringify(stored));
+  render(
+    <Provider store={appStore()}>
+      <OfflineOverlay />
+    </Provider>,
+  );
+  await flush();
+}
+
+async function goOffline() {
+  act(() => fake.network.setConnected(false));
+  await flush();
+}
+
+describe('the offline overlay', () => {
+  it('hides while connected and puts the stored job back when the network drops', async () => {
+    await showOverlay(storedJob());
+    expect(screen.queryByTestId('offline.overlay')).toBeNull();
+    expect(state().jobData).toBeNull();
+    await goOffline();
+    expect(screen.getByTestId('offline.title')).toHaveTextContent('Oops, no internet connection!');
+    expect(screen.getByTestId('offline.body')).toHaveTextContent(
+      'The app will automatically reload when you’re connected to the internet again.',
+    );
+    expect(state().jobData?.id).toBe(9);
+    // Sequence above 0, as numbers, ascending.
+    expect(state().taskDetails.map((t) => t.id)).toEqual([4, 1, 5]);
+    // The last key, whatever its serial number; the key's members win over the car's.
+    expect(state().geoCar).toMatchObject({
+      ...CAR,
+      token: 'last',
+      geotab_serial_number: 'OTHER',
+      geotab_virtual_key_id: 'vk-2',
+    });
+    expect(screen.getByTestId('offline.lockText').props.children).toBe(
+      'You can still connect with VLM-070 \n and unlock the car.',
+    );
+    expect(screen.getByLabelText('Unlock VLM-070')).toBeOnTheScreen();
+    expect(screen.getByTestId('offline.carKey.lock')).toHaveTextContent('Lock');
+    expect(fake.virtualKey.calls[0]).toBe('setUpKey last');
+  });
+
+  it('without a stored job shows the picture and the two texts only', async () => {
+    await showOverlay();
+    await goOffline();
+    expect(screen.getByTestId('offline.picture')).toBeOnTheScreen();
+    expect(screen.getByTestId('offline.title')).toBeOnTheScreen();
+    expect(screen.queryByTestId('offline.lock')).toBeNull();
+    expect(state().jobData).toBeNull();
+  });
+
+  it('a stored job without keys loads the job and its tasks and leaves the car key as it was', async () => {
+    await appStore().dispatch(setGeoCar({ name: 'Kept', token: 'kept' }));
+    await showOverlay(storedJob({ virtual_car_keys: [] }));
+    await goOffline();
+    expect(state().jobData?.id).toBe(9);
+    expect(state().taskDetails).toHaveLength(3);
+    expect(state().geoCar).toEqual({ name: 'Kept', token: 'kept' });
+  });
+
+  it('regaining the network hides the overlay; the restored job stays', async () => {
+    await showOverlay(storedJob());
+    await goOffline();
+    act(() => fake.network.setConnected(true));
+    await flush();
+    expect(screen.queryByTestId('offline.overlay')).toBeNull();
+    expect(state().jobData?.id).toBe(9);
+    expect(state().geoCar?.token).toBe('last');
+  });
+
+  it('shows at once when the phone is already offline as the screen opens', async () => {
+    fake.network.setConnected(false);
+    await showOverlay(storedJob());
+    expect(screen.getByTestId('offline.overlay')).toBeOnTheScreen();
+    expect(state().jobData?.id).toBe(9);
+  });
+
+  it('the same job still open keeps its newer tasks and key; an emptied key is filled in', async () => {
+    const open = readJob(storedJob().job);
+    await appStore().dispatch(setJobData(open));
+    await appStore().dispatch(setJobTaskData([{ ...task(1, 2), state: 'complete' }]));
+    await appStore().dispatch(setGeoCar({ ...CAR, token: 'created-later' }));
+    await showOverlay(storedJob());
+    await goOffline();
+    expect(state().taskDetails).toEqual([{ ...task(1, 2), state: 'complete' }]);
+    expect(state().geoCar?.token).toBe('created-later');
+
+    act(() => fake.network.setConnected(true));
+    await appStore().dispatch(setGeoCar({}));
+    await goOffline();
+    expect(state().geoCar?.token).toBe('last');
+    expect(state().taskDetails).toEqual([{ ...task(1, 2), state: 'complete' }]);
+  });
+});

@@ -1,0 +1,22 @@
+import { useEffect } from 'react';
+
+import { platform } from '../../platform/platform';
+import { StatusToastBanner } from './StatusToastBanner';
+import { STATUS_TOAST_KINDS } from './statusToastKinds';
+
+function registerLooks(): void {
+  for (const kind of STATUS_TOAST_KINDS) {
+    platform().shortToast.setTypedLook(kind, ({ title, text }) => (
+      <StatusToastBanner kind={kind} title={title} text={text} />
+    ));
+  }
+}
+
+/**
+ * Gives the status kinds their banners. The banners themselves are drawn by the one toast host
+ * above every screen, so a short toast and a status toast never fight over two library copies.
+ */
+export function StatusToastHost() {
+  useEffect(registerLooks, []);
+  return null;
+}

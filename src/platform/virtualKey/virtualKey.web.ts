@@ -1,0 +1,26 @@
+import type { AppSettings } from '../settings/types';
+import { appStateEvents } from './appState';
+import { connectLimitFrom } from './connectLimit';
+import { createKeySimulator } from './simulator';
+import { createSimulatorControls } from './simulatorControls';
+import type { VirtualKey } from './types';
+
+/** A browser has no car radio: the key is always the simulator against the sandbox. */
+export function createVirtualKey(settings: () => AppSettings): VirtualKey {
+  const simulator = createKeySimulator({ baseUrl: settings().apiUrl });
+  return {
+    sdk: simulator.sdk,
+    adapter: simulator.adapter,
+    appState: appStateEvents,
+    simulator: createSimulatorControls(settings().apiUrl),
+    connectLimitMs: connectLimitFrom(settings().appEnv === 'development' ? readStored : () => null),
+  };
+}
+
+function readStored(key: string): string | null {
+  try {
+    return globalThis.localStorage?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
