@@ -3,7 +3,8 @@ import type { OnDemandComponent } from '../platform/lazyComponent';
 import type { LaterScreenId } from './laterScreens';
 import { onDemand } from './onDemand';
 
-const loadLaterScreens = () => import('./laterScreens');
+/** The module of every screen after sign-in. */
+export const loadLaterScreens = () => import('./laterScreens');
 
 /** A screen of `laterScreens.ts`, drawn once that module has loaded. */
 export function later<K extends LaterScreenId>(id: K): OnDemandComponent<ScreenProps<K>> {

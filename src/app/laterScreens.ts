@@ -27,6 +27,8 @@ import {
   type ScreenId,
   type ScreenProps,
 } from '../core/screens';
+import { OfflineOverlay } from '../car/offline/OfflineOverlay';
+import { StatusToastHost } from '../car/toasts/StatusToastHost';
 import { CompleteJobPopUp } from '../job/completion/CompleteJobPopUp';
 import { JobDetailScreen } from '../job/detail/JobDetailScreen';
 import { CheckCleanPopUp } from '../job/inputs/CheckCleanPopUp';
@@ -65,4 +67,4 @@ export const LATER_SCREENS: { readonly [K in LaterScreenId]: ComponentType<Scree
   [TASK_HELP_POPUP_SCREEN]: TaskHelpPopup,
 };
 
-export { createStackRoot, Toast };
+export { createStackRoot, OfflineOverlay, StatusToastHost, Toast };
