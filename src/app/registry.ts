@@ -70,7 +70,9 @@ export const SCREENS: ScreenRegistry = {
   [COMPLETE_JOB_POP_UP]: onDemand(COMPLETE_JOB_POP_UP, () =>
     import('../job/completion/CompleteJobPopUp').then((module) => module.CompleteJobPopUp),
   ),
-  [DAMAGE_IMAGE_PICKER_SCREEN]: placeholder(DAMAGE_IMAGE_PICKER_SCREEN),
+  [DAMAGE_IMAGE_PICKER_SCREEN]: onDemand(DAMAGE_IMAGE_PICKER_SCREEN, () =>
+    import('../photos/damage/DamageReportScreen').then((module) => module.DamageReportScreen),
+  ),
   [NOTIFICATION_SCREEN]: placeholder(NOTIFICATION_SCREEN),
   [SETUP_SCREEN]: onDemand(SETUP_SCREEN, () =>
     import('../job/setup/SetupScreen').then((module) => module.SetupScreen),
@@ -78,8 +80,12 @@ export const SCREENS: ScreenRegistry = {
   [JOB_NOTES]: onDemand(JOB_NOTES, () =>
     import('../job/notes/JobNotesScreen').then((module) => module.JobNotesScreen),
   ),
-  [CAMERA_SCREEN]: placeholder(CAMERA_SCREEN),
-  [CAMERA_SCREEN_PORTRAIT]: placeholder(CAMERA_SCREEN_PORTRAIT),
+  [CAMERA_SCREEN]: onDemand(CAMERA_SCREEN, () =>
+    import('../photos/camera/CameraScreen').then((module) => module.CameraScreen),
+  ),
+  [CAMERA_SCREEN_PORTRAIT]: onDemand(CAMERA_SCREEN_PORTRAIT, () =>
+    import('../photos/camera/CameraScreenPortrait').then((module) => module.CameraScreenPortrait),
+  ),
   [USER_POPUP_SCREEN]: onDemand(USER_POPUP_SCREEN, () =>
     import('../bars/user/UserPopup').then((module) => module.UserPopup),
   ),

@@ -1,10 +1,12 @@
 import { createFakeSystemAlert, type FakeSystemAlert } from './alert/fake';
 import { createFakeAppInfo, type FakeAppInfo } from './appInfo/fake';
+import { createFakeCamera, type FakeCamera } from './camera/fake';
 import {
   createLocalCrashReporter,
   type LocalCrashReporter,
 } from './crashReporter/localCrashReporter';
 import { createFakeFileStore, type FakeFileStore } from './fileStore/fake';
+import { createFakeImageCompressor, type FakeImageCompressor } from './imageCompression/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyValue/fake';
 import { createFakeLinks, type FakeLinks } from './links/fake';
 import { createFakeMapsLauncher, type FakeMapsLauncher } from './mapsLauncher/fake';
@@ -36,6 +38,8 @@ export type FakePlatform = Platform & {
   maps: FakeMaps;
   sms: FakeSmsComposer;
   alert: FakeSystemAlert;
+  camera: FakeCamera;
+  imageCompressor: FakeImageCompressor;
 };
 
 /** In-memory facilities for tests; each can be inspected and steered. */
@@ -59,5 +63,7 @@ export function createFakePlatform(
     maps: createFakeMaps(),
     sms: createFakeSmsComposer(),
     alert: createFakeSystemAlert(),
+    camera: createFakeCamera(),
+    imageCompressor: createFakeImageCompressor(),
   };
 }
