@@ -28,7 +28,7 @@ export function LiveCamera({ cameraRef, flash, autoWhiteBalance, onReady, turns,
   const width = sideways ? frame.height : frame.width;
   const height = sideways ? frame.width : frame.height;
   return (
-    <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
+    <View style={StyleSheet.absoluteFill} onLayout={onLayout} testID={`${testID}.frame`}>
       {frame.width > 0 ? (
         <CameraView
           ref={cameraRef}
