@@ -153,3 +153,44 @@ test('dashboard photo, four corners and two damage photos: the report reaches th
   }
   expect(problems).toEqual([]);
 });
+
+test('a walk broken by a refused put keeps its photos, shown as not uploaded, until stored again', async ({
+  page,
+}) => {
+  const problems = watchProblems(page);
+  const damageRow = `jobDetail.taskRow.${(await tasksByCode(page, 1001))['check-damage']?.id ?? 'missing'}`;
+  await page.waitForLoadState('networkidle');
+  await tap(page, 'jobs.upNext.1001.start');
+  await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
+  await page.getByTestId(`${damageRow}.open`).scrollIntoViewIfNeeded();
+  await tap(page, `${damageRow}.open`);
+  await tap(page, 'damageReport.anyDamage');
+
+  // One close-up stored, then two more whose first put the service refuses.
+  await tap(page, 'damageReport.closeUps.camera');
+  await cameraLive(page);
+  await shoot(page, 'Next');
+  await tap(page, 'camera.save');
+  await expect(page.getByTestId('damageReport.closeUps.photo.0')).toBeVisible();
+  await tap(page, 'damageReport.closeUps.camera');
+  await cameraLive(page);
+  await shoot(page, 'Next');
+  await shoot(page, 'Next');
+  const fault = await page.request.post('/sandbox/faults', {
+    data: { pattern: '/storage/v1/objects/*', method: 'PUT', status: 500, times: 1 },
+  });
+  expect(fault.status()).toBe(201);
+  await tap(page, 'camera.save');
+
+  await expect(page.getByText('Something went wrong in saving photos')).toBeVisible();
+  await expect(page.getByTestId('damageReport.closeUps.photo.0')).toBeVisible();
+  await expect(page.getByTestId('damageReport.closeUps.photo.1')).toHaveCount(0);
+  await expect(page.getByTestId(/^damageReport\.closeUps\.held\.\d$/)).toHaveCount(2);
+  await screenshot(page, 'photos-not-uploaded');
+
+  await tap(page, 'damageReport.closeUps.held.again');
+  await expect(page.getByTestId('damageReport.closeUps.photo.2')).toBeVisible();
+  await expect(page.getByTestId(/^damageReport\.closeUps\.held\.\d$/)).toHaveCount(0);
+  // The refused put is the only failure the browser saw.
+  expect(problems.filter((line) => !line.includes('status of 500'))).toEqual([]);
+});

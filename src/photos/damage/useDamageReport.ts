@@ -11,6 +11,7 @@ import {
   setJobInputError,
   setJobTaskResponse,
 } from '../../state/jobTaskActions';
+import { releasePhotos } from '../shared/heldPhotos';
 import { readEarlierReport, sendDamageReport, sendReportResponse } from './damageBackend';
 import { damageReportBody, validateDamage } from './damageRules';
 
@@ -72,6 +73,9 @@ export function useDamageReport({ taskId, jobTaskResponse, onStateChange }: Task
       return;
     }
     void appStore().dispatch(resetDamageInputs());
+    // Photos a failed walk held belong to the report just sent, whose inputs are now reset.
+    releasePhotos('damageImages');
+    releasePhotos('damageImageUrl');
     dispatch(setJobInputError('', 'damageScreen'));
     appContext().isStateChange = true;
     onStateChange();

@@ -20,32 +20,35 @@ export function HeldPhotosBar({ field, held, title, testID }: Props) {
   return (
     <View style={styles.bar}>
       <Text style={styles.text}>Some photos were not uploaded.</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Upload again the photos of ${title}`}
-        testID={`${testID}.again`}
-        onPress={again}
-        style={styles.button}
-      >
-        <Text style={styles.action}>Upload again</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Discard the photos not uploaded of ${title}`}
-        testID={`${testID}.discard`}
-        onPress={() => releasePhotos(field)}
-        style={styles.button}
-      >
-        <Text style={[styles.action, styles.discard]}>Discard</Text>
-      </Pressable>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Upload again the photos of ${title}`}
+          testID={`${testID}.again`}
+          onPress={again}
+          style={styles.button}
+        >
+          <Text style={styles.action}>Upload again</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Discard the photos not uploaded of ${title}`}
+          testID={`${testID}.discard`}
+          onPress={() => releasePhotos(field)}
+          style={styles.button}
+        >
+          <Text style={[styles.action, styles.discard]}>Discard</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 8 },
-  text: { flexShrink: 1, fontFamily: Font.mediumFont, fontSize: 13, color: Colors.error },
-  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 6 },
+  bar: { gap: 2 },
+  actions: { flexDirection: 'row', gap: 16 },
+  text: { fontFamily: Font.mediumFont, fontSize: 13, color: Colors.error },
+  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingRight: 6 },
   action: { fontFamily: Font.semiBoldFont, fontSize: 14, color: Colors.appBlue },
   discard: { color: Colors.grey },
 });

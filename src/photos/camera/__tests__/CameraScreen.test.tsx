@@ -15,7 +15,9 @@ import { appStore } from '../../../core/store';
 import type { FakePlatform } from '../../../platform/fakePlatform';
 import { readJob } from '../../../backend/records/records';
 import { setJobData, setJobInputs } from '../../../state/jobTaskActions';
+import { heldPhotosOf } from '../../shared/heldPhotos';
 import { RETAKE_FIRST } from '../cameraModel';
+import { runStoringWalk } from '../storingWalk';
 import { CameraScreen } from '../CameraScreen';
 import { CameraScreenPortrait } from '../CameraScreenPortrait';
 
@@ -184,5 +186,29 @@ describe('other fields', () => {
     expect(jobTask().jobInputs.parkingImages).toEqual([]);
     expect(fake.fileStore.objects.size).toBe(0);
     expect(stackIds()).toEqual([TASK_SCREEN, TASK_DETAIL_SCREEN]);
+  });
+
+  it('photos held by a failed walk come back in the strip; back keeps them held, "Save" stores them', async () => {
+    fake.fileStore.failPut = true;
+    await runStoringWalk({
+      field: 'damageImageUrl',
+      jobId: 812,
+      entries: ['file:///d1.jpg', 'file:///d2.jpg'],
+      variant: 'landscape',
+    });
+    fake.fileStore.failPut = false;
+    let id = open('damageImageUrl');
+    expect(stripCount(id)).toBe(2);
+    fireEvent.press(screen.getByTestId(`${id}.back`));
+    expect(heldPhotosOf('damageImageUrl', 812)?.entries).toEqual([
+      'file:///d1.jpg',
+      'file:///d2.jpg',
+    ]);
+
+    screen.unmount();
+    id = open('damageImageUrl');
+    fireEvent.press(screen.getByTestId(`${id}.save`));
+    await waitFor(() => expect(jobTask().jobInputs.damageImageUrl).toHaveLength(2));
+    expect(heldPhotosOf('damageImageUrl', 812)).toBeUndefined();
   });
 });
