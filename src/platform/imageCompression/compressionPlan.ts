@@ -3,8 +3,8 @@ import type { CompressionMode } from './types';
 /** The size-limited mode keeps every pixel up to this side. */
 export const SIZE_LIMIT_PX = 5000;
 /**
- * The automatic mode's longest side: a 12 MP shot becomes about 3 MP, on which a dashboard's
- * digits and a parking sign's small print still read clearly, at a fifth of the bytes.
+ * The automatic mode's longest side: a 12 MP shot becomes 4.9 MP, on which a dashboard's digits
+ * and a parking sign's small print still read clearly, at about an eighth of the bytes.
  */
 export const AUTOMATIC_LONG_SIDE_PX = 2560;
 
