@@ -79,7 +79,7 @@ export function CameraScreen({ componentId, data: field }: ScreenProps<typeof CA
           </View>
           <View style={styles.side}>
             {state.preview ? null : (
-              <CaptureButton testID={`${ID}.capture`} onPress={model.capture} />
+              <CaptureButton testID={`${ID}.capture`} onPress={model.capture} guide={guide} />
             )}
           </View>
         </View>

@@ -60,10 +60,21 @@ export const BackButton = ({ testID, onPress }: { testID: string; onPress: () =>
   </IconButton>
 );
 
-export const CaptureButton = ({ testID, onPress }: { testID: string; onPress: () => void }) => (
+export const CaptureButton = ({
+  testID,
+  onPress,
+  guide,
+}: {
+  testID: string;
+  onPress: () => void;
+  /** The corner being taken, named in what the button is read out as. */
+  guide?: CornerGuide;
+}) => (
   <Pressable
     accessibilityRole="button"
-    accessibilityLabel="Take photo"
+    accessibilityLabel={
+      guide === undefined ? 'Take photo' : `Take photo of the ${guide.left} ${guide.right} corner`
+    }
     testID={testID}
     onPress={onPress}
     style={({ pressed }) => [styles.capture, pressed && styles.pressed]}
