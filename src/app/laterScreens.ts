@@ -35,6 +35,9 @@ import { CheckCleanPopUp } from '../job/inputs/CheckCleanPopUp';
 import { JobNotesScreen } from '../job/notes/JobNotesScreen';
 import { SetupScreen } from '../job/setup/SetupScreen';
 import { JobsListScreen } from '../jobs/JobsListScreen';
+import { CameraScreen } from '../photos/camera/CameraScreen';
+import { CameraScreenPortrait } from '../photos/camera/CameraScreenPortrait';
+import { DamageReportScreen } from '../photos/damage/DamageReportScreen';
 import { createStackRoot } from '../platform/screenHost/navigationStack';
 import type { FIRST_SCREEN_IDS } from './firstScreenIds';
 import { placeholderScreen } from './screens/PlaceholderScreen';
@@ -57,12 +60,12 @@ export const LATER_SCREENS: { readonly [K in LaterScreenId]: ComponentType<Scree
   [TASK_DETAIL_APP_BAR]: TaskDetailAppBar,
   [CHECK_CLEAN_POP_UP]: CheckCleanPopUp,
   [COMPLETE_JOB_POP_UP]: CompleteJobPopUp,
-  [DAMAGE_IMAGE_PICKER_SCREEN]: placeholderScreen(DAMAGE_IMAGE_PICKER_SCREEN),
+  [DAMAGE_IMAGE_PICKER_SCREEN]: DamageReportScreen,
   [NOTIFICATION_SCREEN]: NotificationScreen,
   [SETUP_SCREEN]: SetupScreen,
   [JOB_NOTES]: JobNotesScreen,
-  [CAMERA_SCREEN]: placeholderScreen(CAMERA_SCREEN),
-  [CAMERA_SCREEN_PORTRAIT]: placeholderScreen(CAMERA_SCREEN_PORTRAIT),
+  [CAMERA_SCREEN]: CameraScreen,
+  [CAMERA_SCREEN_PORTRAIT]: CameraScreenPortrait,
   [USER_POPUP_SCREEN]: UserPopup,
   [TASK_HELP_POPUP_SCREEN]: TaskHelpPopup,
 };

@@ -89,6 +89,9 @@ function createAppContext() {
     insertOffset: () =>
       context.isAndroid ? formatUtcOffset(platform().appInfo.utcOffsetMinutes()) : '',
     getFormattedAddress,
+    /** A local JPEG of the photo: only scaled to fit 5000 x 5000 when `keepLarge`, else automatic. */
+    compressImage: (uri: string, keepLarge = false): Promise<string> =>
+      platform().imageCompressor.compress(uri, keepLarge ? 'sizeLimited' : 'automatic'),
 
     reportCrash(type: string, error: unknown, data: unknown) {
       const reporter = platform().crashReporter;

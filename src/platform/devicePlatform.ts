@@ -1,7 +1,9 @@
 import { systemAlert } from './alert/systemAlert';
 import { appInfo } from './appInfo/appInfo';
+import { camera } from './camera/camera';
 import { crashReporter } from './crashReporter/crashReporter';
 import { createFileStore } from './fileStore/fileStore';
+import { imageCompressor } from './imageCompression/imageCompressor';
 import { keyValueStore } from './keyValue/keyValue';
 import { links } from './links/links';
 import { locationService } from './location/location';
@@ -51,4 +53,6 @@ export const devicePlatform = {
     virtualKey ??= createVirtualKey(settings);
     return virtualKey;
   },
+  camera,
+  imageCompressor,
 } satisfies Platform;

@@ -1,10 +1,12 @@
 import { createFakeSystemAlert, type FakeSystemAlert } from './alert/fake';
 import { createFakeAppInfo, type FakeAppInfo } from './appInfo/fake';
+import { createFakeCamera, type FakeCamera } from './camera/fake';
 import {
   createLocalCrashReporter,
   type LocalCrashReporter,
 } from './crashReporter/localCrashReporter';
 import { createFakeFileStore, type FakeFileStore } from './fileStore/fake';
+import { createFakeImageCompressor, type FakeImageCompressor } from './imageCompression/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyValue/fake';
 import { createFakeLinks, type FakeLinks } from './links/fake';
 import { createFakeMapsLauncher, type FakeMapsLauncher } from './mapsLauncher/fake';
@@ -42,6 +44,8 @@ export type FakePlatform = Platform & {
   push: FakePushMessaging;
   notifications: FakeLocalNotifications;
   virtualKey: FakeVirtualKey;
+  camera: FakeCamera;
+  imageCompressor: FakeImageCompressor;
 };
 
 /** In-memory facilities for tests; each can be inspected and steered. */
@@ -68,5 +72,7 @@ export function createFakePlatform(
     push: createFakePushMessaging(),
     notifications: createFakeLocalNotifications(),
     virtualKey: createFakeVirtualKey(),
+    camera: createFakeCamera(),
+    imageCompressor: createFakeImageCompressor(),
   };
 }

@@ -1,8 +1,10 @@
 import { onProcessReset } from '../lib/processState';
 import type { SystemAlert } from './alert/types';
 import type { AppInfo } from './appInfo/types';
+import type { CameraAdapter } from './camera/types';
 import type { CrashReporter } from './crashReporter/types';
 import type { FileStore } from './fileStore/types';
+import type { ImageCompressor } from './imageCompression/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { Links } from './links/types';
 import type { MapsLauncher } from './mapsLauncher/types';
@@ -40,6 +42,8 @@ export type Platform = {
   push: PushMessaging;
   notifications: LocalNotifications;
   virtualKey: VirtualKey;
+  camera: CameraAdapter;
+  imageCompressor: ImageCompressor;
 };
 
 let installed: Platform | null = null;

@@ -1,0 +1,196 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetSandbox, screenshot, signIn } from './support/session';
+import { tap } from './support/touch';
+
+test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
+
+type TaskRecord = {
+  id: number;
+  state: string;
+  task: { code: string };
+  job_task_responses: { response: string | null }[];
+};
+
+async function get(page: Page, path: string) {
+  const token = await page.evaluate(() => window.sessionStorage.getItem('access_token'));
+  const answer = await page.request.get(path, {
+    headers: { authorization: `Bearer ${token ?? ''}` },
+  });
+  expect(answer.ok(), `GET ${path}`).toBe(true);
+  return answer.json() as Promise<unknown>;
+}
+
+async function tasksByCode(page: Page, jobId: number): Promise<Record<string, TaskRecord>> {
+  const { job } = (await get(page, `/api/v1/concierge/jobs/${jobId}`)) as {
+    job: { job_tasks: TaskRecord[] };
+  };
+  return Object.fromEntries(job.job_tasks.map((task) => [task.task.code, task]));
+}
+
+/** The live camera is playing Chromium's test pattern, so a shot can be taken. */
+async function cameraLive(page: Page) {
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('camera.video')
+        .evaluate((video: HTMLVideoElement) => video.readyState >= 2 && video.videoWidth > 0),
+    )
+    .toBe(true);
+}
+
+async function shoot(page: Page, confirmTitle: string) {
+  await tap(page, 'camera.capture');
+  await expect(page.getByTestId('camera.confirm')).toHaveText(confirmTitle);
+  await tap(page, 'camera.confirm');
+  await expect(page.getByTestId('camera.capture')).toBeVisible();
+}
+
+/**
+ * Console errors and page errors, but for the 404s of the free-name lookups: before each put the
+ * store is asked whether the name is taken, and the browser logs every "no" as a failed load.
+ */
+function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    if (/\/storage\/v1\/objects\//.test(message.location().url)) return;
+    problems.push(`${message.text()} ${message.location().url}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  return problems;
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page);
+  await signIn(page);
+});
+
+test('dashboard photo, four corners and two damage photos: the report reaches the sandbox', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const problems = watchProblems(page);
+  const before = await tasksByCode(page, 1001);
+  const damageRow = `jobDetail.taskRow.${before['check-damage']?.id ?? 'missing'}`;
+
+  await page.waitForLoadState('networkidle');
+  await tap(page, 'jobs.upNext.1001.start');
+  await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();
+  await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
+
+  // The dashboard: one shot, "Upload", and the row shows the stored photo.
+  await page.getByTestId('taskInput.take-photo-of-dash.camera').scrollIntoViewIfNeeded();
+  await tap(page, 'taskInput.take-photo-of-dash.camera');
+  await cameraLive(page);
+  await screenshot(page, 'photos-dashboard-live');
+  await tap(page, 'camera.capture');
+  await expect(page.getByTestId('camera.confirm')).toHaveText('Upload');
+  await screenshot(page, 'photos-dashboard-preview');
+  await tap(page, 'camera.confirm');
+  await expect(page.getByTestId('taskInput.take-photo-of-dash.photo')).toBeVisible();
+  await expect
+    .poll(async () => (await tasksByCode(page, 1001))['take-photo-of-dash']?.state)
+    .toBe('complete');
+
+  // The damage report: four corners in order.
+  await page.getByTestId(`${damageRow}.open`).scrollIntoViewIfNeeded();
+  await tap(page, `${damageRow}.open`);
+  await expect(page.getByTestId('damageReport.screen')).toBeVisible();
+  await tap(page, 'damageReport.corners.camera');
+  await cameraLive(page);
+  const labels: string[] = [];
+  for (const title of ['Next', 'Next', 'Next', 'Done']) {
+    labels.push(
+      `${await page.getByTestId('camera.corner.left').textContent()}/${await page.getByTestId('camera.corner.right').textContent()}`,
+    );
+    if (labels.length === 2) await screenshot(page, 'photos-corner-guide');
+    await shoot(page, title);
+  }
+  expect(labels).toEqual(['Front/Driver', 'Driver/Rear', 'Rear/Passenger', 'Passenger/Front']);
+  await expect(page.getByTestId('camera.corner')).toHaveCount(0);
+  await tap(page, 'camera.save');
+  await expect(page.getByTestId('damageReport.corners.photo.3')).toBeVisible();
+
+  // With damage: two close-ups and a description.
+  await tap(page, 'damageReport.anyDamage');
+  await tap(page, 'damageReport.closeUps.camera');
+  await cameraLive(page);
+  await shoot(page, 'Next');
+  await shoot(page, 'Next');
+  await tap(page, 'camera.save');
+  await expect(page.getByTestId('damageReport.closeUps.photo.1')).toBeVisible();
+  await page.getByTestId('damageReport.description').fill('Scratch on the rear bumper');
+  await screenshot(page, 'photos-damage-report');
+  await tap(page, 'damageReport.done');
+  await expect(page.getByTestId('damageReport.screen')).toHaveCount(0);
+  await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();
+  await screenshot(page, 'photos-back-on-detail');
+
+  // The sandbox holds the report: corners first, then the close-ups, and the note.
+  await expect
+    .poll(async () => (await tasksByCode(page, 1001))['check-damage']?.job_task_responses.length)
+    .toBe(1);
+  const after = await tasksByCode(page, 1001);
+  expect(after['check-damage']?.state).toBe('complete');
+  const reportId = after['check-damage']?.job_task_responses[0]?.response ?? '';
+  const { damage_report: report } = (await get(
+    page,
+    `/api/v1/concierge/damage_reports/${reportId}`,
+  )) as { damage_report: { media: { url: string }[]; notes: { entry: string }[] } };
+  expect(report.notes.map((note) => note.entry)).toEqual(['Scratch on the rear bumper']);
+  const paths = report.media.map((medium) => new URL(medium.url).pathname);
+  expect(paths).toEqual([
+    ...[0, 1, 2, 3].map(() =>
+      expect.stringMatching(/^\/storage\/v1\/download\/\w*damage_report\/1001-\d+$/),
+    ),
+    ...[0, 1].map(() => expect.stringMatching(/^\/storage\/v1\/download\/\w*damage\/1001-\d+$/)),
+  ]);
+  expect(new Set(paths).size).toBe(6);
+  for (const medium of report.media) {
+    const photo = await page.request.get(medium.url);
+    expect(photo.headers()['content-type']).toContain('image/jpeg');
+  }
+  expect(problems).toEqual([]);
+});
+
+test('a walk broken by a refused put keeps its photos, shown as not uploaded, until stored again', async ({
+  page,
+}) => {
+  const problems = watchProblems(page);
+  const damageRow = `jobDetail.taskRow.${(await tasksByCode(page, 1001))['check-damage']?.id ?? 'missing'}`;
+  await page.waitForLoadState('networkidle');
+  await tap(page, 'jobs.upNext.1001.start');
+  await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
+  await page.getByTestId(`${damageRow}.open`).scrollIntoViewIfNeeded();
+  await tap(page, `${damageRow}.open`);
+  await tap(page, 'damageReport.anyDamage');
+
+  // One close-up stored, then two more whose first put the service refuses.
+  await tap(page, 'damageReport.closeUps.camera');
+  await cameraLive(page);
+  await shoot(page, 'Next');
+  await tap(page, 'camera.save');
+  await expect(page.getByTestId('damageReport.closeUps.photo.0')).toBeVisible();
+  await tap(page, 'damageReport.closeUps.camera');
+  await cameraLive(page);
+  await shoot(page, 'Next');
+  await shoot(page, 'Next');
+  const fault = await page.request.post('/sandbox/faults', {
+    data: { pattern: '/storage/v1/objects/*', method: 'PUT', status: 500, times: 1 },
+  });
+  expect(fault.status()).toBe(201);
+  await tap(page, 'camera.save');
+
+  await expect(page.getByText('Something went wrong in saving photos')).toBeVisible();
+  await expect(page.getByTestId('damageReport.closeUps.photo.0')).toBeVisible();
+  await expect(page.getByTestId('damageReport.closeUps.photo.1')).toHaveCount(0);
+  await expect(page.getByTestId(/^damageReport\.closeUps\.held\.\d$/)).toHaveCount(2);
+  await screenshot(page, 'photos-not-uploaded');
+
+  await tap(page, 'damageReport.closeUps.held.again');
+  await expect(page.getByTestId('damageReport.closeUps.photo.2')).toBeVisible();
+  await expect(page.getByTestId(/^damageReport\.closeUps\.held\.\d$/)).toHaveCount(0);
+  // The refused put is the only failure the browser saw.
+  expect(problems.filter((line) => !line.includes('status of 500'))).toEqual([]);
+});

@@ -1,0 +1,137 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { CAMERA_SCREEN, ScreenProps } from '../../core/screens';
+import { Colors } from '../../ui/theme/Colors';
+import { isMultiPhotoField } from '../shared/photoFields';
+import * as Model from './cameraModel';
+import {
+  BackButton,
+  CaptureButton,
+  CornerOverlay,
+  DeleteButton,
+  FlashToggle,
+  LibraryButton,
+  PreviewPhoto,
+  TextButton,
+  ThumbnailStrip,
+  cameraStyles,
+} from './cameraParts';
+import { LiveCamera } from './LiveCamera';
+import { useCameraScreen } from './useCameraScreen';
+
+const ID = 'camera';
+
+/**
+ * The camera for the dashboard, the corners and damage close-ups, drawn a quarter turn clockwise
+ * so it is held sideways while the app stays in portrait.
+ */
+export function CameraScreen({ componentId, data: field }: ScreenProps<typeof CAMERA_SCREEN>) {
+  const model = useCameraScreen(componentId, field, 'landscape');
+  const { state } = model;
+  const window = useWindowDimensions();
+  const shown = Model.shownPhoto(state);
+  const guide = Model.cornerGuide(state);
+  const newPhotoInPreview = state.preview && !state.reviewing;
+  const confirm = Model.confirmTitle(state);
+
+  return (
+    <View style={styles.screen} testID={`${ID}.screen`}>
+      <View
+        style={[
+          styles.turned,
+          {
+            width: window.height,
+            height: window.width,
+            left: (window.width - window.height) / 2,
+            top: (window.height - window.width) / 2,
+          },
+        ]}
+        testID={`${ID}.turned`}
+      >
+        {newPhotoInPreview ? null : (
+          <View style={[cameraStyles.bar, styles.top]} testID={`${ID}.top`}>
+            <BackButton testID={`${ID}.back`} onPress={model.back} />
+            {isMultiPhotoField(field) ? (
+              <ThumbnailStrip
+                photos={state.working}
+                reviewing={state.reviewing}
+                onTap={model.tapThumbnail}
+                onEndReview={model.endReview}
+                testID={`${ID}.strip`}
+              />
+            ) : null}
+          </View>
+        )}
+        <View style={styles.middle}>
+          <View style={styles.frame}>
+            <LiveCamera
+              cameraRef={model.camera}
+              flash={state.flash}
+              autoWhiteBalance={true}
+              onReady={model.onReady}
+              turns={3}
+              testID={`${ID}.live`}
+            />
+            {shown !== null ? <PreviewPhoto uri={shown} testID={`${ID}.preview`} /> : null}
+            {guide !== undefined ? (
+              <CornerOverlay guide={guide} withLabels={shown === null} testID={`${ID}.corner`} />
+            ) : null}
+          </View>
+          <View style={styles.side}>
+            {state.preview ? null : (
+              <CaptureButton testID={`${ID}.capture`} onPress={model.capture} guide={guide} />
+            )}
+          </View>
+        </View>
+        <View style={cameraStyles.bar} testID={`${ID}.bottom`}>
+          {!state.preview ? (
+            <>
+              <View style={cameraStyles.group}>
+                <FlashToggle on={state.flash} testID={`${ID}.flash`} onPress={model.toggleFlash} />
+                <LibraryButton testID={`${ID}.library`} onPress={model.pick} />
+              </View>
+              {Model.saveOffered(state) ? (
+                <TextButton
+                  title="Save"
+                  label="Save photos"
+                  testID={`${ID}.save`}
+                  onPress={model.save}
+                />
+              ) : null}
+            </>
+          ) : state.reviewing ? (
+            <DeleteButton
+              position={state.reviewedPosition}
+              testID={`${ID}.delete`}
+              onPress={model.deleteReviewed}
+            />
+          ) : (
+            <>
+              <TextButton
+                title="Cancel"
+                label="Cancel photo"
+                testID={`${ID}.cancel`}
+                onPress={model.cancel}
+              />
+              <TextButton
+                title={confirm}
+                label={`${confirm} with this photo`}
+                testID={`${ID}.confirm`}
+                onPress={model.confirm}
+              />
+            </>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.black, overflow: 'hidden' },
+  turned: { position: 'absolute', transform: [{ rotate: '90deg' }], backgroundColor: Colors.black },
+  top: { justifyContent: 'flex-start', gap: 8 },
+  middle: { flex: 1, flexDirection: 'row' },
+  frame: { flex: 1, overflow: 'hidden', backgroundColor: Colors.black },
+  side: { width: 88, alignItems: 'center', justifyContent: 'center' },
+});

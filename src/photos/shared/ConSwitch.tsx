@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Switch, Text } from 'react-native';
+
+import { Colors } from '../../ui/theme/Colors';
+import { Font } from '../../ui/theme/Font';
+
+export type ConSwitchProps = {
+  title: string;
+  status: boolean;
+  setStatus: (next: boolean) => void;
+  testID: string;
+};
+
+/** A switch with its title to the right; the whole row toggles it. */
+export function ConSwitch({ title, status, setStatus, testID }: ConSwitchProps) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => setStatus(!status)}
+      accessible={false}
+      testID={`${testID}.row`}
+    >
+      <Switch
+        value={status}
+        onValueChange={setStatus}
+        trackColor={{ false: Colors.iconGrey, true: Colors.appBlue }}
+        thumbColor={Colors.white}
+        accessibilityRole="switch"
+        accessibilityLabel={title}
+        accessibilityState={{ checked: status }}
+        testID={testID}
+      />
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+  title: { flex: 1, fontFamily: Font.mediumFont, fontSize: 15, color: Colors.black34 },
+});

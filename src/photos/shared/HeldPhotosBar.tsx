@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { runStoringWalk } from '../camera/storingWalk';
+import { Colors } from '../../ui/theme/Colors';
+import { Font } from '../../ui/theme/Font';
+import { releasePhotos, type HeldPhotos } from './heldPhotos';
+import type { CameraPhotoField } from './photoFields';
+
+type Props = { field: CameraPhotoField; held: HeldPhotos; title: string; testID: string };
+
+/** Photos a failed walk left unstored: stored again or discarded only when the concierge says. */
+export function HeldPhotosBar({ field, held, title, testID }: Props) {
+  const again = () =>
+    void runStoringWalk({
+      field,
+      jobId: held.jobId,
+      entries: held.entries,
+      variant: field === 'parkingImages' ? 'portrait' : 'landscape',
+    });
+  return (
+    <View style={styles.bar}>
+      <Text style={styles.text}>Some photos were not uploaded.</Text>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Upload again the photos of ${title}`}
+          testID={`${testID}.again`}
+          onPress={again}
+          style={styles.button}
+        >
+          <Text style={styles.action}>Upload again</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Discard the photos not uploaded of ${title}`}
+          testID={`${testID}.discard`}
+          onPress={() => releasePhotos(field)}
+          style={styles.button}
+        >
+          <Text style={[styles.action, styles.discard]}>Discard</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { gap: 2 },
+  actions: { flexDirection: 'row', gap: 16 },
+  text: { fontFamily: Font.mediumFont, fontSize: 13, color: Colors.error },
+  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingRight: 6 },
+  action: { fontFamily: Font.semiBoldFont, fontSize: 14, color: Colors.appBlue },
+  discard: { color: Colors.grey },
+});

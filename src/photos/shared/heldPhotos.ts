@@ -1,0 +1,53 @@
+import { useSyncExternalStore } from 'react';
+
+import type { Id } from '../../backend/records/types';
+import { sameId } from '../../backend/records/read';
+import { onProcessReset } from '../../lib/processState';
+import type { CameraPhotoField } from './photoFields';
+
+/**
+ * Photos whose storing failed: the whole working list of the walk, in its order, stored entries
+ * as their URLs and the rest as local files. They stay with the field until stored or discarded.
+ */
+export type HeldPhotos = { jobId: Id | undefined; entries: readonly string[] };
+
+type Held = Partial<Record<CameraPhotoField, HeldPhotos>>;
+
+let held: Held = {};
+const listeners = new Set<() => void>();
+onProcessReset(() => {
+  held = {};
+  listeners.clear();
+});
+
+const notify = () => listeners.forEach((listener) => listener());
+
+export function holdPhotos(field: CameraPhotoField, photos: HeldPhotos): void {
+  held = { ...held, [field]: photos };
+  notify();
+}
+
+export function releasePhotos(field: CameraPhotoField): void {
+  if (held[field] === undefined) return;
+  const { [field]: _released, ...rest } = held;
+  held = rest;
+  notify();
+}
+
+/** What is held for the field of this job; photos of another job are not offered here. */
+export function heldPhotosOf(
+  field: CameraPhotoField,
+  jobId: Id | undefined,
+): HeldPhotos | undefined {
+  const photos = held[field];
+  return photos !== undefined && sameId(photos.jobId, jobId) ? photos : undefined;
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+export function useHeldPhotos(field: CameraPhotoField, jobId: Id | undefined) {
+  return useSyncExternalStore(subscribe, () => heldPhotosOf(field, jobId));
+}
