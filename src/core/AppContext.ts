@@ -58,6 +58,18 @@ function createAppContext() {
         .secureStore.setItem(KEY_STORE, JSON.stringify(response))
         .catch((error: unknown) => log.warn('Could not keep the job for offline use', error));
     },
+    /**
+     * Adds a key created after the reload to the kept answer, last, where the offline overlay
+     * takes it: otherwise the overlay would offer the key that creating this one revoked.
+     */
+    keepCreatedKey(key: Record<string, unknown>) {
+      const info = context.TRIP_INFO;
+      const job = member(info, 'job');
+      if (info === null || job === null || typeof job !== 'object' || Array.isArray(job)) return;
+      const keys = member(job, 'virtual_car_keys');
+      const kept = Array.isArray(keys) ? keys : [];
+      context.addKeyIntoKeyStore({ ...info, job: { ...job, virtual_car_keys: [...kept, key] } });
+    },
     async getKeysFromKeyStore(): Promise<TripInfo | null> {
       const text = await platform().secureStore.getItem(KEY_STORE);
       return text === null ? null : (JSON.parse(text) as TripInfo);

@@ -1,4 +1,5 @@
 import type { JobRecord } from '../../backend/records/types';
+import { appContext } from '../../core/AppContext';
 import type { AppDispatch } from '../../core/store';
 import { platform } from '../../platform/platform';
 import { setGeoCar } from '../../state/jobTaskActions';
@@ -40,6 +41,7 @@ export async function createKeyFor(open: OpenJob, job: JobRecord, deps: KeyFlowD
     if (step.kind === 'none') return;
     if (step.kind === 'store') {
       await deps.dispatch(setGeoCar(step.geoCar));
+      appContext().keepCreatedKey(outcome.value);
       return;
     }
   }

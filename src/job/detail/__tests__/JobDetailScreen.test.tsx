@@ -181,6 +181,15 @@ describe('opening a job', () => {
       geotab_serial_number: issued.geotab_serial_number,
     });
     expect(screen.getByTestId('jobDetail.lockPanel')).toBeOnTheScreen();
+    // The copy kept for the offline overlay ends with the new key, not the one it revoked.
+    await waitFor(() => {
+      const kept = JSON.parse(fake.secureStore.entries.get('keyStore') ?? '{}') as {
+        job?: { virtual_car_keys?: { geotab_keyless_token?: string }[] };
+      };
+      expect(kept.job?.virtual_car_keys?.at(-1)?.geotab_keyless_token).toBe(
+        issued.geotab_keyless_token,
+      );
+    });
   });
 
   it('a car without serial number: no key asked for, no lock panel, no Show on Map', async () => {
