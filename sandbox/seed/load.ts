@@ -127,8 +127,9 @@ export async function loadSeed(
 
   db.transaction(() => {
     for (const table of SEEDED_TABLES) db.prepare(`DELETE FROM ${table}`).run();
-    // A seed without a start-up record falls back to the default one.
-    db.prepare("DELETE FROM kv WHERE key = 'startup'").run();
+    // A seed without a start-up record falls back to the default one; the phone's Bluetooth
+    // adapter starts powered on again, as on a fresh start.
+    db.prepare("DELETE FROM kv WHERE key IN ('startup', 'bluetooth_adapter')").run();
     if (doc.startup)
       db.prepare("INSERT INTO kv (key, value) VALUES ('startup', ?)").run(json(doc.startup));
     const insertUser = db.prepare(

@@ -176,6 +176,12 @@ describe('simulated car and Bluetooth key', () => {
       (await sb.call<{ state: string }>('GET', '/fleet/v1/adapter')).body.state,
       'PoweredOff',
     );
+    // A reset starts the next test with the adapter on, whatever the last one left.
+    assert.equal((await sb.call('POST', '/sandbox/reset')).status, 200);
+    assert.equal(
+      (await sb.call<{ state: string }>('GET', '/fleet/v1/adapter')).body.state,
+      'PoweredOn',
+    );
     const cars = (
       await sb.call<{ cars: { serial_number: string | null }[] }>('GET', '/sandbox/fleet')
     ).body.cars;
