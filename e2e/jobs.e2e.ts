@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { resetSandbox, screenshot, signIn, watchConsole } from './support/session';
-import { hold, stillGliding, swipe, tap, tapAtOnce } from './support/touch';
+import { hold, swipe, swipeToGlide, tap, tapAtOnce } from './support/touch';
 
 /** The job ids of one kind of card, in the order the list shows them. */
 async function shown(page: Page, kind: 'upNext' | 'newJob' | 'laterJob'): Promise<string[]> {
@@ -67,13 +67,9 @@ test('an accepted job moves to later today', async ({ page }) => {
 
 test('a job is rejected only after confirming, one tap each time', async ({ page }) => {
   await loadEveryPage(page);
-  const list = page.getByTestId('jobs.list');
-  await list.evaluate((node) => (node.scrollTop = 0));
-  await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBe(0);
   await settled(page);
   // The first tap comes while the list still glides from a swipe, as a concierge's would.
-  await swipe(page, { x: 195, y: 760 }, { x: 195, y: 460 });
-  await stillGliding(page, 'jobs.list');
+  await swipeToGlide(page, 'jobs.list', { x: 195, y: 760 }, { x: 195, y: 460 });
   await tapAtOnce(page, 'jobs.newJob.1005.reject');
   await expect(page.getByTestId('jobs.newJob.1005.rejectSheet.body')).toHaveText(
     'Are you sure you want to reject this job?',

@@ -47,23 +47,42 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 8) {
   await lift();
 }
 
-/** A scroll of the element after the finger lifted: after a swipe, proof that it glides on. */
-export async function stillGliding(page: Page, testId: string) {
-  const glided = await page.getByTestId(testId).evaluate(
+/** Whether the element still glides: it scrolled a moment ago, after the finger lifted, or does so within a second. */
+async function glidesOn(page: Page, testId: string): Promise<boolean> {
+  return page.getByTestId(testId).evaluate(
     (node) =>
       new Promise<boolean>((resolve) => {
         const { touchScrolls, touchLiftedAt } = window as unknown as {
           touchScrolls: { target: EventTarget | null; at: number }[];
           touchLiftedAt: number;
         };
-        const seen = () =>
-          touchScrolls.some((scroll) => scroll.target === node && scroll.at > touchLiftedAt);
-        if (seen()) resolve(true);
+        const justNow = performance.now() - 100;
+        const recent = touchScrolls.some(
+          (scroll) => scroll.target === node && scroll.at > touchLiftedAt && scroll.at > justNow,
+        );
+        if (recent) resolve(true);
         node.addEventListener('scroll', () => resolve(true), { once: true });
-        setTimeout(() => resolve(seen()), 1000);
+        setTimeout(() => resolve(false), 1000);
       }),
   );
-  expect(glided, `${testId} glides on after the swipe`).toBe(true);
+}
+
+/**
+ * Swipes the element from its top until a swipe leaves it gliding. A browser lets a swipe whose
+ * last moves reached a busy page late stop dead, as a phone may; the swipe is then made again.
+ */
+export async function swipeToGlide(page: Page, testId: string, from: Point, to: Point) {
+  const ends: number[] = [];
+  for (let attempt = 1; attempt <= 3; attempt += 1) {
+    await page.getByTestId(testId).evaluate((node) => (node.scrollTop = 0));
+    await page.evaluate(
+      () => new Promise((done) => requestIdleCallback(() => done(null), { timeout: 2000 })),
+    );
+    await swipe(page, from, to);
+    if (await glidesOn(page, testId)) return;
+    ends.push(await page.getByTestId(testId).evaluate((node) => node.scrollTop));
+  }
+  throw new Error(`${testId} never glided on after a swipe (it stood at ${ends.join(', ')})`);
 }
 
 /** The middle of an element as it stands now; a finger there must land on it, not on another. */
