@@ -2,10 +2,11 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { releasePhotos, useHeldPhotos } from '../../core/heldPhotos';
 import { goToCamera } from '../../core/navigation';
 import { TASK_DETAIL_SCREEN } from '../../core/screens';
 import { useAppSelector } from '../../core/store';
-import { makeSelectPhotoUploading } from '../../state/jobTaskSelectors';
+import { makeSelectPhotoUploading, selectJobData } from '../../state/jobTaskSelectors';
 import { CameraOuterIcon } from '../../ui/icons';
 import { Colors } from '../../ui/theme/Colors';
 import { CommonStyles } from '../../ui/theme/CommonStyles';
@@ -21,7 +22,12 @@ export function DashboardPhotoRow({ code }: InputRowProps) {
   const { value: url, message } = useTaskInput(code);
   const selectUploading = useMemo(() => makeSelectPhotoUploading(FIELD), []);
   const uploading = useAppSelector(selectUploading);
+  const jobId = useAppSelector(selectJobData)?.id;
+  // A photo whose upload failed stays here until it is uploaded again or discarded.
+  const held = useHeldPhotos(FIELD, jobId);
+  const notUploaded = held?.entries.at(-1);
   const testID = `taskInput.${code}`;
+  const openCamera = () => void goToCamera(TASK_DETAIL_SCREEN, FIELD);
 
   return (
     <View style={styles.box}>
@@ -31,7 +37,7 @@ export function DashboardPhotoRow({ code }: InputRowProps) {
           testID={`${testID}.camera`}
           accessibilityRole="button"
           accessibilityLabel={url === '' ? 'Take photo of dashboard' : 'Retake photo of dashboard'}
-          onPress={() => void goToCamera(TASK_DETAIL_SCREEN, FIELD)}
+          onPress={openCamera}
           style={({ pressed }) => [styles.camera, pressed && styles.pressed]}
         >
           <CameraOuterIcon />
@@ -42,6 +48,14 @@ export function DashboardPhotoRow({ code }: InputRowProps) {
           <View style={styles.tile} testID={`${testID}.uploading`}>
             <ActivityIndicator size="small" color={Colors.appBlue} />
           </View>
+        ) : notUploaded !== undefined ? (
+          <Image
+            source={{ uri: notUploaded }}
+            style={[styles.tile, styles.notUploaded]}
+            contentFit="cover"
+            accessibilityLabel="Dashboard photo, not uploaded"
+            testID={`${testID}.notUploaded`}
+          />
         ) : url !== '' ? (
           <Image
             source={{ uri: url }}
@@ -52,6 +66,31 @@ export function DashboardPhotoRow({ code }: InputRowProps) {
           />
         ) : null}
       </View>
+      {notUploaded !== undefined && !uploading ? (
+        <View testID={`${testID}.held`}>
+          <Text style={styles.heldText}>The photo was not uploaded.</Text>
+          <View style={styles.heldActions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Upload again the dashboard photo"
+              testID={`${testID}.held.again`}
+              onPress={openCamera}
+              style={styles.heldButton}
+            >
+              <Text style={styles.heldAction}>Upload again</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Discard the dashboard photo not uploaded"
+              testID={`${testID}.held.discard`}
+              onPress={() => releasePhotos(FIELD)}
+              style={styles.heldButton}
+            >
+              <Text style={[styles.heldAction, styles.discard]}>Discard</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
       {message !== '' ? (
         <Text style={CommonStyles.errorText} testID={`${testID}.error`}>
           {message}
@@ -77,4 +116,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  notUploaded: { opacity: 0.5, borderWidth: 2, borderColor: Colors.error },
+  heldText: { fontFamily: Font.mediumFont, fontSize: 13, color: Colors.error, marginTop: 6 },
+  heldActions: { flexDirection: 'row', gap: 16 },
+  heldButton: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  heldAction: { fontFamily: Font.semiBoldFont, fontSize: 14, color: Colors.appBlue },
+  discard: { color: Colors.grey },
 });

@@ -10,7 +10,7 @@ import {
   setJobInputs,
 } from '../../state/jobTaskActions';
 import { INPUT_KIND } from '../../state/jobTaskActionTypes';
-import { holdPhotos, releasePhotos } from '../shared/heldPhotos';
+import { holdPhotos, releasePhotos } from '../../core/heldPhotos';
 import { STORAGE_UPLOAD_CONF, isStoredPhoto, type CameraPhotoField } from '../shared/photoFields';
 import { reserveFreePath } from './objectPath';
 

@@ -7,7 +7,7 @@ import { log } from '../../platform/logger';
 import { platform } from '../../platform/platform';
 import type { CameraViewHandle, PictureOrientation } from '../../platform/camera/types';
 import { setJobInputs } from '../../state/jobTaskActions';
-import { heldPhotosOf, holdPhotos, releasePhotos, type HeldPhotos } from '../shared/heldPhotos';
+import { heldPhotosOf, holdPhotos, releasePhotos, type HeldPhotos } from '../../core/heldPhotos';
 import {
   IMAGE_DATA_TYPE,
   NO_COMPRESSION_IMAGE,

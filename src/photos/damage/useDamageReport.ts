@@ -11,7 +11,7 @@ import {
   setJobInputError,
   setJobTaskResponse,
 } from '../../state/jobTaskActions';
-import { releasePhotos } from '../shared/heldPhotos';
+import { releasePhotos } from '../../core/heldPhotos';
 import { readEarlierReport, sendDamageReport, sendReportResponse } from './damageBackend';
 import { damageReportBody, validateDamage } from './damageRules';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { runStoringWalk } from '../camera/storingWalk';
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
-import { releasePhotos, type HeldPhotos } from './heldPhotos';
+import { releasePhotos, type HeldPhotos } from '../../core/heldPhotos';
 import type { CameraPhotoField } from './photoFields';
 
 type Props = { field: CameraPhotoField; held: HeldPhotos; title: string; testID: string };

@@ -15,7 +15,7 @@ import { Colors } from '../../ui/theme/Colors';
 import { CommonStyles } from '../../ui/theme/CommonStyles';
 import { Font } from '../../ui/theme/Font';
 import { HeldPhotosBar } from './HeldPhotosBar';
-import { useHeldPhotos } from './heldPhotos';
+import { useHeldPhotos } from '../../core/heldPhotos';
 import { isStoredPhoto, photosOf, type CameraPhotoField } from './photoFields';
 
 export type TaskResponseCameraRowProps = {

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import type { JobRecord, JobTaskRecord } from '../../../backend/records/types';
+import { holdPhotos } from '../../../core/heldPhotos';
 import { goToTask, goToTaskDetail, showAsOverlay } from '../../../core/navigation';
 import { screenHost } from '../../../core/screenHost';
 import {
@@ -182,6 +183,28 @@ describe('DashboardPhotoRow', () => {
     act(() => void appStore().dispatch(setJobImageUploadStatus(true, 'dashboardUrl')));
     expect(screen.getByTestId(`${ID}.uploading`)).toBeOnTheScreen();
     expect(screen.queryByTestId(`${ID}.photo`)).toBeNull();
+  });
+
+  it('keeps a photo whose upload failed, until uploaded again or discarded; not on another job', () => {
+    goToTask();
+    goToTaskDetail(TASK_SCREEN, 'Delivery');
+    load(job([task(7, 'take-photo-of-dash', ['https://files.test/dash-1.jpg'])]));
+    act(() => holdPhotos('dashboardUrl', { jobId: 1001, entries: ['file:///dash-2.jpg'] }));
+    show(<DashboardPhotoRow code="take-photo-of-dash" />);
+    expect(screen.getByTestId(`${ID}.notUploaded`).props.source).toEqual([
+      { uri: 'file:///dash-2.jpg' },
+    ]);
+    expect(screen.queryByTestId(`${ID}.photo`)).toBeNull();
+    fireEvent.press(screen.getByTestId(`${ID}.held.again`));
+    const root = screenHost.getState().root;
+    expect(root?.kind === 'stack' && root.children.at(-1)?.componentId).toBe(CAMERA_SCREEN);
+
+    fireEvent.press(screen.getByTestId(`${ID}.held.discard`));
+    expect(screen.queryByTestId(`${ID}.held`)).toBeNull();
+    expect(screen.getByTestId(`${ID}.photo`)).toBeOnTheScreen();
+
+    act(() => holdPhotos('dashboardUrl', { jobId: 1002, entries: ['file:///other.jpg'] }));
+    expect(screen.queryByTestId(`${ID}.notUploaded`)).toBeNull();
   });
 
   it('shows nothing in the strip without a photo; the camera opens in landscape', () => {

@@ -15,7 +15,7 @@ import { appStore } from '../../../core/store';
 import type { FakePlatform } from '../../../platform/fakePlatform';
 import { readJob } from '../../../backend/records/records';
 import { setJobData, setJobInputs } from '../../../state/jobTaskActions';
-import { heldPhotosOf } from '../../shared/heldPhotos';
+import { heldPhotosOf } from '../../../core/heldPhotos';
 import { RETAKE_FIRST } from '../cameraModel';
 import { runStoringWalk } from '../storingWalk';
 import { CameraScreen } from '../CameraScreen';

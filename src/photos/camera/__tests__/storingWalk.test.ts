@@ -2,7 +2,7 @@ import { useFakePlatform } from '../../../../test/fakes';
 import { appStore } from '../../../core/store';
 import type { FakePlatform } from '../../../platform/fakePlatform';
 import { setJobInputError, setJobInputs } from '../../../state/jobTaskActions';
-import { heldPhotosOf } from '../../shared/heldPhotos';
+import { heldPhotosOf } from '../../../core/heldPhotos';
 import { SAVING_FAILED, runStoringWalk, storeDashboardPhoto } from '../storingWalk';
 
 const JOB = 812;

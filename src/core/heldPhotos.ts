@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
-import type { Id } from '../../backend/records/types';
-import { sameId } from '../../backend/records/read';
-import { onProcessReset } from '../../lib/processState';
-import type { CameraPhotoField } from './photoFields';
+import type { Id } from '../backend/records/types';
+import { sameId } from '../backend/records/read';
+import { onProcessReset } from '../lib/processState';
+import type { CameraPhotoField } from '../photos/shared/photoFields';
 
 /**
  * Photos whose storing failed: the whole working list of the walk, in its order, stored entries
