@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import type { Id } from '../backend/records/types';
 import { sameId } from '../backend/records/read';
 import { onProcessReset } from '../lib/processState';
-import type { CameraPhotoField } from '../photos/shared/photoFields';
+import type { CameraPhotoField } from './screens';
 
 /**
  * Photos whose storing failed: the whole working list of the walk, in its order, stored entries
