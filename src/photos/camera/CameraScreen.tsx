@@ -8,9 +8,9 @@ import {
   BackButton,
   CaptureButton,
   CornerOverlay,
-  DeleteButton,
   FlashToggle,
   LibraryButton,
+  PreviewActions,
   PreviewPhoto,
   TextButton,
   ThumbnailStrip,
@@ -99,27 +99,16 @@ export function CameraScreen({ componentId, data: field }: ScreenProps<typeof CA
                 />
               ) : null}
             </>
-          ) : state.reviewing ? (
-            <DeleteButton
-              position={state.reviewedPosition}
-              testID={`${ID}.delete`}
-              onPress={model.deleteReviewed}
-            />
           ) : (
-            <>
-              <TextButton
-                title="Cancel"
-                label="Cancel photo"
-                testID={`${ID}.cancel`}
-                onPress={model.cancel}
-              />
-              <TextButton
-                title={confirm}
-                label={`${confirm} with this photo`}
-                testID={`${ID}.confirm`}
-                onPress={model.confirm}
-              />
-            </>
+            <PreviewActions
+              screenId={ID}
+              reviewing={state.reviewing}
+              reviewedPosition={state.reviewedPosition}
+              confirmTitle={confirm}
+              onDelete={model.deleteReviewed}
+              onCancel={model.cancel}
+              onConfirm={model.confirm}
+            />
           )}
         </View>
       </View>

@@ -8,9 +8,9 @@ import * as Model from './cameraModel';
 import {
   BackButton,
   CaptureButton,
-  DeleteButton,
   FlashToggle,
   LibraryButton,
+  PreviewActions,
   PreviewPhoto,
   TextButton,
   ThumbnailStrip,
@@ -79,27 +79,16 @@ export function CameraScreenPortrait({
               ) : null}
             </View>
           </>
-        ) : state.reviewing ? (
-          <DeleteButton
-            position={state.reviewedPosition}
-            testID={`${ID}.delete`}
-            onPress={model.deleteReviewed}
-          />
         ) : (
-          <>
-            <TextButton
-              title="Cancel"
-              label="Cancel photo"
-              testID={`${ID}.cancel`}
-              onPress={model.cancel}
-            />
-            <TextButton
-              title="Done"
-              label="Done with this photo"
-              testID={`${ID}.confirm`}
-              onPress={model.confirm}
-            />
-          </>
+          <PreviewActions
+            screenId={ID}
+            reviewing={state.reviewing}
+            reviewedPosition={state.reviewedPosition}
+            confirmTitle={'Done'}
+            onDelete={model.deleteReviewed}
+            onCancel={model.cancel}
+            onConfirm={model.confirm}
+          />
         )}
       </View>
     </SafeAreaView>
