@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { startSandboxProcess, type SandboxProcess } from '../../../../test/sandboxProcess';
-import { useFakePlatform } from '../../../../test/fakes';
+import { signedInSandbox } from '../../../../test/sandboxProcess';
 import { loggedLines } from '../../../../test/log';
 import { ApiClient, hasStatus } from '../../../backend/api/ApiClient';
-import { authenticateWithEmailAndPassword } from '../../../backend/auth/authenticate';
 import { ENDPOINT_PATHS } from '../../../backend/config/endpoints';
 import { fillPath } from '../../../backend/config/fillPath';
 import { readJob } from '../../../backend/records/records';
@@ -14,7 +12,6 @@ import { goToTask, goToTaskDetail, showAsOverlay } from '../../../core/navigatio
 import { screenHost } from '../../../core/screenHost';
 import { COMPLETE_JOB_POP_UP, TASK_DETAIL_SCREEN, TASK_SCREEN } from '../../../core/screens';
 import { appStore } from '../../../core/store';
-import type { FakePlatform } from '../../../platform/fakePlatform';
 import {
   setGeoCar,
   setJobData,
@@ -26,29 +23,13 @@ import { CompleteJobPopUp } from '../CompleteJobPopUp';
 
 jest.setTimeout(60000);
 
-const ALEX = { email: 'alex@velmora.test', password: 'velmora-demo' };
 const STARTED_DELIVERY = 1001;
 const ACCEPTED_DELIVERY = 1011;
 const ID = 'completeJobPopUp';
 
-let sandbox: SandboxProcess;
-let fake: FakePlatform;
+const session = signedInSandbox();
 
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-});
-afterAll(async () => {
-  await sandbox?.stop();
-});
-
-beforeEach(async () => {
-  await fetch(`${sandbox.url}/sandbox/reset`, { method: 'POST' });
-  fake = useFakePlatform({
-    settings: { apiUrl: sandbox.url, clientId: 'concierge-dev', clientSecret: 'dev-only' },
-  });
-  const { access_token: token } = await authenticateWithEmailAndPassword(ALEX);
-  fake.secureStore.entries.set('access_token', token ?? '');
-});
+beforeEach(async () => {});
 
 async function fetchJob(jobId: number): Promise<JobRecord & { completion_notes?: unknown }> {
   const answer = await ApiClient.call('GET', fillPath(ENDPOINT_PATHS.JOB_BY_ID, { jobId }));
@@ -57,7 +38,7 @@ async function fetchJob(jobId: number): Promise<JobRecord & { completion_notes?:
 }
 
 async function sentCommands(): Promise<{ car_id: number; commands: string[] }[]> {
-  const answer = await fetch(`${sandbox.url}/sandbox/sent/commands`);
+  const answer = await fetch(`${session.sandbox.url}/sandbox/sent/commands`);
   return ((await answer.json()) as { items: { car_id: number; commands: string[] }[] }).items;
 }
 
@@ -97,7 +78,7 @@ describe('completing the job', () => {
   it('"Just complete job": completes without a note, locks the car, clears and goes home', async () => {
     await openOverlayOn(STARTED_DELIVERY);
     fireEvent.press(screen.getByTestId(`${ID}.justComplete`));
-    await waitFor(() => expect(fake.shortToast.shown).toEqual(['Job Completed']));
+    await waitFor(() => expect(session.fake.shortToast.shown).toEqual(['Job Completed']));
     expect(stackIds()).toEqual([TASK_SCREEN]);
     expect(overlayIds()).toEqual([]);
     const { jobInputs, jobInputsErrors } = appStore().getState().jobTask;
@@ -120,7 +101,7 @@ describe('completing the job', () => {
     expect(screen.getByTestId(`${ID}.noteHeader`)).toHaveTextContent('Write job completion notes');
     fireEvent.changeText(screen.getByTestId(`${ID}.note`), '   ');
     fireEvent.press(screen.getByTestId(`${ID}.done`));
-    await waitFor(() => expect(fake.shortToast.shown).toEqual(['Job Completed']));
+    await waitFor(() => expect(session.fake.shortToast.shown).toEqual(['Job Completed']));
     expect((await fetchJob(STARTED_DELIVERY)).completion_notes).toBe('   ');
   });
 
@@ -136,7 +117,7 @@ describe('completing the job', () => {
   it('without a key id for the car: the job completes and no lock commands go', async () => {
     await openOverlayOn(STARTED_DELIVERY, { withKey: false });
     fireEvent.press(screen.getByTestId(`${ID}.justComplete`));
-    await waitFor(() => expect(fake.shortToast.shown).toEqual(['Job Completed']));
+    await waitFor(() => expect(session.fake.shortToast.shown).toEqual(['Job Completed']));
     // Any lock request would have left before the toast; one more round trip lets it land.
     expect((await fetchJob(STARTED_DELIVERY)).state).toBe('complete');
     expect(await sentCommands()).toEqual([]);
@@ -153,10 +134,11 @@ describe('completing the job', () => {
     ],
   ])('%s: the toast, and the overlay stays over the job', async (_case, jobId, fault, toast) => {
     await openOverlayOn(jobId);
-    if (fault) await sandbox.addFault({ pattern: '/api/v1/concierge/jobs/*/transition', ...fault });
+    if (fault)
+      await session.sandbox.addFault({ pattern: '/api/v1/concierge/jobs/*/transition', ...fault });
     fireEvent.press(screen.getByTestId(`${ID}.justComplete`));
-    await waitFor(() => expect(fake.shortToast.shown).toEqual([toast]));
-    await sandbox.clearFaults();
+    await waitFor(() => expect(session.fake.shortToast.shown).toEqual([toast]));
+    await session.sandbox.clearFaults();
     expect(stackIds()).toEqual([TASK_SCREEN, TASK_DETAIL_SCREEN]);
     expect(overlayIds()).toEqual([COMPLETE_JOB_POP_UP]);
     expect(appStore().getState().jobTask.jobInputs.mileage).toBe('12650');
@@ -165,16 +147,16 @@ describe('completing the job', () => {
 
   it('a second tap while the first completion is on its way sends nothing more', async () => {
     await openOverlayOn(STARTED_DELIVERY);
-    await sandbox.addFault({
+    await session.sandbox.addFault({
       pattern: '/api/v1/concierge/jobs/*/transition',
       delay_ms: 300,
       times: 1,
     });
     fireEvent.press(screen.getByTestId(`${ID}.justComplete`));
     fireEvent.press(screen.getByTestId(`${ID}.justComplete`));
-    await waitFor(() => expect(fake.shortToast.shown).toEqual(['Job Completed']));
+    await waitFor(() => expect(session.fake.shortToast.shown).toEqual(['Job Completed']));
     await new Promise((done) => setTimeout(done, 400));
-    expect(fake.shortToast.shown).toEqual(['Job Completed']);
+    expect(session.fake.shortToast.shown).toEqual(['Job Completed']);
   });
 });
 

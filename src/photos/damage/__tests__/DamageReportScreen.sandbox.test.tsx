@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { startSandboxProcess, type SandboxProcess } from '../../../../test/sandboxProcess';
-import { useFakePlatform } from '../../../../test/fakes';
+import { signedInSandbox } from '../../../../test/sandboxProcess';
 import { ApiClient, hasStatus } from '../../../backend/api/ApiClient';
-import { authenticateWithEmailAndPassword } from '../../../backend/auth/authenticate';
 import { ENDPOINT_PATHS } from '../../../backend/config/endpoints';
 import { appendId, fillPath } from '../../../backend/config/fillPath';
 import { readJob } from '../../../backend/records/records';
@@ -14,7 +12,6 @@ import { goToDamageImagePicker, goToTask, goToTaskDetail } from '../../../core/n
 import { screenHost } from '../../../core/screenHost';
 import { DAMAGE_IMAGE_PICKER_SCREEN, TASK_DETAIL_SCREEN, TASK_SCREEN } from '../../../core/screens';
 import { appStore } from '../../../core/store';
-import type { FakePlatform } from '../../../platform/fakePlatform';
 import {
   setJobData,
   setJobInputError,
@@ -26,29 +23,14 @@ import { REPORT_FAILED, RESPONSE_FAILED } from '../useDamageReport';
 
 jest.setTimeout(60000);
 
-const ALEX = { email: 'alex@velmora.test', password: 'velmora-demo' };
 const ID = 'damageReport';
 const corners = [1, 2, 3, 4].map((n) => `https://files.test/damage_report/1001-${n}`);
 const closeUps = ['https://files.test/damage/1001-7', 'https://files.test/damage/1001-8'];
 
-let sandbox: SandboxProcess;
-let fake: FakePlatform;
+const session = signedInSandbox();
 let job: JobRecord;
 
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-});
-afterAll(async () => {
-  await sandbox?.stop();
-});
-
 beforeEach(async () => {
-  await fetch(`${sandbox.url}/sandbox/reset`, { method: 'POST' });
-  fake = useFakePlatform({
-    settings: { apiUrl: sandbox.url, clientId: 'concierge-dev', clientSecret: 'dev-only' },
-  });
-  const { access_token: token } = await authenticateWithEmailAndPassword(ALEX);
-  fake.secureStore.entries.set('access_token', token ?? '');
   job = await fetchJob();
 });
 
@@ -159,21 +141,21 @@ describe('submitting', () => {
     const report = await readReport(stored?.response ?? '');
     expect(report.media.map((entry) => entry.url)).toEqual(media);
     expect(report.notes.map((note) => note.entry)).toEqual(notes);
-    expect(fake.shortToast.shown).toEqual([]);
+    expect(session.fake.shortToast.shown).toEqual([]);
     await waitFor(() => expect(stackIds()).toEqual([TASK_SCREEN, TASK_DETAIL_SCREEN]), {
       timeout: 3000,
     });
   });
 
   it('the task response refused: the toast shows and the screen closes all the same', async () => {
-    await sandbox.addFault({
+    await session.sandbox.addFault({
       pattern: '/api/v1/concierge/job_tasks/*/job_task_responses',
       method: 'POST',
       status: 500,
     });
     const onStateChange = await openReport({ corners });
     fireEvent.press(screen.getByTestId(`${ID}.done`));
-    await waitFor(() => expect(fake.shortToast.shown).toEqual([RESPONSE_FAILED]));
+    await waitFor(() => expect(session.fake.shortToast.shown).toEqual([RESPONSE_FAILED]));
     expect(onStateChange).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(stackIds()).toEqual([TASK_SCREEN, TASK_DETAIL_SCREEN]), {
       timeout: 3000,
@@ -189,7 +171,7 @@ describe('submitting', () => {
       [REPORT_FAILED],
     ],
   ])('the report %s, values kept, screen open', async (_, fault, toasts) => {
-    await sandbox.addFault({
+    await session.sandbox.addFault({
       pattern: '/api/v1/concierge/damage_reports',
       method: 'POST',
       ...fault,
@@ -200,7 +182,7 @@ describe('submitting', () => {
       expect(screen.getByTestId(`${ID}.loading`).props.visible ?? false).toBe(false),
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
-    expect(fake.shortToast.shown).toEqual(toasts);
+    expect(session.fake.shortToast.shown).toEqual(toasts);
     expect(onStateChange).not.toHaveBeenCalled();
     expect(jobTask().jobInputs.damageImages).toEqual(corners);
     expect(stackIds()).toContain(DAMAGE_IMAGE_PICKER_SCREEN);
@@ -228,6 +210,6 @@ describe('opening with an earlier report', () => {
     await openReport({ corners, closeUps: closeUps.slice(0, 1) }, [{ id: 1, response: '999999' }]);
     await waitFor(() => expect(screen.getByTestId(`${ID}.anyDamage`).props.value).toBe(true));
     expect(jobTask().jobInputs.damageImages).toEqual(corners);
-    expect(fake.shortToast.shown).toEqual([]);
+    expect(session.fake.shortToast.shown).toEqual([]);
   });
 });
