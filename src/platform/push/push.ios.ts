@@ -20,6 +20,9 @@ const pushMessaging = {
     throw new Error('No Firebase messaging token on iOS in this build');
   },
   ...nativePushEvents,
+  // The notifications module's token events on iOS carry APNs tokens too: registering one as
+  // the Firebase token would leave the concierge without pushes as surely as none.
+  onTokenRefresh: () => () => undefined,
 } satisfies PushMessaging;
 
 /** The phone's push service; it needs nothing of the app's own. */
