@@ -23,8 +23,9 @@ const FEATURE_ALLOW = {
   jobs: ['^src/car/(JobRouteMap|routeRegion)\\.tsx?$'],
   // Both title bars open the support options; the jobs list's bar hosts the push handler.
   bars: ['^src/comms/support/', '^src/comms/push/PushHandler\\.tsx$'],
-  // The job detail's lock panel holds the car's Unlock and Lock control, nothing else of car.
-  job: ['^src/car/key/CarKeyControl\\.tsx$'],
+  // The job detail's lock panel holds the car's Unlock and Lock control, nothing else of car;
+  // the completion popup takes its two options from the app's fixed option lists.
+  job: ['^src/car/key/CarKeyControl\\.tsx$', '^src/comms/support/staticData\\.ts$'],
 };
 
 const layerRules = LAYERS.map(({ name, may }) => ({

@@ -1,5 +1,6 @@
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
+import { STATIC_DATA } from '../../comms/support/staticData';
 import { platform } from '../../platform/platform';
 import { OverlayPanel, OverlayRow } from '../../ui/widgets/OverlayPanel';
 import { PopUpHeader } from '../../ui/widgets/PopUpHeader';
@@ -8,6 +9,8 @@ import { TextInputField } from '../../ui/widgets/TextInputField';
 import { useJobCompletion } from './useJobCompletion';
 
 const ID = 'completeJobPopUp';
+// The two options, in their order: with a note, then without.
+const [WITH_NOTE, JUST_COMPLETE] = STATIC_DATA.COMPLETE_JOB_POP_UP;
 
 /** Ends the job: with a note or without, then back to the jobs list. */
 export function CompleteJobPopUp() {
@@ -36,13 +39,13 @@ function OptionMode({ completion }: ModeProps) {
         <PopUpHeader text="One or more tasks are incomplete" testID={`${ID}.incomplete`} />
       )}
       <OverlayRow
-        label="Complete with note"
+        label={WITH_NOTE.displayValue}
         onPress={completion.writeNote}
         testID={`${ID}.withNote`}
         divider
       />
       <OverlayRow
-        label="Just complete job"
+        label={JUST_COMPLETE.displayValue}
         onPress={completion.justComplete}
         testID={`${ID}.justComplete`}
         divider
