@@ -10,12 +10,12 @@ import {
   CornerOverlay,
   FlashToggle,
   LibraryButton,
-  PreviewActions,
   PreviewPhoto,
   TextButton,
   ThumbnailStrip,
   cameraStyles,
 } from './cameraParts';
+import { PreviewActions } from './PreviewActions';
 import { LiveCamera } from './LiveCamera';
 import { useCameraScreen } from './useCameraScreen';
 
