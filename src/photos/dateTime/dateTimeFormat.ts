@@ -47,7 +47,12 @@ export function readDateTime(text: string): Date | undefined {
 /** Local midnight of a "YYYY-MM-DD" day. */
 export function localMidnight(day: string): Date | undefined {
   if (!DAY_TEXT.test(day)) return undefined;
-  const [year, month, date] = day.split('-').map(Number);
+  const [year = 0, month = 1, date = 1] = day.split('-').map(Number);
   const midnight = new Date(year, month - 1, date);
   return formatCalenderDate(midnight) === day ? midnight : undefined;
+}
+
+/** "03:30 PM". */
+export function formatTimeOfDay(value: Date): string {
+  return english(value).format('hh:mm A');
 }

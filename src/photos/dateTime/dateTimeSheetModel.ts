@@ -61,7 +61,13 @@ export function applyData(
 export function chooseDay(state: SheetState, day: string, now: Date): SheetState {
   const midnight = localMidnight(day);
   if (!midnight || !isSelectable(state, day)) return state;
-  return { ...state, chosenDay: day, timeMinimum: isSameDay(midnight, now) ? now : undefined };
+  const chosen = {
+    ...state,
+    chosenDay: day,
+    timeMinimum: isSameDay(midnight, now) ? now : undefined,
+  };
+  // A time turned to on another day may lie before today's minimum.
+  return turnTime(chosen, state.time);
 }
 
 export function isSelectable(state: SheetState, day: string): boolean {
