@@ -38,6 +38,7 @@ import { JobsListScreen } from '../jobs/JobsListScreen';
 import { CameraScreen } from '../photos/camera/CameraScreen';
 import { CameraScreenPortrait } from '../photos/camera/CameraScreenPortrait';
 import { DamageReportScreen } from '../photos/damage/DamageReportScreen';
+import { ParkingReportScreen } from '../photos/parking/ParkingReportScreen';
 import { createStackRoot } from '../platform/screenHost/navigationStack';
 import type { FIRST_SCREEN_IDS } from './firstScreenIds';
 import { placeholderScreen } from './screens/PlaceholderScreen';
@@ -54,7 +55,7 @@ export const LATER_SCREENS: { readonly [K in LaterScreenId]: ComponentType<Scree
   [TASK_SCREEN]: JobsListScreen,
   [TASK_DETAIL_SCREEN]: JobDetailScreen,
   [MAP_VIEW_SCREEN]: placeholderScreen(MAP_VIEW_SCREEN),
-  [CAR_PARK_SCREEN]: placeholderScreen(CAR_PARK_SCREEN),
+  [CAR_PARK_SCREEN]: ParkingReportScreen,
   [LOCATE_CAR_SCREEN]: placeholderScreen(LOCATE_CAR_SCREEN),
   [TASK_APP_BAR]: TaskAppBar,
   [TASK_DETAIL_APP_BAR]: TaskDetailAppBar,
