@@ -25,8 +25,8 @@ const FEATURE_ALLOW = {
   bars: ['^src/comms/support/', '^src/comms/push/PushHandler\\.tsx$'],
   // The job detail's lock panel holds the car's Unlock and Lock control, nothing else of car.
   job: ['^src/car/key/CarKeyControl\\.tsx$'],
-  // The parking report builds the member message from the task message templates.
-  photos: ['^src/job/taskCodes\\.ts$'],
+  // The parking report: the member message from the task message templates, the spot on a map.
+  photos: ['^src/job/taskCodes\\.ts$', '^src/car/maps/MapLocationParking\\.tsx$'],
 };
 
 const layerRules = LAYERS.map(({ name, may }) => ({

@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { setJobInputs } from '../../state/jobTaskActions';
 import { INPUT_KIND } from '../../state/jobTaskActionTypes';
 import { makeSelectJobInputError, selectJobInputs } from '../../state/jobTaskSelectors';
+import { MapLocationParking } from '../../car/maps/MapLocationParking';
 import { Colors } from '../../ui/theme/Colors';
 import { LoadingOverlay } from '../../ui/widgets/LoadingOverlay';
 import { TaskResponseFooter } from '../../ui/widgets/TaskResponseFooter';
@@ -14,7 +15,6 @@ import { ConDateTimePicker } from '../dateTime/ConDateTimePicker';
 import { ConSwitch } from '../shared/ConSwitch';
 import { TaskResponseCameraRow } from '../shared/TaskResponseCameraRow';
 import { MessageToMember } from './MessageToMember';
-import { ParkingLocationSlot } from './ParkingLocationSlot';
 import { ParkingRestrictionPicker } from './ParkingRestrictionPicker';
 import { useParkingReport } from './useParkingReport';
 
@@ -40,7 +40,11 @@ export function ParkingReportScreen({ data }: ScreenProps<typeof CAR_PARK_SCREEN
     <View style={styles.screen} testID={`${ID}.screen`}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {report.mapShown && (
-          <ParkingLocationSlot onAddressChanged={setAddress} testID={`${ID}.location`} />
+          <MapLocationParking
+            isSavedLocation={report.isSavedLocation}
+            onAddressChanged={setAddress}
+            testID={`${ID}.location`}
+          />
         )}
         {report.isDelivery && <MessageToMember address={address} testID={`${ID}.message`} />}
         <View style={styles.switch}>

@@ -26,6 +26,18 @@ jest.setTimeout(60000);
 const ID = 'parkingReport';
 const PHOTO = 'https://files.test/parking/1001-1';
 const session = signedInSandbox();
+beforeEach(() => {
+  // The sandbox also stands in for the map services.
+  const outcome = session.fake.settingsOutcome;
+  if (outcome.ok) {
+    Object.assign(outcome.settings, {
+      mapsHost: session.sandbox.url,
+      googleMapsKey: 'sandbox-maps-key',
+      googlePlacesKey: 'sandbox-maps-key',
+    });
+  }
+  appContext().isSetFirstLocation = false;
+});
 
 async function fetchJob(jobId: number): Promise<JobRecord> {
   const answer = await ApiClient.call('GET', fillPath(ENDPOINT_PATHS.JOB_BY_ID, { jobId }));
@@ -76,14 +88,20 @@ async function openReport(jobId: number, responses: JobTaskResponse[] = []) {
   return { job, onStateChange, view };
 }
 
-/** The spot as the map would report it. */
-async function setSpot(address = '1 Market St') {
-  await act(async () => {
-    await appStore().dispatch(setJobInputs('37.7937', 'parkingLat', 'string'));
-    await appStore().dispatch(setJobInputs('-122.3965', 'parkingLong', 'string'));
-  });
-  fireEvent.changeText(screen.getByTestId(`${ID}.location`), address);
+const MARKET_1 = { latitude: 37.79404, longitude: -122.39493 };
+const MARKET_865 = { latitude: 37.78415, longitude: -122.4068 };
+
+/** A drag of the map that ends with the spot in the middle. */
+async function dragMapTo(spot: { latitude: number; longitude: number }) {
+  const map = await screen.findByTestId(`${ID}.location.map`);
+  const region = { ...spot, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+  fireEvent(map, 'panDrag');
+  fireEvent(map, 'regionChange', region);
+  fireEvent(map, 'regionChangeComplete', region);
+  await waitFor(() => expect(inputs().parkingLat).toBe(String(spot.latitude)));
+  await waitFor(() => expect(inputs().parkingAddress).not.toBe(''));
 }
+const setSpot = () => dragMapTo(MARKET_1);
 async function restrictionsWithPhoto() {
   fireEvent(screen.getByTestId(`${ID}.restrictions`), 'valueChange', true);
   await act(async () => {
@@ -102,7 +120,7 @@ describe('a delivery', () => {
     const { job, onStateChange } = await openReport(1001);
     await setSpot();
     expect(screen.getByTestId(`${ID}.message`).props.value).toBe(
-      `Your ${job.car?.colour} ${job.car?.model} is parked at 1 Market St. The plate is ${job.car?.license_plate}. Use your Velmora mobile app or text us to unlock it.`,
+      `Your ${job.car?.colour} ${job.car?.model} is parked at ${inputs().parkingAddress}. The plate is ${job.car?.license_plate}. Use your Velmora mobile app or text us to unlock it.`,
     );
     await restrictionsWithPhoto();
     expect(text(`${ID}.type.value`)).toBe('Tow zone');
@@ -150,17 +168,21 @@ describe('a delivery', () => {
     first.view.unmount();
     const responses = parkTask(await fetchJob(1001))?.job_task_responses ?? [];
 
+    // As the task row does before it opens the report.
+    appContext().isSetFirstLocation = false;
     await openReport(1001, responses);
     await waitFor(() => expect(inputs().parkingImages).toEqual([PHOTO]));
     expect(screen.getByTestId(`${ID}.restrictions`).props.value).toBe(true);
     expect(screen.getByTestId(`${ID}.note`).props.value).toBe('Sign at the corner');
-    expect(inputs()).toMatchObject({ parkingLat: '37.7937', parkingMessageStatus: false });
+    expect(inputs()).toMatchObject({ parkingLat: '37.79404', parkingMessageStatus: false });
     // The map section comes a second after the prefill.
     expect(screen.queryByTestId(`${ID}.location`)).toBeNull();
-    await waitFor(() => expect(screen.getByTestId(`${ID}.location`)).toBeTruthy(), {
-      timeout: 3000,
-    });
-    fireEvent.changeText(screen.getByTestId(`${ID}.location`), '2 Market St');
+    // It starts at the saved spot.
+    await waitFor(
+      () => expect(screen.getByTestId(`${ID}.location.map`).props.camera.center).toEqual(MARKET_1),
+      { timeout: 3000 },
+    );
+    await dragMapTo(MARKET_865);
     submit();
     await waitFor(() =>
       expect(session.fake.shortToast.shown).toEqual([MESSAGE_SENT, MESSAGE_SENT]),
@@ -240,7 +262,7 @@ describe('a move job', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
     expect(session.fake.shortToast.shown).toEqual(toasts);
     expect(onStateChange).not.toHaveBeenCalled();
-    expect(inputs().parkingAddress).toBe('1 Market St');
+    expect(inputs().parkingLat).toBe(String(MARKET_1.latitude));
     expect(stackIds()).toContain(CAR_PARK_SCREEN);
   });
 });
