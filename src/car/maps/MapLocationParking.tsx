@@ -63,6 +63,8 @@ export function MapLocationParking({
   const { MapView, MapMarker } = platform().maps;
 
   const centreOn = (position: LatLng) => {
+    // The camera's move to the starting position ends in a lookup of its address, as a drag does.
+    moving.current = true;
     appContext().regionParking = position;
     setRegion(position);
     setMarker(position);
