@@ -110,7 +110,10 @@ export function MapLocationParking({
     appContext().regionParking = position;
     setRegion(position);
     store(spotInputs(position, place));
-    setTimeout(() => setMarker(position), MARKER_DELAY_MS);
+    // The camera moves first; then the pin lands exactly on the place.
+    setTimeout(() => {
+      if (mounted.current) setMarker(position);
+    }, MARKER_DELAY_MS);
   };
 
   return (

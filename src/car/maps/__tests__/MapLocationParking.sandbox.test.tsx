@@ -47,6 +47,8 @@ beforeEach(async () => {
       />
     </Provider>,
   );
+  // The starting position comes from the phone a moment later.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 });
 
 const inputs = () => appStore().getState().jobTask.jobInputs;
