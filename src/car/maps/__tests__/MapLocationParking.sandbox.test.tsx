@@ -93,6 +93,17 @@ it('a picked address is stored once; the camera move to it looks nothing up', as
   expect(addresses).toHaveLength(2);
 });
 
+it('clearing the search field keeps the last suggestions on screen', async () => {
+  await waitFor(() => expect(map().props.camera.center).toEqual(PHONE));
+  fireEvent.press(screen.getByTestId(`${ID}.edit`));
+  fireEvent.changeText(screen.getByTestId(`${ID}.search`), '865 Market');
+  await screen.findByTestId(`${ID}.search.suggestion.0`);
+  fireEvent.press(screen.getByTestId(`${ID}.search.clear`));
+  expect(screen.getByTestId(`${ID}.search`).props.value).toBe('');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(screen.getByTestId(`${ID}.search.suggestion.0`)).toBeTruthy();
+});
+
 it('the marker follows the centre while the map is dragged', async () => {
   await waitFor(() => expect(map().props.camera.center).toEqual(PHONE));
   fireEvent(map(), 'panDrag');

@@ -19,7 +19,7 @@ import {
   setJobTaskData,
 } from '../../../state/jobTaskActions';
 import { ParkingReportScreen } from '../ParkingReportScreen';
-import { MESSAGE_SENT, REPORT_FAILED } from '../useParkingReport';
+import { MESSAGE_FAILED, MESSAGE_SENT, REPORT_FAILED, RESPONSE_FAILED } from '../useParkingReport';
 
 jest.setTimeout(60000);
 
@@ -191,6 +191,29 @@ describe('a delivery', () => {
     const [latest] = parkTask(await fetchJob(1001))?.job_task_responses ?? [];
     // A new submission updates the same status.
     expect(latest?.response).toBe(responses[0]?.response);
+  });
+
+  it('task response and member message refused: both toasts, inputs kept, the screen closes', async () => {
+    await session.sandbox.addFault({
+      pattern: '/api/v1/concierge/job_tasks/*/job_task_responses',
+      method: 'POST',
+      status: 500,
+    });
+    await session.sandbox.addFault({ pattern: '/api/v1/trips/*/create_trip_message', status: 422 });
+    const { onStateChange } = await openReport(1001);
+    await setSpot();
+    submit();
+    await waitFor(() =>
+      expect([...session.fake.shortToast.shown].sort()).toEqual([MESSAGE_FAILED, RESPONSE_FAILED]),
+    );
+    expect(onStateChange).toHaveBeenCalledTimes(1);
+    expect(inputs()).toMatchObject({
+      parkingLat: String(MARKET_1.latitude),
+      parkingMessageStatus: false,
+    });
+    await waitFor(() => expect(stackIds()).toEqual([TASK_SCREEN, TASK_DETAIL_SCREEN]), {
+      timeout: 3000,
+    });
   });
 });
 
