@@ -26,6 +26,8 @@ const FEATURE_ALLOW = {
   // The job detail's lock panel holds the car's Unlock and Lock control, nothing else of car;
   // the completion popup takes its two options from the app's fixed option lists.
   job: ['^src/car/key/CarKeyControl\\.tsx$', '^src/comms/support/staticData\\.ts$'],
+  // The parking report shows its spot on the car's map.
+  photos: ['^src/car/maps/MapLocationParking\\.tsx$'],
 };
 
 const layerRules = LAYERS.map(({ name, may }) => ({

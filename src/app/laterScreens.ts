@@ -37,10 +37,12 @@ import { SetupScreen } from '../job/setup/SetupScreen';
 import { JobsListScreen } from '../jobs/JobsListScreen';
 import { CameraScreen } from '../photos/camera/CameraScreen';
 import { CameraScreenPortrait } from '../photos/camera/CameraScreenPortrait';
+import { LocateCarScreen } from '../car/maps/LocateCarScreen';
+import { MapViewScreen } from '../car/maps/MapViewScreen';
 import { DamageReportScreen } from '../photos/damage/DamageReportScreen';
+import { ParkingReportScreen } from '../photos/parking/ParkingReportScreen';
 import { createStackRoot } from '../platform/screenHost/navigationStack';
 import type { FIRST_SCREEN_IDS } from './firstScreenIds';
-import { placeholderScreen } from './screens/PlaceholderScreen';
 
 /** Every screen that the first bundle leaves out. */
 export type LaterScreenId = Exclude<ScreenId, (typeof FIRST_SCREEN_IDS)[number]>;
@@ -53,9 +55,9 @@ export type LaterScreenId = Exclude<ScreenId, (typeof FIRST_SCREEN_IDS)[number]>
 export const LATER_SCREENS: { readonly [K in LaterScreenId]: ComponentType<ScreenProps<K>> } = {
   [TASK_SCREEN]: JobsListScreen,
   [TASK_DETAIL_SCREEN]: JobDetailScreen,
-  [MAP_VIEW_SCREEN]: placeholderScreen(MAP_VIEW_SCREEN),
-  [CAR_PARK_SCREEN]: placeholderScreen(CAR_PARK_SCREEN),
-  [LOCATE_CAR_SCREEN]: placeholderScreen(LOCATE_CAR_SCREEN),
+  [MAP_VIEW_SCREEN]: MapViewScreen,
+  [CAR_PARK_SCREEN]: ParkingReportScreen,
+  [LOCATE_CAR_SCREEN]: LocateCarScreen,
   [TASK_APP_BAR]: TaskAppBar,
   [TASK_DETAIL_APP_BAR]: TaskDetailAppBar,
   [CHECK_CLEAN_POP_UP]: CheckCleanPopUp,

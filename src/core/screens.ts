@@ -1,4 +1,4 @@
-import type { Id, JobTaskRecord, JobTaskResponse } from '../backend/records/types';
+import type { Id, JobRecord, JobTaskRecord, JobTaskResponse } from '../backend/records/types';
 
 /** Screen ids: registered names and component ids at once, so one instance of each per stack. */
 export const LOADING_SCREEN = 'navigation.loading';
@@ -59,7 +59,7 @@ export type ScreenParams = {
   [LOGIN_SCREEN]: NoParams;
   [TASK_SCREEN]: NoParams;
   [TASK_DETAIL_SCREEN]: { data: NoParams };
-  [MAP_VIEW_SCREEN]: NoParams;
+  [MAP_VIEW_SCREEN]: { data: JobRecord };
   [CAR_PARK_SCREEN]: { data: TaskReportData };
   [LOCATE_CAR_SCREEN]: NoParams;
   [DAMAGE_IMAGE_PICKER_SCREEN]: { data: TaskReportData };

@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetSandbox, screenshot, signIn } from './support/session';
+import { swipe, tap } from './support/touch';
+
+test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
+
+type TaskRecord = {
+  id: number;
+  state: string;
+  task: { code: string };
+  job_task_responses: { response: string | null }[];
+};
+
+async function get(page: Page, path: string) {
+  const token = await page.evaluate(() => window.sessionStorage.getItem('access_token'));
+  const answer = await page.request.get(path, {
+    headers: { authorization: `Bearer ${token ?? ''}` },
+  });
+  expect(answer.ok(), `GET ${path}`).toBe(true);
+  return answer.json() as Promise<unknown>;
+}
+
+async function parkTask(page: Page): Promise<TaskRecord | undefined> {
+  const { job } = (await get(page, '/api/v1/concierge/jobs/1001')) as {
+    job: { job_tasks: TaskRecord[] };
+  };
+  return job.job_tasks.find((task) => task.task.code === 'park-the-car');
+}
+
+const dayText = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page);
+  await signIn(page);
+});
+
+test('a delivery parked by dragging and searching, with restrictions: status and member message reach the sandbox', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const row = `jobDetail.taskRow.${(await parkTask(page))?.id ?? 'missing'}`;
+  await page.waitForLoadState('networkidle');
+  await tap(page, 'jobs.upNext.1001.start');
+  await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();
+  await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
+  await page.getByTestId(`${row}.open`).scrollIntoViewIfNeeded();
+  await tap(page, `${row}.open`);
+  await expect(page.getByTestId('parkingReport.screen')).toBeVisible();
+
+  // Dragging the map looks up the spot under the pin.
+  const map = page.getByTestId('parkingReport.location.map');
+  await expect(map).toBeVisible();
+  await expect(page.getByTestId('parkingReport.location.pin')).toHaveCount(1);
+  const box = await map.boundingBox();
+  if (!box) throw new Error('no map');
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await swipe(page, centre, { x: centre.x - 60, y: centre.y - 40 });
+  await expect(page.getByTestId('parkingReport.location.address')).not.toHaveText('');
+  await screenshot(page, 'parking-dragged');
+
+  // Searching an address puts the spot there.
+  await tap(page, 'parkingReport.location.edit');
+  await page.getByTestId('parkingReport.location.search').fill('865 Market');
+  await tap(page, 'parkingReport.location.search.suggestion.0');
+  await expect(page.getByTestId('parkingReport.location.address')).toContainText('865 Market');
+  await expect(page.getByTestId('parkingReport.message')).toHaveValue(/parked at 865 Market/);
+  await screenshot(page, 'parking-searched');
+
+  // Restrictions: a photo of the sign, a move-by time tomorrow, the type and a note.
+  await tap(page, 'parkingReport.restrictions');
+  await tap(page, 'parkingReport.photos.camera');
+  await expect(page.getByTestId('cameraPortrait.capture')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await tap(page, 'cameraPortrait.capture');
+  await tap(page, 'cameraPortrait.confirm');
+  await tap(page, 'cameraPortrait.save');
+  await expect(page.getByTestId('parkingReport.photos.photo.0')).toBeVisible();
+
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  await tap(page, 'parkingReport.moveBy.edit');
+  await page.getByTestId('parkingReport.moveBy.sheet.confirm').scrollIntoViewIfNeeded();
+  await tap(page, 'parkingReport.moveBy.sheet.confirm');
+  // No day chosen yet: "Confirm" does nothing.
+  await expect(page.getByTestId('parkingReport.moveBy.value')).toHaveText('Select move time');
+  const day = page.getByTestId(`parkingReport.moveBy.sheet.calendar.day_${dayText(tomorrow)}`);
+  if ((await day.count()) === 0)
+    await tap(page, 'parkingReport.moveBy.sheet.calendar.header.rightArrow');
+  await day.scrollIntoViewIfNeeded();
+  await tap(page, `parkingReport.moveBy.sheet.calendar.day_${dayText(tomorrow)}`);
+  await tap(page, 'parkingReport.moveBy.sheet.time.hourUp');
+  await screenshot(page, 'parking-move-by-sheet');
+  await tap(page, 'parkingReport.moveBy.sheet.confirm');
+  await expect(page.getByTestId('parkingReport.moveBy.value')).not.toHaveText('Select move time');
+
+  // The sheet slides away before the row under it takes taps.
+  await expect(page.getByTestId('parkingReport.moveBy.sheet.confirm')).toHaveCount(0);
+  await page.getByTestId('parkingReport.type.edit').scrollIntoViewIfNeeded();
+  await tap(page, 'parkingReport.type.edit');
+  await tap(page, 'parkingReport.type.sheet.option.3');
+  await tap(page, 'parkingReport.type.sheet.okay');
+  await expect(page.getByTestId('parkingReport.type.value')).toHaveText('Tow zone');
+  await page.getByTestId('parkingReport.note').fill('Tow-away sign at the corner');
+  await screenshot(page, 'parking-report-filled');
+
+  await page.getByTestId('parkingReport.submit').scrollIntoViewIfNeeded();
+  await tap(page, 'parkingReport.submit');
+  await expect(page.getByTestId('parkingReport.screen')).toHaveCount(0);
+  await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();
+  await screenshot(page, 'parking-back-on-detail');
+
+  await expect.poll(async () => (await parkTask(page))?.job_task_responses.length).toBe(1);
+  const statusId = (await parkTask(page))?.job_task_responses[0]?.response ?? '';
+  const status = (await get(
+    page,
+    `/api/v1/parking_statuses/${statusId}?include=medias,address,note,move_by,car,parking_restriction,parking_restrictions`,
+  )) as { data: { attributes: Record<string, unknown> }; included: { type: string }[] };
+  expect(status.data.attributes).toMatchObject({
+    'parking-restriction': true,
+    'parking-restrictions': 'Tow zone',
+    notes: 'Tow-away sign at the corner',
+  });
+  expect(status.included.filter((entry) => entry.type === 'medias')).toHaveLength(1);
+  const sent = (await (await page.request.get('/sandbox/sent/trip-messages')).json()) as {
+    items: { body: string }[];
+  };
+  expect(sent.items.map((item) => item.body)).toEqual([
+    expect.stringMatching(/parked at 865 Market/),
+  ]);
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { MAP_VIEW_SCREEN, ScreenProps } from '../../core/screens';
+import { appContext } from '../../core/AppContext';
+import { mapsLauncher } from '../../platform/mapsLauncher';
+import { platform } from '../../platform/platform';
+import { LocationMarker } from '../../ui/icons';
+import { Colors } from '../../ui/theme/Colors';
+import { AppButton } from '../../ui/widgets/AppButton';
+import { mapViewPosition } from './mapViewPosition';
+
+const ID = 'mapView';
+
+/** A job's start on a full-screen map, with turn-by-turn directions to it. */
+export function MapViewScreen({ data }: ScreenProps<typeof MAP_VIEW_SCREEN>) {
+  const position = mapViewPosition(data);
+  const { MapView, MapMarker } = platform().maps;
+  const region = { ...position, latitudeDelta: 0.02, longitudeDelta: 0.02 };
+  return (
+    <View style={styles.screen} testID={`${ID}.screen`}>
+      <MapView
+        testID={`${ID}.map`}
+        accessibilityLabel="Map of the job's start"
+        region={region}
+        customMapStyle={appContext().mapStyle}
+        settings={{ showsIndoors: false, showsMyLocationButton: true }}
+        style={styles.map}
+      >
+        {/* The marker stands where the button leads. */}
+        <MapMarker coordinate={position} title="start" testID={`${ID}.start`}>
+          <LocationMarker />
+        </MapMarker>
+      </MapView>
+      <View style={styles.button}>
+        <AppButton
+          title="Navigate me"
+          accessibilityLabel="Navigate me to the job's start"
+          testID={`${ID}.navigate`}
+          onPress={() => void mapsLauncher().openDirections(position, position)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  map: { flex: 1, margin: 15 },
+  button: { position: 'absolute', left: 20, right: 20, bottom: 10 },
+});

@@ -1,0 +1,123 @@
+import { useState, type Ref } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { appContext } from '../../core/AppContext';
+import { BottomSheet, type SheetHandle } from '../../ui/sheet/BottomSheet';
+import { Colors } from '../../ui/theme/Colors';
+import { Font } from '../../ui/theme/Font';
+import { AppButton } from '../../ui/widgets/AppButton';
+import {
+  applyData,
+  chooseDay,
+  confirmedDateTime,
+  initialSheetState,
+  markedDates,
+  turnTime,
+  type DateTimeSheetData,
+} from './dateTimeSheetModel';
+import { TimeWheel } from './TimeWheel';
+import type { TimeWheelProps } from './timeWheelProps';
+
+export type DateTimeSheetProps = {
+  ref?: Ref<SheetHandle>;
+  data: DateTimeSheetData;
+  defaultDate?: boolean;
+  minuteInterval?: TimeWheelProps['minuteInterval'];
+  onSuccess(type: string, value: Date): void;
+  testID: string;
+};
+
+const WITH_WHEEL_MAX = 670;
+const WITHOUT_WHEEL_MAX = 520;
+
+/** A month calendar and, when asked, a time wheel in a bottom sheet; "Confirm" hands back both. */
+export function DateTimeSheet({
+  ref,
+  data,
+  defaultDate = false,
+  minuteInterval = 15,
+  onSuccess,
+  testID,
+}: DateTimeSheetProps) {
+  const [state, setState] = useState(() => initialSheetState(new Date()));
+  // Each new data record from the opener is applied once, while drawing.
+  const [applied, setApplied] = useState<DateTimeSheetData | undefined>(undefined);
+  if (applied !== data) {
+    setApplied(data);
+    setState((current) => applyData(current, data, new Date(), defaultDate));
+  }
+
+  const context = appContext();
+  const height = Math.min(
+    context.screenHeight * 0.9,
+    state.hasTimePicker ? WITH_WHEEL_MAX : WITHOUT_WHEEL_MAX,
+  );
+  const confirm = () => {
+    const value = confirmedDateTime(state, context.insertOffset());
+    if (value) onSuccess(data.type, value);
+  };
+  const dayPressed = (day: DateData) =>
+    setState((current) => chooseDay(current, day.dateString, new Date()));
+
+  return (
+    <BottomSheet ref={ref} height={height} testID={testID}>
+      <View style={styles.grabBar} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          {data.title}
+        </Text>
+        <Calendar
+          testID={`${testID}.calendar`}
+          current={state.shownMonth}
+          minDate={state.minDay}
+          maxDate={state.maxDay}
+          monthFormat="MMMM yyyy"
+          markingType="period"
+          markedDates={markedDates(state.chosenDay, Colors.appBlue)}
+          onDayPress={dayPressed}
+          onMonthChange={(month: DateData) =>
+            setState((current) => ({ ...current, shownMonth: month.dateString }))
+          }
+          theme={context.calendarTheme}
+        />
+        {state.hasTimePicker && (
+          <>
+            <Text style={styles.subtitle}>Time</Text>
+            <TimeWheel
+              testID={`${testID}.time`}
+              value={state.time}
+              minimum={state.timeMinimum}
+              minuteInterval={minuteInterval}
+              onChange={(time) => setState((current) => turnTime(current, time))}
+            />
+          </>
+        )}
+        <AppButton
+          title="Confirm"
+          testID={`${testID}.confirm`}
+          accessibilityLabel={confirmLabel(state.chosenDay)}
+          onPress={confirm}
+        />
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+function confirmLabel(chosenDay: string): string {
+  return chosenDay === '' ? 'Confirm, choose a day first' : `Confirm ${chosenDay}`;
+}
+
+const styles = StyleSheet.create({
+  grabBar: {
+    alignSelf: 'center',
+    width: 48,
+    height: 5,
+    borderRadius: 3,
+    marginTop: 8,
+    backgroundColor: Colors.greyText,
+  },
+  content: { paddingHorizontal: 20, paddingBottom: 12 },
+  title: { fontFamily: Font.semiBoldFont, fontSize: 20, color: Colors.black, marginVertical: 16 },
+  subtitle: { fontFamily: Font.mediumFont, fontSize: 16, color: Colors.black, marginTop: 16 },
+});

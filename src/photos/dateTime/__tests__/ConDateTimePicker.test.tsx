@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useFakePlatform } from '../../../../test/fakes';
+import { ConDateTimePicker } from '../ConDateTimePicker';
+
+const ID = 'parking.moveBy';
+// Tuesday 5 March 2024, 15:30 local time.
+const NOW = new Date(2024, 2, 5, 15, 30, 0);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  useFakePlatform();
+});
+afterEach(() => jest.useRealTimers());
+
+function renderField(prefillValue = '') {
+  const setDateTime = jest.fn<void, [Date]>();
+  const view = render(
+    <ConDateTimePicker prefillValue={prefillValue} setDateTime={setDateTime} testID={ID} />,
+  );
+  return { setDateTime, view };
+}
+
+const open = () => fireEvent.press(screen.getByTestId(`${ID}.edit`));
+const day = (text: string) =>
+  fireEvent.press(screen.getByTestId(`${ID}.sheet.calendar.day_${text}`));
+const confirm = () => fireEvent.press(screen.getByTestId(`${ID}.sheet.confirm`));
+
+it('confirms nothing until a day is tapped, then passes the day at the wheel time', () => {
+  const { setDateTime } = renderField();
+  expect(screen.getByTestId(`${ID}.value`)).toHaveTextContent('Select move time');
+  open();
+  confirm();
+  expect(setDateTime).not.toHaveBeenCalled();
+
+  day('2024-03-06');
+  confirm();
+  expect(setDateTime).toHaveBeenCalledWith(new Date(2024, 2, 6, 15, 30, 0));
+  expect(screen.getByTestId(`${ID}.value`)).toHaveTextContent('Wed, Mar 6th - 03:30 PM');
+});
+
+it('does not take a day before today', () => {
+  const { setDateTime } = renderField();
+  open();
+  day('2024-03-04');
+  confirm();
+  expect(setDateTime).not.toHaveBeenCalled();
+});
+
+it('shows a prefilled move-by time and opens on its day', () => {
+  const { setDateTime, view } = renderField('');
+  view.rerender(
+    <ConDateTimePicker
+      prefillValue={new Date(2024, 2, 9, 8, 0).toString()}
+      setDateTime={setDateTime}
+      testID={ID}
+    />,
+  );
+  expect(screen.getByTestId(`${ID}.value`)).toHaveTextContent('Sat, Mar 9th - 08:00 AM');
+  open();
+  act(() => jest.runOnlyPendingTimers());
+  confirm();
+  // The wheel keeps its own time: the day comes from the prefill, the time from the wheel.
+  expect(setDateTime).toHaveBeenCalledWith(new Date(2024, 2, 9, 15, 30, 0));
+});
