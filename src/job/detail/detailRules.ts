@@ -18,7 +18,7 @@ import {
   JOB_WARNING_TASK_CODE,
   taskCode,
   taskInputEntry,
-} from '../taskCodes';
+} from '../../core/taskCodes';
 
 /*
  * The job detail's decisions, apart from any request or drawing: which tasks show, which key

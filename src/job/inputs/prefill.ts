@@ -1,6 +1,6 @@
 import { currentResponse } from '../../backend/records/records';
 import type { JobRecord } from '../../backend/records/types';
-import { taskCode } from '../taskCodes';
+import { taskCode } from '../../core/taskCodes';
 
 /**
  * The value the backend holds for the job's first task of `code`: its current response, the

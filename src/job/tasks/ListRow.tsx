@@ -7,7 +7,7 @@ import type { Id, JobTaskRecord } from '../../backend/records/types';
 import { makeSelectJobInputError } from '../../state/jobTaskSelectors';
 import { Colors } from '../../ui/theme/Colors';
 import { CommonStyles } from '../../ui/theme/CommonStyles';
-import { taskInputEntry } from '../taskCodes';
+import { taskInputEntry } from '../../core/taskCodes';
 import { TaskCheckBox } from './TaskCheckBox';
 import { TaskIcon } from './TaskIcon';
 import { TaskTitleBlock } from './TaskTitleBlock';

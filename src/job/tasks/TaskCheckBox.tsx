@@ -5,7 +5,7 @@ import { JOB_TASK_STATUS } from '../../state/jobStatus';
 import { CheckFillIcon, CheckOuterIcon } from '../../ui/icons';
 import { Colors } from '../../ui/theme/Colors';
 import { ConfirmSheet } from '../../ui/widgets/ConfirmSheet';
-import { TASK_MESSAGE_CODE } from '../taskCodes';
+import { TASK_MESSAGE_CODE } from '../../core/taskCodes';
 import { useTaskCheckBox, type TaskCheckBoxInput } from './useTaskCheckBox';
 
 export const MESSAGE_CONFIRMATION = 'This will send a text message to member now. Are you sure?';

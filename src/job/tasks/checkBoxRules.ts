@@ -5,7 +5,7 @@ import {
   TASK_MESSAGE_CODE,
   TASK_REPORT_CODE,
   taskInputEntry,
-} from '../taskCodes';
+} from '../../core/taskCodes';
 
 /** What a tap on a task's check box does, decided before anything is sent. */
 export type TapCase =

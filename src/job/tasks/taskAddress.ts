@@ -1,6 +1,6 @@
 import type { AddressRecord, JobRecord } from '../../backend/records/types';
 import { JobTypeEnum } from '../../lib/jobTypes';
-import { TASK_ENUM } from '../taskCodes';
+import { TASK_ENUM } from '../../core/taskCodes';
 
 /** The codes whose row shows an address line with a maps button. */
 export const ADDRESS_TASK_CODES: readonly string[] = [

@@ -1,5 +1,9 @@
 import { JobTypeEnum } from '../../lib/jobTypes';
-import { MESSAGE_MAP_TASK_CODE, TASK_ADMIN_MESSAGE_CODE, TASK_MESSAGE_CODE } from '../taskCodes';
+import {
+  MESSAGE_MAP_TASK_CODE,
+  TASK_ADMIN_MESSAGE_CODE,
+  TASK_MESSAGE_CODE,
+} from '../../core/taskCodes';
 
 /** Closes the arrival message of a delivery. */
 export const DELIVERY_CLOSING = ' Have a great day!';

@@ -2,7 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../../core/store';
-import { TASK_AUTO_SUBMIT_CODE, taskInputEntry } from '../taskCodes';
+import { TASK_AUTO_SUBMIT_CODE, taskInputEntry } from '../../core/taskCodes';
 import { autoSubmissionDue } from './checkBoxRules';
 
 /**

@@ -10,7 +10,7 @@ import { platform } from '../../platform/platform';
 import { setJobInputError, setJobTaskResponse, setJobTaskState } from '../../state/jobTaskActions';
 import { sendSms } from '../../state/sendSms';
 import type { SheetHandle } from '../../ui/sheet/BottomSheet';
-import { taskCode, taskInputEntry } from '../taskCodes';
+import { taskCode, taskInputEntry } from '../../core/taskCodes';
 import { checkBoxReaction, nextTaskState, tapCase } from './checkBoxRules';
 import { estimateArrival } from './estimateArrival';
 import { submitTaskResponseRequest, taskResponseBody, transitionTask } from './taskBackend';

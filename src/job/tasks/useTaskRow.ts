@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import type { Id } from '../../backend/records/types';
 import { setAutoSubmissionStatus, setJobInputError } from '../../state/jobTaskActions';
 import { makeSelectTaskById } from '../../state/jobTaskSelectors';
-import { taskCode, taskInputEntry } from '../taskCodes';
+import { taskCode, taskInputEntry } from '../../core/taskCodes';
 import { useAutoSubmission } from './useAutoSubmission';
 
 /**

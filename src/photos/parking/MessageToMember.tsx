@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { MESSAGE_MAP_TASK_CODE } from '../../job/taskCodes';
+import { MESSAGE_MAP_TASK_CODE } from '../../core/taskCodes';
 import { setJobInputError, setJobInputs } from '../../state/jobTaskActions';
 import { INPUT_KIND } from '../../state/jobTaskActionTypes';
 import { makeSelectJobInputError, selectJobInputs } from '../../state/jobTaskSelectors';
