@@ -531,8 +531,9 @@ describe('leaving and switching', () => {
     await act(async () => {
       await appStore().dispatch(setJobData(readJob(second)));
     });
-    // The first job's key and trip went as the second came in.
-    expect(appContext().TRIP_INFO?.job).not.toMatchObject({ id: 1001 });
+    // The first job's key and trip went as the second came in: cleared, or the second's already.
+    const tripJob = appContext().TRIP_INFO?.job as { id?: unknown } | undefined;
+    expect(tripJob?.id).not.toBe(1001);
     expect(state().geoCar?.serial_number).not.toBe(first.car.serial_number);
     await loadingGone();
     // Past the slow answer for the first job.
