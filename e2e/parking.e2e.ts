@@ -1,29 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetSandbox, screenshot, signIn } from './support/session';
+import { resetSandbox, screenshot, serviceGet, signIn, type ServiceTask } from './support/session';
 import { swipe, tap } from './support/touch';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
 
-type TaskRecord = {
-  id: number;
-  state: string;
-  task: { code: string };
-  job_task_responses: { response: string | null }[];
-};
-
-async function get(page: Page, path: string) {
-  const token = await page.evaluate(() => window.sessionStorage.getItem('access_token'));
-  const answer = await page.request.get(path, {
-    headers: { authorization: `Bearer ${token ?? ''}` },
-  });
-  expect(answer.ok(), `GET ${path}`).toBe(true);
-  return answer.json() as Promise<unknown>;
-}
-
-async function parkTask(page: Page): Promise<TaskRecord | undefined> {
-  const { job } = (await get(page, '/api/v1/concierge/jobs/1001')) as {
-    job: { job_tasks: TaskRecord[] };
+async function parkTask(page: Page): Promise<ServiceTask | undefined> {
+  const { job } = (await serviceGet(page, '/api/v1/concierge/jobs/1001')) as {
+    job: { job_tasks: ServiceTask[] };
   };
   return job.job_tasks.find((task) => task.task.code === 'park-the-car');
 }
@@ -113,7 +97,7 @@ test('a delivery parked by dragging and searching, with restrictions: status and
 
   await expect.poll(async () => (await parkTask(page))?.job_task_responses.length).toBe(1);
   const statusId = (await parkTask(page))?.job_task_responses[0]?.response ?? '';
-  const status = (await get(
+  const status = (await serviceGet(
     page,
     `/api/v1/parking_statuses/${statusId}?include=medias,address,note,move_by,car,parking_restriction,parking_restrictions`,
   )) as { data: { attributes: Record<string, unknown> }; included: { type: string }[] };

@@ -1,29 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetSandbox, screenshot, signIn } from './support/session';
+import { resetSandbox, screenshot, serviceGet, signIn, type ServiceTask } from './support/session';
 import { tap } from './support/touch';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
 
-type TaskRecord = {
-  id: number;
-  state: string;
-  task: { code: string };
-  job_task_responses: { response: string | null }[];
-};
-
-async function get(page: Page, path: string) {
-  const token = await page.evaluate(() => window.sessionStorage.getItem('access_token'));
-  const answer = await page.request.get(path, {
-    headers: { authorization: `Bearer ${token ?? ''}` },
-  });
-  expect(answer.ok(), `GET ${path}`).toBe(true);
-  return answer.json() as Promise<unknown>;
-}
-
-async function tasksByCode(page: Page, jobId: number): Promise<Record<string, TaskRecord>> {
-  const { job } = (await get(page, `/api/v1/concierge/jobs/${jobId}`)) as {
-    job: { job_tasks: TaskRecord[] };
+async function tasksByCode(page: Page, jobId: number): Promise<Record<string, ServiceTask>> {
+  const { job } = (await serviceGet(page, `/api/v1/concierge/jobs/${jobId}`)) as {
+    job: { job_tasks: ServiceTask[] };
   };
   return Object.fromEntries(job.job_tasks.map((task) => [task.task.code, task]));
 }
@@ -134,7 +118,7 @@ test('dashboard photo, four corners and two damage photos: the report reaches th
   const after = await tasksByCode(page, 1001);
   expect(after['check-damage']?.state).toBe('complete');
   const reportId = after['check-damage']?.job_task_responses[0]?.response ?? '';
-  const { damage_report: report } = (await get(
+  const { damage_report: report } = (await serviceGet(
     page,
     `/api/v1/concierge/damage_reports/${reportId}`,
   )) as { damage_report: { media: { url: string }[]; notes: { entry: string }[] } };

@@ -62,16 +62,28 @@ export async function noteEverShown(page: Page, testId: string) {
 export const everShown = (page: Page, testId: string) =>
   page.evaluate((id) => (window as unknown as Noted).everShown?.has(id) ?? false, testId);
 
-type ServiceTask = { id: number; state: string; task: { code: string } };
+export type ServiceTask = {
+  id: number;
+  state: string;
+  task: { code: string };
+  job_task_responses: { response: string | null }[];
+};
 
-/** A job's tasks as the service holds them, read with the app's own token. */
-export async function serviceTasks(page: Page, jobId: number): Promise<ServiceTask[]> {
+/** A GET of the service, with the app's own token. */
+export async function serviceGet(page: Page, path: string): Promise<unknown> {
   const token = await page.evaluate(() => window.sessionStorage.getItem('access_token'));
-  const answer = await page.request.get(`/api/v1/concierge/jobs/${jobId}`, {
+  const answer = await page.request.get(path, {
     headers: { authorization: `Bearer ${token ?? ''}` },
   });
-  expect(answer.ok()).toBe(true);
-  const { job } = (await answer.json()) as { job: { job_tasks: ServiceTask[] } };
+  expect(answer.ok(), `GET ${path}`).toBe(true);
+  return answer.json() as Promise<unknown>;
+}
+
+/** A job's tasks as the service holds them. */
+export async function serviceTasks(page: Page, jobId: number): Promise<ServiceTask[]> {
+  const { job } = (await serviceGet(page, `/api/v1/concierge/jobs/${jobId}`)) as {
+    job: { job_tasks: ServiceTask[] };
+  };
   return job.job_tasks;
 }
 
