@@ -2,8 +2,7 @@ import { ApiClient, API_METHOD, hasStatus } from '../../backend/api/ApiClient';
 import { ENDPOINT_PATHS, PARKING_REPORT_INCLUDE } from '../../backend/config/endpoints';
 import { appendId, fillPath } from '../../backend/config/fillPath';
 import { id, idText, member } from '../../backend/records/read';
-import type { Id } from '../../backend/records/types';
-import type { ParkingStatusBody } from './parkingRules';
+import type { Id, ParkingReportBody } from '../../backend/records/types';
 
 export type EarlierStatus =
   | { kind: 'answer'; answer: unknown }
@@ -26,7 +25,7 @@ export type StatusOutcome =
   /** `statusId` is absent when the answer carried no `data` id. */
   { kind: 'accepted'; statusId: Id | undefined } | { kind: 'refused' } | { kind: 'noAnswer' };
 
-export async function sendParkingStatus(body: ParkingStatusBody): Promise<StatusOutcome> {
+export async function sendParkingStatus(body: ParkingReportBody): Promise<StatusOutcome> {
   const result = await ApiClient.call(API_METHOD.POST, ENDPOINT_PATHS.PARKING_REPORTS, body);
   if (Array.isArray(result)) return { kind: 'refused' };
   if (!hasStatus(result, 201)) return { kind: 'noAnswer' };

@@ -1,4 +1,4 @@
-import type { CarRecord, Id, JobRecord } from '../../backend/records/types';
+import type { CarRecord, Id, JobRecord, ParkingReportBody } from '../../backend/records/types';
 import type { JobInputs } from '../../state/jobTaskState';
 import { formatCalenderDate, formatCalenderTime } from '../dateTime/dateTimeFormat';
 
@@ -86,25 +86,12 @@ export function moveByText(value: Date): string {
   return `${formatCalenderDate(value)}T${formatCalenderTime(value)}`;
 }
 
-export type ParkingStatusBody = {
-  parking_status: {
-    car_id: Id | '';
-    move_by: string;
-    parking_restriction: boolean;
-    parking_restrictions: string;
-    notes: string;
-    id: Id | '';
-  };
-  address: { address: string; latitude: string; longitude: string };
-  medias: string;
-};
-
 export function parkingStatusBody(
   job: Pick<JobRecord, 'car'> | null,
   reportId: Id | '',
   inputs: ParkingInputs,
   moveBy: Date,
-): ParkingStatusBody {
+): ParkingReportBody {
   const restricted = inputs.parkingRestriction;
   return {
     parking_status: {
