@@ -134,8 +134,9 @@ export type TokenRequest = {
 };
 export type JobTransitionBody = { job: { to_state: string; notes?: string } };
 export type JobTaskTransitionBody = { job_task: { to_state: string } };
+/** No `response` for tasks that hold no value (job notes, car setup). */
 export type JobTaskResponseBody = {
-  job_task_response: { response: string; 'response-type': 'input'; id?: Id };
+  job_task_response: { response?: string; 'response-type': 'input'; id?: Id };
 };
 export type CreateCarKeyBody = { id: Id; key_type: 'job' };
 export type SendSmsCommandBody = {

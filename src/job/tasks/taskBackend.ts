@@ -1,9 +1,9 @@
 import { ApiClient, API_METHOD, errorTexts, hasStatus } from '../../backend/api/ApiClient';
 import { ENDPOINT_PATHS } from '../../backend/config/endpoints';
 import { fillPath } from '../../backend/config/fillPath';
-import { asObject, idText, member, text } from '../../backend/records/read';
-import { readTaskResponse } from '../../backend/records/records';
-import type { Id, JobTaskRecord, JobTaskResponse } from '../../backend/records/types';
+import { idText, member, text } from '../../backend/records/read';
+import { postTaskResponse } from '../../backend/taskResponses';
+import type { Id, JobTaskRecord, JobTaskResponseBody } from '../../backend/records/types';
 
 export type TransitionOutcome =
   | { kind: 'moved'; state: string }
@@ -28,13 +28,8 @@ export async function transitionTask(
   return state === undefined ? { kind: 'refused', message: undefined } : { kind: 'moved', state };
 }
 
-/** A job task response as sent: no `response` for tasks that hold no value. */
-export type TaskResponseBody = {
-  job_task_response: { response?: string; 'response-type': 'input'; id?: Id };
-};
-
 /** The value goes under the id of the task's current response, so it replaces that one. */
-export function taskResponseBody(task: JobTaskRecord, value: unknown): TaskResponseBody {
+export function taskResponseBody(task: JobTaskRecord, value: unknown): JobTaskResponseBody {
   const current = task.job_task_responses[0]?.id;
   return {
     job_task_response: {
@@ -45,19 +40,5 @@ export function taskResponseBody(task: JobTaskRecord, value: unknown): TaskRespo
   };
 }
 
-export type ResponseOutcome = { ok: true; response: JobTaskResponse } | { ok: false };
-
 /** Stores a task's value; only a 201 answer carrying the stored response counts. */
-export async function submitTaskResponseRequest(
-  taskId: Id | undefined,
-  body: TaskResponseBody,
-): Promise<ResponseOutcome> {
-  const result = await ApiClient.call(
-    API_METHOD.POST,
-    fillPath(ENDPOINT_PATHS.JOB_TASK_RESPONSE, { taskId: idText(taskId) }),
-    body,
-  );
-  if (!hasStatus(result, 201)) return { ok: false };
-  const stored = asObject(member(result.data, 'job_task_response'));
-  return stored ? { ok: true, response: readTaskResponse(stored) } : { ok: false };
-}
+export const submitTaskResponseRequest = postTaskResponse;

@@ -1,9 +1,9 @@
 import { ApiClient, API_METHOD, hasStatus } from '../../backend/api/ApiClient';
 import { ENDPOINT_PATHS } from '../../backend/config/endpoints';
-import { appendId, fillPath } from '../../backend/config/fillPath';
-import { asObject, id, idText, list, member } from '../../backend/records/read';
-import { readTaskResponse } from '../../backend/records/records';
-import type { DamageReportBody, Id, JobTaskResponse } from '../../backend/records/types';
+import { appendId } from '../../backend/config/fillPath';
+import { asObject, id, list, member } from '../../backend/records/read';
+import { postTaskResponse, type ResponseOutcome } from '../../backend/taskResponses';
+import type { DamageReportBody, Id } from '../../backend/records/types';
 
 export type EarlierReport = { ok: true; answer: unknown; mediaCount: number } | { ok: false };
 
@@ -37,19 +37,11 @@ export async function sendDamageReport(body: DamageReportBody): Promise<ReportOu
   return reportId === undefined ? { kind: 'noAnswer' } : { kind: 'accepted', reportId };
 }
 
-export type ResponseOutcome = { ok: true; response: JobTaskResponse } | { ok: false };
-
 /** Records the report's id as the task's response; only a 201 carrying it counts. */
-export async function sendReportResponse(
+export const sendReportResponse = (
   taskId: Id | undefined,
   reportId: Id,
-): Promise<ResponseOutcome> {
-  const result = await ApiClient.call(
-    API_METHOD.POST,
-    fillPath(ENDPOINT_PATHS.JOB_TASK_RESPONSE, { taskId: idText(taskId) }),
-    { job_task_response: { response: String(reportId), 'response-type': 'input' } },
-  );
-  if (!hasStatus(result, 201)) return { ok: false };
-  const stored = asObject(member(result.data, 'job_task_response'));
-  return stored ? { ok: true, response: readTaskResponse(stored) } : { ok: false };
-}
+): Promise<ResponseOutcome> =>
+  postTaskResponse(taskId, {
+    job_task_response: { response: String(reportId), 'response-type': 'input' },
+  });
