@@ -1,15 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetSandbox, screenshot, serviceGet, signIn, type ServiceTask } from './support/session';
+import {
+  resetSandbox,
+  screenshot,
+  serviceGet,
+  serviceTasks,
+  signIn,
+  type ServiceTask,
+} from './support/session';
 import { swipe, tap } from './support/touch';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
 
 async function parkTask(page: Page): Promise<ServiceTask | undefined> {
-  const { job } = (await serviceGet(page, '/api/v1/concierge/jobs/1001')) as {
-    job: { job_tasks: ServiceTask[] };
-  };
-  return job.job_tasks.find((task) => task.task.code === 'park-the-car');
+  return (await serviceTasks(page, 1001)).find((task) => task.task.code === 'park-the-car');
 }
 
 const dayText = (date: Date) =>

@@ -1,15 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetSandbox, screenshot, serviceGet, signIn, type ServiceTask } from './support/session';
+import {
+  resetSandbox,
+  screenshot,
+  serviceGet,
+  serviceTasks,
+  signIn,
+  type ServiceTask,
+} from './support/session';
 import { tap } from './support/touch';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
 
 async function tasksByCode(page: Page, jobId: number): Promise<Record<string, ServiceTask>> {
-  const { job } = (await serviceGet(page, `/api/v1/concierge/jobs/${jobId}`)) as {
-    job: { job_tasks: ServiceTask[] };
-  };
-  return Object.fromEntries(job.job_tasks.map((task) => [task.task.code, task]));
+  const tasks = await serviceTasks(page, jobId);
+  return Object.fromEntries(tasks.map((task) => [task.task.code, task]));
 }
 
 /** The live camera is playing Chromium's test pattern, so a shot can be taken. */
