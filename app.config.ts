@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import devDefaults from './sandbox/dev-settings.json';
@@ -98,12 +99,53 @@ function updatesConfig(env: NodeJS.ProcessEnv): ExpoConfig['updates'] {
   };
 }
 
+type Plugins = NonNullable<ExpoConfig['plugins']>;
+export type FirebaseConfig = {
+  ios: Pick<NonNullable<ExpoConfig['ios']>, 'googleServicesFile'>;
+  android: Pick<NonNullable<ExpoConfig['android']>, 'googleServicesFile'>;
+  plugins: Plugins;
+};
+
+/**
+ * Firebase from the Google service files named by GOOGLE_SERVICES_PLIST (iOS) and
+ * GOOGLE_SERVICES_JSON (Android), paths from the project root. iOS gets its push token from
+ * Firebase, so iOS pushes need the plist; with neither file there is no Firebase at all.
+ */
+export function firebaseConfig(env: Env, installed: (name: string) => boolean): FirebaseConfig {
+  const plist = trimmed(env.GOOGLE_SERVICES_PLIST);
+  const json = trimmed(env.GOOGLE_SERVICES_JSON);
+  if (plist === '' && json === '') return { ios: {}, android: {}, plugins: [] };
+  const plugins: Plugins = ['@react-native-firebase/app'];
+  // Firebase's iOS pods build only as static frameworks.
+  if (plist !== '' && installed('expo-build-properties')) {
+    plugins.push(['expo-build-properties', { ios: { useFrameworks: 'static' } }]);
+  }
+  return {
+    ios: plist === '' ? {} : { googleServicesFile: plist },
+    android: json === '' ? {} : { googleServicesFile: json },
+    plugins,
+  };
+}
+
+function installedIn(projectRoot: string): (name: string) => boolean {
+  const resolve = createRequire(join(projectRoot, 'package.json')).resolve;
+  return (name) => {
+    try {
+      resolve(`${name}/package.json`);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+}
+
 // Written on every evaluation (only what changed), so a prebuild always embeds the current files.
 const EMBEDDED_FONTS_FOLDER = '.expo/embedded-fonts';
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const { settings, missing, problems } = readSettings(process.env);
   const easProjectId = process.env.EAS_PROJECT_ID?.trim();
+  const firebase = firebaseConfig(process.env, installedIn(projectRoot));
   return {
     ...config,
     name: 'Velmora Concierge',
@@ -130,6 +172,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         NSLocationWhenInUseUsageDescription: LOCATION_USE,
         UIBackgroundModes: ['remote-notification'],
       },
+      ...firebase.ios,
     },
     android: {
       package: 'com.velmora.concierge',
@@ -151,6 +194,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.POST_NOTIFICATIONS',
       ],
       blockedPermissions: ['android.permission.RECORD_AUDIO'],
+      ...firebase.android,
     },
     web: {
       bundler: 'metro',
@@ -168,6 +212,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // Phones draw the faces from the app itself, with no load at start-up.
       ['expo-font', { fonts: writeEmbeddedFonts(join(projectRoot, EMBEDDED_FONTS_FOLDER)) }],
       'expo-updates',
+      ...firebase.plugins,
     ],
     extra: {
       settings,
