@@ -1,7 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { createHash } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { isAbsolute, join, relative } from 'node:path';
 
 import devDefaults from './sandbox/dev-settings.json';
 import { writeEmbeddedFonts } from './scripts/fonts/embeddedFonts.cjs';
@@ -26,6 +29,12 @@ export const REQUIRED_SETTINGS = [
   'FILE_STORE_PROVIDER',
 ] as const;
 
+/** The native map SDK keys, each restricted to one app; needed by an EAS build for that platform. */
+export const NATIVE_MAP_KEYS = {
+  android: 'GOOGLE_MAPS_ANDROID_KEY',
+  ios: 'GOOGLE_MAPS_IOS_KEY',
+} as const;
+
 const DEFAULT_MAPS_HOST = 'https://maps.googleapis.com';
 const DEFAULT_TIMEOUT_MS = 30000;
 
@@ -45,7 +54,11 @@ export function readSettings(env: Env): SettingsResult {
     const given = trimmed(env[name]);
     return given !== '' ? given : dev ? devValue : '';
   };
-  const missing = dev ? [] : REQUIRED_SETTINGS.filter((name) => trimmed(env[name]) === '');
+  // EAS names the platform it builds for; a local prebuild of both is checked by check:native.
+  const platform = trimmed(env.EAS_BUILD_PLATFORM);
+  const required: string[] = [...REQUIRED_SETTINGS];
+  if (platform === 'android' || platform === 'ios') required.push(NATIVE_MAP_KEYS[platform]);
+  const missing = dev ? [] : required.filter((name) => trimmed(env[name]) === '');
   const timeout = Number(trimmed(env.REQUEST_TIMEOUT_MS));
   const problems: string[] = [];
   if (trimmed(env.REQUEST_TIMEOUT_MS) !== '' && !(Number.isFinite(timeout) && timeout > 0)) {
@@ -71,6 +84,7 @@ export function readSettings(env: Env): SettingsResult {
 
 const APP_BG = '#E8EEF3';
 
+// Texts of every permission the app asks for; a plugin's default texts for the others are off.
 const LOCATION_USE =
   'Your position is used to estimate travel times to your jobs and to record where you parked a car.';
 const BLUETOOTH_USE =
@@ -80,24 +94,58 @@ const CAMERA_USE =
 const PHOTOS_USE =
   'Your photo library is used to attach photos of a car you already took to a job report.';
 
+const PEM_BEGIN = '-----BEGIN CERTIFICATE-----';
+
+/**
+ * The update signing certificate as the path from the project that expo-updates reads. The
+ * setting holds either that path or the certificate itself (what an EAS secret holds), which is
+ * then written to a file outside the project, named by its content.
+ */
+export function certificatePath(
+  value: string,
+  projectRoot: string,
+  folder: string = join(tmpdir(), 'velmora-update-certificates'),
+): string {
+  if (!value.includes(PEM_BEGIN)) return isAbsolute(value) ? relative(projectRoot, value) : value;
+  // A secret pasted on one line keeps its line breaks as the two characters \n.
+  const pem = `${(value.includes('\n') ? value : value.replace(/\\n/g, '\n')).trim()}\n`;
+  const name = `${createHash('sha256').update(pem).digest('hex').slice(0, 16)}.pem`;
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, name), pem);
+  return relative(projectRoot, join(folder, name));
+}
+
 /** Over-the-air updates run only with a signing certificate, so no unsigned code is ever applied. */
-function updatesConfig(env: NodeJS.ProcessEnv): ExpoConfig['updates'] {
-  const url = env.UPDATES_URL?.trim();
-  const certificate = env.UPDATES_CODE_SIGNING_CERTIFICATE?.trim();
-  if (!url || !certificate) {
+export function updatesConfig(env: Env, projectRoot: string): ExpoConfig['updates'] {
+  const url = trimmed(env.UPDATES_URL);
+  const certificate = trimmed(env.UPDATES_CODE_SIGNING_CERTIFICATE);
+  if (url === '' || certificate === '') {
     return { enabled: false };
   }
   return {
     enabled: true,
     url,
     checkAutomatically: 'ON_LOAD',
-    codeSigningCertificate: certificate,
+    codeSigningCertificate: certificatePath(certificate, projectRoot),
     codeSigningMetadata: {
-      keyid: env.UPDATES_CODE_SIGNING_KEY_ID?.trim() || 'main',
+      keyid: trimmed(env.UPDATES_CODE_SIGNING_KEY_ID) || 'main',
       alg: 'rsa-v1_5-sha256',
     },
   };
 }
+
+// Declared by the template or by libraries, used by nothing of ours: the system photo picker needs
+// no storage or media permission, and the dev menu's overlay stays in debug builds only.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+];
 
 type Plugins = NonNullable<ExpoConfig['plugins']>;
 export type FirebaseConfig = {
@@ -108,23 +156,40 @@ export type FirebaseConfig = {
 
 /**
  * Firebase from the Google service files named by GOOGLE_SERVICES_PLIST (iOS) and
- * GOOGLE_SERVICES_JSON (Android), paths from the project root. iOS gets its push token from
- * Firebase, so iOS pushes need the plist; with neither file there is no Firebase at all.
+ * GOOGLE_SERVICES_JSON (Android), paths from the project root. Only iOS takes its push token from
+ * Firebase, so only the plist brings Firebase's native code (see react-native.config.js); the
+ * Android file feeds the notifications module's own Google services set-up.
  */
 export function firebaseConfig(env: Env, installed: (name: string) => boolean): FirebaseConfig {
   const plist = trimmed(env.GOOGLE_SERVICES_PLIST);
   const json = trimmed(env.GOOGLE_SERVICES_JSON);
-  if (plist === '' && json === '') return { ios: {}, android: {}, plugins: [] };
-  const plugins: Plugins = ['@react-native-firebase/app'];
-  // Firebase's iOS pods build only as static frameworks.
-  if (plist !== '' && installed('expo-build-properties')) {
-    plugins.push(['expo-build-properties', { ios: { useFrameworks: 'static' } }]);
+  const plugins: Plugins = [];
+  if (plist !== '') {
+    plugins.push('./plugins/withFirebaseIos.js');
+    // Firebase's iOS pods build only as static frameworks.
+    if (installed('expo-build-properties')) {
+      plugins.push(['expo-build-properties', { ios: { useFrameworks: 'static' } }]);
+    }
   }
   return {
     ios: plist === '' ? {} : { googleServicesFile: plist },
     android: json === '' ? {} : { googleServicesFile: json },
     plugins,
   };
+}
+
+/** react-native-maps' own plugin: the Google pod and key on iOS, the key on Android. */
+export function mapsPlugin(env: Env): Plugins[number] {
+  const dev = appEnvironment(env) === 'development';
+  // Development builds draw the map without tiles rather than fail for want of a key.
+  const key = (name: string) => trimmed(env[name]) || (dev ? devDefaults.GOOGLE_MAPS_KEY : '');
+  return [
+    'react-native-maps',
+    {
+      iosGoogleMapsApiKey: key(NATIVE_MAP_KEYS.ios),
+      androidGoogleMapsApiKey: key(NATIVE_MAP_KEYS.android),
+    },
+  ];
 }
 
 function installedIn(projectRoot: string): (name: string) => boolean {
@@ -146,6 +211,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const { settings, missing, problems } = readSettings(process.env);
   const easProjectId = process.env.EAS_PROJECT_ID?.trim();
   const firebase = firebaseConfig(process.env, installedIn(projectRoot));
+  const development = settings.appEnv === 'development';
   return {
     ...config,
     name: 'Velmora Concierge',
@@ -157,14 +223,12 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     icon: './assets/images/app/icon.png',
     backgroundColor: APP_BG,
     runtimeVersion: { policy: 'appVersion' },
-    updates: updatesConfig(process.env),
-    androidStatusBar: { backgroundColor: APP_BG, barStyle: 'dark-content', translucent: false },
+    updates: updatesConfig(process.env, projectRoot),
     ios: {
       bundleIdentifier: 'com.velmora.concierge',
-      buildNumber: '1',
       supportsTablet: false,
-      config: { googleMapsApiKey: settings.googleMapsKey },
       infoPlist: {
+        ITSAppUsesNonExemptEncryption: false,
         NSBluetoothAlwaysUsageDescription: BLUETOOTH_USE,
         NSBluetoothPeripheralUsageDescription: BLUETOOTH_USE,
         NSCameraUsageDescription: CAMERA_USE,
@@ -176,24 +240,19 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: 'com.velmora.concierge',
-      versionCode: 1,
       softwareKeyboardLayoutMode: 'resize',
       adaptiveIcon: {
         foregroundImage: './assets/images/app/adaptive-icon.png',
         backgroundColor: '#FFFFFF',
       },
-      config: { googleMaps: { apiKey: settings.googleMapsKey } },
+      // Bluetooth comes from ./plugins/withAndroidBluetoothPermissions.js, with its flags.
       permissions: [
         'android.permission.CAMERA',
-        'android.permission.READ_MEDIA_IMAGES',
-        'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.ACCESS_COARSE_LOCATION',
-        'android.permission.BLUETOOTH_SCAN',
-        'android.permission.BLUETOOTH_CONNECT',
-        'android.permission.BLUETOOTH_ADVERTISE',
+        'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.POST_NOTIFICATIONS',
       ],
-      blockedPermissions: ['android.permission.RECORD_AUDIO'],
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
       ...firebase.android,
     },
     web: {
@@ -203,11 +262,44 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       favicon: './assets/images/app/favicon.png',
     },
     plugins: [
-      ['expo-camera', { cameraPermission: CAMERA_USE, recordAudioAndroid: false }],
-      ['expo-image-picker', { photosPermission: PHOTOS_USE, cameraPermission: CAMERA_USE }],
-      ['expo-location', { locationWhenInUsePermission: LOCATION_USE }],
-      ['expo-notifications', { color: '#1A73E8' }],
-      'expo-secure-store',
+      [
+        'expo-camera',
+        { cameraPermission: CAMERA_USE, microphonePermission: false, recordAudioAndroid: false },
+      ],
+      [
+        'expo-image-picker',
+        { photosPermission: PHOTOS_USE, cameraPermission: CAMERA_USE, microphonePermission: false },
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: LOCATION_USE,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          isIosBackgroundLocationEnabled: false,
+          isAndroidBackgroundLocationEnabled: false,
+        },
+      ],
+      [
+        'expo-notifications',
+        { color: '#1A73E8', icon: './assets/images/app/notification-icon.png' },
+      ],
+      ['expo-secure-store', { faceIDPermission: false }],
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/app/splash-icon.png',
+          imageWidth: 160,
+          resizeMode: 'contain',
+          backgroundColor: APP_BG,
+        },
+      ],
+      'expo-system-ui',
+      'expo-dev-client',
+      mapsPlugin(process.env),
+      './plugins/withAndroidBluetoothPermissions.js',
+      ['./plugins/withReleaseInfoPlist.js', { development }],
       'expo-sqlite',
       // Phones draw the faces from the app itself, with no load at start-up.
       ['expo-font', { fonts: writeEmbeddedFonts(join(projectRoot, EMBEDDED_FONTS_FOLDER)) }],
