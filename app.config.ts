@@ -262,6 +262,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       favicon: './assets/images/app/favicon.png',
     },
     plugins: [
+      // First, so that its Info.plist changes come after those of every later plugin.
+      ['./plugins/withReleaseInfoPlist.js', { development }],
       [
         'expo-camera',
         { cameraPermission: CAMERA_USE, microphonePermission: false, recordAudioAndroid: false },
@@ -299,7 +301,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       'expo-dev-client',
       mapsPlugin(process.env),
       './plugins/withAndroidBluetoothPermissions.js',
-      ['./plugins/withReleaseInfoPlist.js', { development }],
       'expo-sqlite',
       // Phones draw the faces from the app itself, with no load at start-up.
       ['expo-font', { fonts: writeEmbeddedFonts(join(projectRoot, EMBEDDED_FONTS_FOLDER)) }],

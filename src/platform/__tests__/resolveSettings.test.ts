@@ -67,6 +67,33 @@ describe('build settings', () => {
     expect(build({ ...complete, API_URL: url }).ok).toBe(allowed);
   });
 
+  it.each([
+    ['http://192.168.1.20:8090', true],
+    ['http://10.0.0.7:8090', true],
+    ['http://172.16.4.2:8090', true],
+    ['http://172.32.4.2:8090', false],
+    ['http://concierge-laptop.local:8090', true],
+    ['http://sandbox.example.test:8090', false],
+    ['http://8.8.8.8:8090', false],
+  ])('a development build may reach the local network address %s: %s', (url, allowed) => {
+    expect(build({ API_URL: url }, 'android').ok).toBe(allowed);
+    expect(checkServiceUrl('API_URL', url, true) === null).toBe(allowed);
+    // Never outside development.
+    expect(build({ ...complete, API_URL: url }, 'android').ok).toBe(false);
+    expect(build({ ...complete, APP_ENV: 'preview', API_URL: url }, 'android').ok).toBe(false);
+  });
+
+  it.each([
+    ['android', 'GOOGLE_MAPS_ANDROID_KEY'],
+    ['ios', 'GOOGLE_MAPS_IOS_KEY'],
+  ])('an EAS build for %s also needs %s', (platform, name) => {
+    const outcome = build({ ...complete, EAS_BUILD_PLATFORM: platform });
+    expect(outcome.ok ? [] : outcome.missing).toEqual([name]);
+    expect(build({ ...complete, EAS_BUILD_PLATFORM: platform, [name]: 'key' }).ok).toBe(true);
+    // A development build takes the sandbox's.
+    expect(build({ EAS_BUILD_PLATFORM: platform }).ok).toBe(true);
+  });
+
   it('refuses a time limit that is no number', () => {
     const outcome = build({ ...complete, REQUEST_TIMEOUT_MS: 'soon' });
     expect(outcome.ok ? [] : outcome.problems).toEqual([

@@ -3,7 +3,9 @@ import { PermissionsAndroid } from 'react-native';
 import { getCurrentPosition } from './position.native';
 import type { LocationService } from './types';
 
+// Android 12 and later ignore a request for fine location made without coarse location.
 const PERMISSIONS = [
+  PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION,
   PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
   PermissionsAndroid.PERMISSIONS.BLUETOOTH_SCAN,
   PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT,

@@ -7,8 +7,10 @@ export async function getCurrentPosition(request: PositionRequest): Promise<Posi
   try {
     const permission = await Location.getForegroundPermissionsAsync();
     if (!permission.granted) return { ok: false, reason: 'location permission not granted' };
+    // With approximate location only, Android answers a balanced request with the coarse fix.
+    const precise = request.highAccuracy && permission.android?.accuracy !== 'coarse';
     const reading = Location.getCurrentPositionAsync({
-      accuracy: request.highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+      accuracy: precise ? Location.Accuracy.High : Location.Accuracy.Balanced,
     }).then((fix): PositionOutcome => ({
       ok: true,
       position: { latitude: fix.coords.latitude, longitude: fix.coords.longitude },

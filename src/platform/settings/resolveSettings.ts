@@ -24,8 +24,25 @@ function isLoopbackOrDevelopmentHost(hostname: string): boolean {
   );
 }
 
-/** Null when the address may be used for the backend, else why not. */
-export function checkServiceUrl(name: string, value: string): string | null {
+/** A private IPv4 address or an mDNS name: a laptop on the phone's own network. */
+function isLocalNetworkHost(hostname: string): boolean {
+  const host = hostname.toLowerCase();
+  if (host.endsWith('.local')) return true;
+  const parts = /^(\d{1,3})\.(\d{1,3})\.\d{1,3}\.\d{1,3}$/.exec(host);
+  if (!parts) return false;
+  const [a, b] = [Number(parts[1]), Number(parts[2])];
+  return a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
+}
+
+/**
+ * Null when the address may be used for the backend, else why not. Development builds may also
+ * reach a sandbox on the local network, so that a phone can use a laptop's.
+ */
+export function checkServiceUrl(
+  name: string,
+  value: string,
+  development = false,
+): string | null {
   let url: URL;
   try {
     url = new URL(value);
@@ -34,7 +51,10 @@ export function checkServiceUrl(name: string, value: string): string | null {
   }
   if (url.protocol === 'https:') return null;
   if (url.protocol === 'http:' && isLoopbackOrDevelopmentHost(url.hostname)) return null;
-  return `${name} must use HTTPS (plain HTTP only for loopback and emulator hosts)`;
+  if (url.protocol === 'http:' && development && isLocalNetworkHost(url.hostname)) return null;
+  return development
+    ? `${name} must use HTTPS (plain HTTP only for loopback, emulator and local network hosts)`
+    : `${name} must use HTTPS (plain HTTP only for loopback and emulator hosts)`;
 }
 
 function text(record: Record<string, unknown>, key: keyof AppSettings): string {
@@ -85,7 +105,7 @@ export function resolveSettings(source: SettingsSource): SettingsOutcome {
   // Relative addresses (the FAQ page of the sandbox) belong to the backend's origin.
   if (settings.faqUrl.startsWith('/')) settings.faqUrl = settings.apiUrl + settings.faqUrl;
   if (settings.apiUrl !== '' && settings.apiUrl !== source.pageOrigin) {
-    const problem = checkServiceUrl('API_URL', settings.apiUrl);
+    const problem = checkServiceUrl('API_URL', settings.apiUrl, development);
     if (problem) problems.push(problem);
   }
   if (missing.length > 0 || problems.length > 0) return { ok: false, missing, problems };

@@ -33,6 +33,7 @@ describe(`the ${Platform.OS} location service`, () => {
 
     if (Platform.OS === 'android') {
       expect(requestMultiple).toHaveBeenCalledWith([
+        PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION,
         PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
         PermissionsAndroid.PERMISSIONS.BLUETOOTH_SCAN,
         PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT,
@@ -46,17 +47,27 @@ describe(`the ${Platform.OS} location service`, () => {
   });
 
   it.each([
-    [true, 4],
-    [false, 3],
-  ])('reads the position (high accuracy %s asks accuracy %s)', async (highAccuracy, accuracy) => {
-    await expect(
-      locationService.getCurrentPosition({ highAccuracy, timeoutMs: 1000 }),
-    ).resolves.toEqual({
-      ok: true,
-      position: { latitude: 37.78, longitude: -122.42 },
-    });
-    expect(expo.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy });
-  });
+    [true, 'fine', 4],
+    [false, 'fine', 3],
+    [true, 'coarse', 3],
+    [false, 'coarse', 3],
+    [true, undefined, 4],
+  ])(
+    'reads the position (high accuracy %s, %s grant, asks accuracy %s)',
+    async (highAccuracy, grant, accuracy) => {
+      expo.getForegroundPermissionsAsync.mockResolvedValue({
+        granted: true,
+        ...(grant ? { android: { accuracy: grant } } : {}),
+      } as never);
+      await expect(
+        locationService.getCurrentPosition({ highAccuracy, timeoutMs: 1000 }),
+      ).resolves.toEqual({
+        ok: true,
+        position: { latitude: 37.78, longitude: -122.42 },
+      });
+      expect(expo.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy });
+    },
+  );
 
   it('without the permission it says so and never asks for a fix', async () => {
     expo.getForegroundPermissionsAsync.mockResolvedValue({ granted: false } as never);

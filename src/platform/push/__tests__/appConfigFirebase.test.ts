@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import appConfig, { firebaseConfig } from '../../../../app.config';
 
 const PLIST = './config/GoogleService-Info.plist';
+const FIREBASE_IOS = './plugins/withFirebaseIos.js';
 const JSON_FILE = './config/google-services.json';
 
 let projectRoot = '';
@@ -51,8 +52,9 @@ describe('Firebase in the app config', () => {
     const config = evaluate(env);
     expect(config.ios?.googleServicesFile).toBe(iosFile);
     expect(config.android?.googleServicesFile).toBe(androidFile);
-    const firebase = iosFile !== undefined || androidFile !== undefined;
-    expect(pluginNames(config).includes('@react-native-firebase/app')).toBe(firebase);
+    // Firebase's native set-up serves iOS only; Android's file feeds the notifications module.
+    expect(pluginNames(config).includes(FIREBASE_IOS)).toBe(iosFile !== undefined);
+    expect(pluginNames(config).includes('@react-native-firebase/app')).toBe(false);
   });
 
   it('without the settings the config is the same as with them removed', () => {
@@ -67,7 +69,9 @@ describe('Firebase in the app config', () => {
       ...withFirebase,
       ios,
       android,
-      plugins: withFirebase.plugins?.filter((p) => p !== '@react-native-firebase/app'),
+      plugins: withFirebase.plugins?.filter(
+        (p) => p !== FIREBASE_IOS && !(Array.isArray(p) && p[0] === 'expo-build-properties'),
+      ),
     }).toEqual(plain);
   });
 
@@ -82,7 +86,6 @@ describe('Firebase in the app config', () => {
         env,
         (name) => installed && name === 'expo-build-properties',
       );
-      expect(plugins).toContainEqual('@react-native-firebase/app');
       expect(plugins.some((p) => Array.isArray(p) && p[0] === 'expo-build-properties')).toBe(
         expected,
       );
