@@ -250,3 +250,42 @@ export function podfilePropertiesFaults(properties, expected) {
   }
   return [];
 }
+
+/** The evaluated app config, and eas.json: entries that bring back faults of the generated code. */
+export function projectConfigFaults(config, eas, template) {
+  const faults = [];
+  if (config.ios?.config?.googleMapsApiKey !== undefined) {
+    faults.push(
+      "ios.config.googleMapsApiKey is set: Expo's built-in maps plugin writes the pod 'react-native-google-maps', which react-native-maps does not ship",
+    );
+  }
+  if (config.android?.config?.googleMaps !== undefined) {
+    faults.push(
+      "android.config.googleMaps is set: the map key belongs to react-native-maps' plugin",
+    );
+  }
+  const remote = eas?.cli?.appVersionSource === 'remote';
+  const increments = Object.values(eas?.build ?? {}).some((profile) => profile.autoIncrement);
+  if (increments && !remote) {
+    faults.push('eas.json increments build numbers without the remote version source');
+  }
+  if (
+    remote &&
+    (config.ios?.buildNumber !== undefined || config.android?.versionCode !== undefined)
+  ) {
+    faults.push('The app config sets build numbers that the remote version source ignores');
+  }
+  const profiles = eas?.build ?? {};
+  const prebuild = (name) => {
+    const profile = profiles[name];
+    if (!profile) return undefined;
+    return profile.prebuildCommand ?? prebuild(profile.extends);
+  };
+  for (const name of Object.keys(profiles)) {
+    if (name === 'base') continue;
+    if (!String(prebuild(name) ?? '').includes(`--template ${template}`)) {
+      faults.push(`The EAS profile ${name} does not prebuild with ${template}`);
+    }
+  }
+  return faults;
+}

@@ -15,6 +15,7 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  realpathSync,
   rmSync,
   symlinkSync,
   writeFileSync,
@@ -32,6 +33,7 @@ import {
   infoPlistFaults,
   podfileFaults,
   podfilePropertiesFaults,
+  projectConfigFaults,
 } from './check-native-rules.mjs';
 
 /** The bare template of our SDK: the registry has no `sdk-56` tag, so it is named by version. */
@@ -154,9 +156,9 @@ function copyProject(project, into) {
     },
   )
     .split('\0')
-    .filter((file) => file !== '' && existsSync(join(project, file)));
+    .filter((file) => file !== '' && file !== 'node_modules' && existsSync(join(project, file)));
   for (const file of files) cpSync(join(project, file), join(into, file));
-  symlinkSync(join(project, 'node_modules'), join(into, 'node_modules'), 'dir');
+  symlinkSync(realpathSync(join(project, 'node_modules')), join(into, 'node_modules'), 'dir');
 }
 
 function run(command, args, options) {
@@ -263,7 +265,12 @@ async function checkScenario(copy, tarball, scenario, podspec) {
   const androidKey = scenario.env.GOOGLE_MAPS_ANDROID_KEY ?? 'sandbox-maps-key';
   const iosKey = scenario.env.GOOGLE_MAPS_IOS_KEY ?? 'sandbox-maps-key';
   const res = (path) => join(copy, 'android/app/src/main/res', path);
+  const config = JSON.parse(
+    run('npx', ['expo', 'config', '--json', '--type', 'prebuild'], { cwd: copy, env }),
+  );
+  const eas = JSON.parse(readFileSync(join(copy, 'eas.json'), 'utf8'));
   const faults = [
+    ...projectConfigFaults(config, eas, TEMPLATE),
     ...androidManifestFaults(manifest, libraries, { ...expected, mapsKey: androidKey }),
     ...infoPlistFaults(readPlist(join(copy, 'ios', iosApp, 'Info.plist')), {
       ...expected,
