@@ -269,7 +269,11 @@ async function checkScenario(copy, tarball, scenario, podspec) {
     run('npx', ['expo', 'config', '--json', '--type', 'prebuild'], { cwd: copy, env }),
   );
   const eas = JSON.parse(readFileSync(join(copy, 'eas.json'), 'utf8'));
+  const scripts = JSON.parse(readFileSync(join(copy, 'package.json'), 'utf8')).scripts ?? {};
   const faults = [
+    ...(String(scripts['native:prebuild']).includes(`--template ${TEMPLATE}`)
+      ? []
+      : [`npm run native:prebuild does not prebuild with ${TEMPLATE}`]),
     ...projectConfigFaults(config, eas, TEMPLATE),
     ...androidManifestFaults(manifest, libraries, { ...expected, mapsKey: androidKey }),
     ...infoPlistFaults(readPlist(join(copy, 'ios', iosApp, 'Info.plist')), {
@@ -355,7 +359,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   });
   if (!args.includes('--no-jest')) {
     const started = Date.now();
-    const jest = spawnSync('npx', ['jest', '--ci', '--selectProjects', 'Android', 'src/platform'], {
+    const jest = spawnSync('npx', ['jest', 'src/platform', '--ci', '--selectProjects', 'Android'], {
       cwd: valueOf('--project')[0] ?? ROOT,
       encoding: 'utf8',
     });

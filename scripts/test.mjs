@@ -54,6 +54,8 @@ step('typecheck (Android)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.typecheck
 step('typecheck (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.typecheck-web.json']);
 step('typecheck sandbox', 'npx', ['tsc', '--noEmit', '-p', 'sandbox/tsconfig.json']);
 step('dependency rules', 'npm', ['run', '--silent', 'depcheck']);
+// The Android flavour of the adapters' tests runs with the unit tests below.
+step('native projects', 'node', ['scripts/check-native.mjs', '--no-jest']);
 
 console.log('\n=== unit tests ===');
 const jest = runJest();
