@@ -3,12 +3,13 @@ import { signInLine } from './auth/sign-in-hint';
 import { startSandbox } from './server';
 
 const USAGE =
-  'Usage: tsx sandbox/main.ts [--port N] [--data DIR] [--seed FILE] [--reset] [--web DIR] [--quiet]';
+  'Usage: tsx sandbox/main.ts [--port N] [--host ADDRESS] [--data DIR] [--seed FILE] [--reset] [--web DIR] [--quiet]';
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       port: { type: 'string' },
+      host: { type: 'string' },
       data: { type: 'string' },
       seed: { type: 'string' },
       reset: { type: 'boolean', default: false },
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
   }
   const sandbox = await startSandbox({
     port,
+    host: values.host,
     dataDir: values.data,
     seedFile: values.seed,
     reset: values.reset,

@@ -42,6 +42,11 @@ import { installWebApp } from './web/static';
 export type SandboxOptions = {
   /** 0 picks a free port. Default: PORT of the settings (8090). */
   port?: number;
+  /**
+   * The address to listen on. Default: 127.0.0.1; 0.0.0.0 lets a phone on the same network
+   * reach it (by the machine's IP address) with a development build.
+   */
+  host?: string;
   /** Folder of the SQLite file. Default: sandbox/data. */
   dataDir?: string;
   /** A seed document replacing the demo data; it is loaded at every start. */
@@ -75,7 +80,7 @@ function readSeedFile(file: string): SeedDocument {
   }
 }
 
-/** Starts the sandbox on 127.0.0.1 and resolves once it accepts connections. */
+/** Starts the sandbox (on 127.0.0.1 unless told) and resolves once it accepts connections. */
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const settings = { ...loadSettings(), ...options.settings };
   const seed = options.seedFile ? readSeedFile(options.seedFile) : DEMO_SEED;
@@ -149,7 +154,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       }
     }
 
-    await app.listen({ host: '127.0.0.1', port: options.port ?? settings.port });
+    await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? settings.port });
   } catch (error) {
     await app.close().catch(() => undefined);
     db.close();
