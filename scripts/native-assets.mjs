@@ -1,6 +1,7 @@
 // Draws the phone builds' splash image and Android's monochrome notification icon from the brand
 // mark (the shapes of scripts/pictures/pictures.ts: a rounded blue square, a white V, a green
 // dot, on a 56-unit grid), with no drawing tool installed. Run: node scripts/native-assets.mjs
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';

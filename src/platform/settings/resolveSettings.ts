@@ -38,11 +38,7 @@ function isLocalNetworkHost(hostname: string): boolean {
  * Null when the address may be used for the backend, else why not. Development builds may also
  * reach a sandbox on the local network, so that a phone can use a laptop's.
  */
-export function checkServiceUrl(
-  name: string,
-  value: string,
-  development = false,
-): string | null {
+export function checkServiceUrl(name: string, value: string, development = false): string | null {
   let url: URL;
   try {
     url = new URL(value);
