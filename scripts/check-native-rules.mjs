@@ -276,6 +276,9 @@ export function projectConfigFaults(config, eas, template) {
     faults.push('The app config sets build numbers that the remote version source ignores');
   }
   const profiles = eas?.build ?? {};
+  if (profiles.development && profiles.development.developmentClient !== true) {
+    faults.push('The development EAS profile builds no development client');
+  }
   const prebuild = (name) => {
     const profile = profiles[name];
     if (!profile) return undefined;

@@ -308,6 +308,15 @@ describe('the app config and eas.json', () => {
       ['eas.json increments build numbers without the remote version source'],
     ],
     [
+      'with a development profile that is a release build',
+      {},
+      {
+        ...eas,
+        build: { ...eas.build, development: { extends: 'base', developmentClient: false } },
+      },
+      ['The development EAS profile builds no development client'],
+    ],
+    [
       'with a profile on the newest template',
       {},
       { ...eas, build: { ...eas.build, preview: {} } },
