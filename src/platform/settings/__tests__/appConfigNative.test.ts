@@ -31,7 +31,7 @@ describe('the update signing certificate', () => {
     const file = resolve(project(), path);
     expect(file.startsWith(folder())).toBe(true);
     expect(readFileSync(file, 'utf8')).toBe(`${PEM}\n`);
-    // Same certificate, same file: a second evaluation writes nothing new.
+    // The same certificate always lands in the same file.
     expect(certificatePath(PEM, project(), folder())).toBe(path);
   });
 
