@@ -307,6 +307,18 @@ async function checkScenario(copy, tarball, scenario, podspec) {
   if (!/expo_system_ui_user_interface_style[^>]*>light</.test(strings)) {
     faults.push('Android does not apply the light system style');
   }
+  // Android's push token comes from the notifications module, through Google services.
+  const gradle = readFileSync(join(copy, 'android/app/build.gradle'), 'utf8');
+  const googleServices =
+    existsSync(join(copy, 'android/app/google-services.json')) &&
+    gradle.includes("apply plugin: 'com.google.gms.google-services'");
+  if (Boolean(scenario.env.GOOGLE_SERVICES_JSON) !== googleServices) {
+    faults.push(
+      googleServices
+        ? 'Android applies Google services without google-services.json'
+        : 'Android lacks Google services with google-services.json given',
+    );
+  }
   if (scenario.development && !ios.names.includes('expo-dev-client')) {
     faults.push('The development build is no development client');
   }
