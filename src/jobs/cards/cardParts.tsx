@@ -129,6 +129,12 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   lineColumn: { flex: 1, marginLeft: 10 },
-  lineText: { flex: 1, marginLeft: 10, fontFamily: Font.mediumFont, fontSize: 14, color: Colors.black34 },
+  lineText: {
+    flex: 1,
+    marginLeft: 10,
+    fontFamily: Font.mediumFont,
+    fontSize: 14,
+    color: Colors.black34,
+  },
   columnText: { fontFamily: Font.mediumFont, fontSize: 14, color: Colors.black34 },
 });

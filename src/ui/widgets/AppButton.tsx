@@ -41,9 +41,7 @@ export function AppButton({
       style={({ pressed }) => [styles.box, style, pressed && styles.pressed]}
     >
       {/* Large system text makes the label wrap and the button grow, never cut it. */}
-      <Text style={[styles.title, textStyle]}>
-        {title}
-      </Text>
+      <Text style={[styles.title, textStyle]}>{title}</Text>
     </Pressable>
   );
 }
