@@ -57,7 +57,10 @@ export function LaterJobCard({ job, onPress, onLongPress }: LaterJobCardProps) {
   );
 }
 
-/** Out of sight and out of the pointer's way until the keyboard reaches it. */
+/**
+ * Out of sight and out of the pointer's way until the keyboard reaches it; then drawn under the
+ * card, covering none of it.
+ */
 function KeyboardDoItNext({
   job,
   onPress,
@@ -75,7 +78,7 @@ function KeyboardDoItNext({
       onBlur={() => setFocused(false)}
       accessibilityRole="button"
       accessibilityLabel={jobActionName(DO_IT_NEXT, job)}
-      style={[styles.doItNext, !focused && styles.unfocused]}
+      style={[styles.doItNext, focused ? styles.focused : styles.unfocused]}
       testID={testID}
     >
       <Text style={styles.doItNextText}>{DO_IT_NEXT}</Text>
@@ -85,9 +88,6 @@ function KeyboardDoItNext({
 
 const styles = StyleSheet.create({
   doItNext: {
-    position: 'absolute',
-    top: 8,
-    right: 24,
     minWidth: 44,
     minHeight: 44,
     paddingHorizontal: 16,
@@ -96,6 +96,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  unfocused: { opacity: 0, pointerEvents: 'none' },
+  focused: { alignSelf: 'flex-end', marginRight: 16, marginBottom: 14 },
+  unfocused: { position: 'absolute', right: 16, bottom: 14, opacity: 0, pointerEvents: 'none' },
   doItNextText: { color: Colors.white, fontFamily: Font.semiBoldFont, fontSize: 15 },
 });

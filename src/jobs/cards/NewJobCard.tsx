@@ -68,9 +68,10 @@ export function NewJobCard({ job, onAcceptOrReject }: NewJobCardProps) {
 }
 
 const styles = StyleSheet.create({
-  // Wide apart, so that a gloved thumb aiming at one cannot press the other.
-  buttons: { flexDirection: 'row', gap: 32, marginTop: 16 },
-  button: { flex: 1, marginVertical: 0 },
+  // Wide apart, so that a gloved thumb aiming at one cannot press the other. Where the two labels
+  // do not fit side by side (zoom, large text) the buttons stand one above the other.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 32, marginTop: 16 },
+  button: { flexGrow: 1, flexBasis: 120, marginVertical: 0, paddingHorizontal: 8 },
   reject: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.fillGrey },
   rejectText: { color: Colors.greyText },
   accept: { backgroundColor: Colors.green },
