@@ -108,7 +108,17 @@ test.describe('jobs list', () => {
     const doItNext = page.getByTestId('jobs.laterJob.1002.doItNext');
     await expect(doItNext).toHaveCSS('opacity', '0');
     const pressable = page.getByTestId('jobs.laterJob.1002.press');
-    // The list may still redraw its cards as its next page arrives, dropping the focus.
+    // Every page first: the loading overlay of a page fetched meanwhile would take the focus.
+    await page.mouse.move(195, 500);
+    const list = page.getByTestId('jobs.list');
+    await expect(async () => {
+      await page.mouse.wheel(0, 3000);
+      await settled(page);
+      const atEnd = await list.evaluate(
+        (node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
+      );
+      expect(atEnd).toBe(true);
+    }).toPass();
     await expect(async () => {
       await pressable.focus();
       await expect(pressable).toBeFocused({ timeout: 500 });
