@@ -50,6 +50,8 @@ describe('JobRouteMap', () => {
       showsIndoors: false,
       showsUserLocation: true,
       showsMyLocationButton: false,
+      // In the jobs list: one finger scrolls the list over it.
+      cooperativeGestures: true,
     });
   });
 
