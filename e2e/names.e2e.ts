@@ -102,6 +102,21 @@ test.describe('jobs list', () => {
     await expect(page.getByTestId('jobs.laterJob.1011.press')).toHaveAccessibleName(/, urgent$/);
     await expect(page.getByTestId('jobs.laterJob.1002.press')).not.toHaveAccessibleName(/urgent/);
     await expect(page.getByTestId('jobs.notifications')).toHaveAccessibleName(/^Notifications/);
+    // Every picture in the list is hidden, named, or inside a control that is named.
+    const unnamed = await page
+      .getByTestId('jobs.list')
+      .evaluate((list) =>
+        [...list.querySelectorAll('svg')]
+          .filter(
+            (svg) =>
+              !svg.closest(
+                '[aria-hidden="true"], [role="img"][aria-label], [role="button"][aria-label]',
+              ),
+          )
+          .map((svg) => svg.parentElement?.closest('[data-testid]')?.getAttribute('data-testid')),
+      );
+    expect(unnamed).toEqual([]);
+    await expect(page.getByRole('img', { name: 'Urgent' }).first()).toBeVisible();
   });
 
   test('the keyboard does a later job next', async ({ page }) => {

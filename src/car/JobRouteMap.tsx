@@ -67,12 +67,17 @@ export function JobRouteMap({
             title={startAddress.street_name}
             testID={`${testID}.startMarker`}
           >
-            <CarRegionMarker model={car?.model} testID={`${testID}.startMarker.drawing`} />
+            {/* The ends are read as the addresses under the map; their drawings only show them. */}
+            <Decorative>
+              <CarRegionMarker model={car?.model} testID={`${testID}.startMarker.drawing`} />
+            </Decorative>
           </MapMarker>
         ) : null}
         {endAddress ? (
           <MapMarker coordinate={end} title={endAddress.street_name} testID={`${testID}.endMarker`}>
-            <LocationMarker />
+            <Decorative>
+              <LocationMarker />
+            </Decorative>
           </MapMarker>
         ) : null}
         {startAddress && endAddress ? (

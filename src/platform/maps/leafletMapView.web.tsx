@@ -76,6 +76,8 @@ export function createLeafletMapView(tilesAddress: () => string): ComponentType<
         zoomSnap: 0.25,
       });
       tileLayer(tilesAddress(), { maxZoom: MAX_ZOOM }).addTo(created);
+      // Route lines are drawing only: what they show is the map's name.
+      created.getPane('overlayPane')?.setAttribute('aria-hidden', 'true');
       let empty = element.clientWidth === 0 || element.clientHeight === 0;
       // A map laid out after it was drawn must measure itself again, and fit its view anew.
       const observer = new ResizeObserver(() => {
@@ -143,7 +145,13 @@ export function createLeafletMapView(tilesAddress: () => string): ComponentType<
     }, [map, onRegionChange, onRegionChangeComplete, onPanDrag]);
 
     return (
-      <View style={[styles.frame, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+      // A name needs a role on the web; the map is a group of its tiles, markers and lines.
+      <View
+        style={[styles.frame, style]}
+        testID={testID}
+        role={accessibilityLabel ? 'group' : undefined}
+        accessibilityLabel={accessibilityLabel}
+      >
         <div ref={attach} style={fill} />
         <LeafletMapContext.Provider value={map}>{map ? children : null}</LeafletMapContext.Provider>
       </View>
