@@ -101,7 +101,11 @@ test.describe('jobs list', () => {
     // 1011 is urgent, and says so.
     await expect(page.getByTestId('jobs.laterJob.1011.press')).toHaveAccessibleName(/, urgent$/);
     await expect(page.getByTestId('jobs.laterJob.1002.press')).not.toHaveAccessibleName(/urgent/);
-    await expect(page.getByTestId('jobs.notifications')).toHaveAccessibleName(/^Notifications/);
+    // The pill's drawn text, its word and its count, is the start of its name.
+    const pill = page.getByTestId('jobs.notifications');
+    const drawn = (await pill.innerText()).replace(/\s+/g, ' ').trim();
+    expect(drawn).toBe('Notifications 3');
+    await expect(pill).toHaveAccessibleName(new RegExp(`^${drawn}\\b`));
     // Every picture in the list is hidden, named, or inside a control that is named.
     const unnamed = await page
       .getByTestId('jobs.list')

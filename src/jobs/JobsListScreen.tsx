@@ -42,7 +42,8 @@ function NotificationsPill({ count, onPress }: { count: number; onPress: () => v
       style={styles.pill}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={count > 0 ? `Notifications, ${count} unread` : 'Notifications'}
+      // The drawn text, "Notifications" and the count, reads first and unbroken in the name.
+      accessibilityLabel={count !== 0 ? `Notifications ${count} unread` : 'Notifications'}
       testID="jobs.notifications"
     >
       <Decorative>

@@ -91,7 +91,7 @@ describe('names carry the job', () => {
     ['jobs.laterJob.6.press', 'Clean VLM-6, by 10:00 AM'],
     ['jobs.upNext.9.description', 'Move VLM-9, by 10:00 AM, urgent'],
     ['jobs.newJob.8.description', 'Gas VLM-8, by 10:00 AM'],
-    ['jobs.notifications', 'Notifications, 3 unread'],
+    ['jobs.notifications', 'Notifications 3 unread'],
     ['jobs.upNext.9.startAddress', 'Open 1 Main St in maps'],
     ['jobs.upNext.9.endAddress', 'Open 2 Oak Ave in maps'],
   ])('%s is named "%s"', async (testID, name) => {
