@@ -6,6 +6,7 @@ import type { MapSettings } from '../platform/maps';
 import { mapsLauncher } from '../platform/mapsLauncher';
 import { platform } from '../platform/platform';
 import { CurrentLocation, LocationMarker } from '../ui/icons';
+import { Decorative } from '../ui/icons/iconRoles';
 import { Colors } from '../ui/theme/Colors';
 import { CarRegionMarker } from './CarRegionMarker';
 import { routePoint, routeRegion } from './routeRegion';
@@ -27,6 +28,8 @@ const SETTINGS: MapSettings = {
   showsIndoors: false,
   showsUserLocation: true,
   showsMyLocationButton: false,
+  // The preview sits in the jobs list: a thumb swiping over it must still scroll the list.
+  cooperativeGestures: true,
 };
 
 const CENTRE = { x: 0.5, y: 0.5 };
@@ -64,12 +67,17 @@ export function JobRouteMap({
             title={startAddress.street_name}
             testID={`${testID}.startMarker`}
           >
-            <CarRegionMarker model={car?.model} testID={`${testID}.startMarker.drawing`} />
+            {/* The ends are read as the addresses under the map; their drawings only show them. */}
+            <Decorative>
+              <CarRegionMarker model={car?.model} testID={`${testID}.startMarker.drawing`} />
+            </Decorative>
           </MapMarker>
         ) : null}
         {endAddress ? (
           <MapMarker coordinate={end} title={endAddress.street_name} testID={`${testID}.endMarker`}>
-            <LocationMarker />
+            <Decorative>
+              <LocationMarker />
+            </Decorative>
           </MapMarker>
         ) : null}
         {startAddress && endAddress ? (
@@ -86,12 +94,13 @@ export function JobRouteMap({
       <Pressable
         onPress={openTrip}
         style={styles.openMaps}
-        hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel="Open the trip in the maps app"
         testID={`${testID}.openMaps`}
       >
-        <CurrentLocation />
+        <Decorative>
+          <CurrentLocation />
+        </Decorative>
       </Pressable>
     </View>
   );
@@ -99,5 +108,15 @@ export function JobRouteMap({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
-  openMaps: { position: 'absolute', right: 10, bottom: 10 },
+  // 44 x 44 as drawn around the smaller icon: hitSlop does not reach the web.
+  openMaps: {
+    position: 'absolute',
+    right: 5,
+    bottom: 5,
+    minWidth: 44,
+    minHeight: 44,
+    padding: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -9,6 +9,7 @@ import { platform } from '../platform/platform';
 import { useIsTopOfStack } from '../core/useIsTopOfStack';
 import { selectJobs, selectNoJobsAssigned } from '../state/jobTaskSelectors';
 import { AllDoneIcon, NotificationIcon } from '../ui/icons';
+import { Decorative } from '../ui/icons/iconRoles';
 import { ListRefreshControl } from '../ui/scroll/ListRefreshControl';
 import { ListTouchGuard } from '../ui/scroll/ListTouchGuard';
 import type { SheetHandle } from '../ui/sheet/BottomSheet';
@@ -24,16 +25,30 @@ import { useJobsList } from './useJobsList';
 
 type Props = ScreenProps<typeof TASK_SCREEN>;
 
+/**
+ * On the web a job's buttons vanish with it once it is accepted or rejected, and the browser's
+ * focus would fall back to the page: it goes to the list instead, where the next job is.
+ */
+function focusOnWeb(list: SectionList<JobRecord, JobSection> | null) {
+  if (platform().appInfo.os !== 'web') return;
+  const node: unknown = list?.getScrollableNode();
+  const focusable = node as { focus?: unknown } | null | undefined;
+  if (typeof focusable?.focus === 'function') (focusable as { focus(): void }).focus();
+}
+
 function NotificationsPill({ count, onPress }: { count: number; onPress: () => void }) {
   return (
     <Pressable
       style={styles.pill}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={count > 0 ? `Notifications, ${count} unread` : 'Notifications'}
+      // The drawn text, "Notifications" and the count, reads first and unbroken in the name.
+      accessibilityLabel={count !== 0 ? `Notifications ${count} unread` : 'Notifications'}
       testID="jobs.notifications"
     >
-      <NotificationIcon />
+      <Decorative>
+        <NotificationIcon />
+      </Decorative>
       <Text style={styles.pillText}>Notifications</Text>
       {count !== 0 ? (
         <View style={styles.badge} testID="jobs.notifications.badge">
@@ -71,7 +86,9 @@ function ListFooter({
   }
   return (
     <View style={styles.footer} testID="jobs.footer.allDone">
-      <AllDoneIcon />
+      <Decorative>
+        <AllDoneIcon />
+      </Decorative>
       <Text style={styles.doneText}>No more jobs!</Text>
     </View>
   );
@@ -83,6 +100,7 @@ export function JobsListScreen({ componentId }: Props) {
   const noJobsAssigned = useAppSelector(selectNoJobsAssigned);
   const list = useJobsList(componentId);
   const swapSheet = useRef<SheetHandle>(null);
+  const listRef = useRef<SectionList<JobRecord, JobSection>>(null);
   // A fetch after opening a job must not cover the job detail with this screen's overlay.
   const onTop = useIsTopOfStack(componentId);
   const { appInfo } = platform();
@@ -94,7 +112,14 @@ export function JobsListScreen({ componentId }: Props) {
   const renderItem = ({ item, section }: { item: JobRecord; section: JobSection }) => {
     if (section.id === 1) return <UpNextJobCard job={item} onStart={list.startJob} />;
     if (section.id === 2) {
-      return <NewJobCard job={item} onAcceptOrReject={list.acceptOrReject} />;
+      return (
+        <NewJobCard
+          job={item}
+          onAcceptOrReject={(accept, job) =>
+            void list.acceptOrReject(accept, job).then(() => focusOnWeb(listRef.current))
+          }
+        />
+      );
     }
     return <LaterJobCard job={item} onLongPress={list.requestSwap} />;
   };
@@ -103,12 +128,19 @@ export function JobsListScreen({ componentId }: Props) {
     <View style={styles.screen} testID="jobs.screen">
       <ListTouchGuard style={styles.list}>
         <SectionList
+          ref={listRef}
+          // Reachable by script only, for the focus after an accept or a reject.
+          tabIndex={-1}
           sections={sections}
           keyExtractor={(job, index) => `${idText(job.id)}.${index}`}
           renderItem={renderItem}
           renderSectionHeader={({ section }) =>
             section.data.length > 0 ? (
-              <Text style={styles.sectionTitle} testID={`jobs.section.${String(section.id)}`}>
+              <Text
+                style={styles.sectionTitle}
+                accessibilityRole="header"
+                testID={`jobs.section.${String(section.id)}`}
+              >
                 {section.title}
               </Text>
             ) : null
@@ -178,6 +210,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 8,
+    minHeight: 44,
     margin: 16,
   },
   pillText: { marginLeft: 8, fontFamily: Font.mediumFont, fontSize: 14, color: Colors.black15 },

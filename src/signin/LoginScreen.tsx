@@ -24,7 +24,14 @@ import { TextInputField } from '../ui/widgets/TextInputField';
 import { login } from '../backend/auth/login';
 import { Endpoints } from '../backend/config/endpoints';
 import { ServiceConfig } from '../backend/config/serviceConfig';
-import { credentialsProblem, signInFailureMessage } from './signInMessages';
+import {
+  credentialsProblem,
+  fieldsAtFault,
+  signInFailureMessage,
+  type SignInField,
+} from './signInMessages';
+
+const ERROR_ID = 'login.error';
 
 const selectAuthLoading = (state: { auth: AuthState }) => state.auth.loading;
 
@@ -50,6 +57,12 @@ export function LoginScreen() {
   // that, so it is never drawn under the overlay.
   const [overlayUp, setOverlayUp] = useState(loading);
   if (loading && !overlayUp) setOverlayUp(true);
+
+  const errorShown = error !== '' && !overlayUp;
+  const problemOf = (field: SignInField) =>
+    errorShown && fieldsAtFault(error).includes(field)
+      ? { id: ERROR_ID, message: error }
+      : undefined;
 
   const submit = () => {
     const problem = credentialsProblem(email, password);
@@ -89,6 +102,7 @@ export function LoginScreen() {
             setEmail(next);
             setError('');
           }}
+          problem={problemOf('email')}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
@@ -105,6 +119,7 @@ export function LoginScreen() {
             setPassword(next);
             setError('');
           }}
+          problem={problemOf('password')}
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
@@ -112,8 +127,13 @@ export function LoginScreen() {
           containerStyle={styles.field}
           onSubmitEditing={submit}
         />
-        {error !== '' && !overlayUp ? (
-          <Text style={styles.error} testID="login.error" accessibilityLiveRegion="polite">
+        {errorShown ? (
+          <Text
+            style={styles.error}
+            testID={ERROR_ID}
+            nativeID={ERROR_ID}
+            accessibilityLiveRegion="polite"
+          >
             {error}
           </Text>
         ) : null}
@@ -156,7 +176,7 @@ const styles = StyleSheet.create({
   },
   field: { marginBottom: 16 },
   error: { fontFamily: Font.mediumFont, fontSize: 14, color: Colors.error, marginBottom: 8 },
-  forgotten: { alignSelf: 'flex-end', paddingVertical: 8 },
+  forgotten: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, justifyContent: 'center' },
   forgottenText: {
     fontFamily: Font.mediumFont,
     fontSize: 14,

@@ -18,3 +18,13 @@ export const signInFailureMessage = (error: unknown): string =>
   error instanceof HttpStatusError && error.status === 400
     ? WRONG_CREDENTIALS
     : SOMETHING_WENT_WRONG;
+
+export type SignInField = 'email' | 'password';
+
+/** The fields a message is about: those a screen reader hears are wrong, with the message. */
+export function fieldsAtFault(message: string): readonly SignInField[] {
+  if (message === INVALID_EMAIL) return ['email'];
+  if (message === INVALID_PASSWORD) return ['password'];
+  if (message === WRONG_CREDENTIALS) return ['email', 'password'];
+  return [];
+}

@@ -31,7 +31,9 @@ beforeEach(() => {
   installPlatform({ ...platform(), mapsLauncher: launcher });
 });
 
-const shown = (testID: string) => screen.queryByTestId(`jobRouteMap.${testID}`);
+// Hidden ones too: the markers' drawings are hidden from screen readers, not from sight.
+const shown = (testID: string) =>
+  screen.queryByTestId(`jobRouteMap.${testID}`, { includeHiddenElements: true });
 
 describe('JobRouteMap', () => {
   it('looks at the box around both ends, on the styled map with the preview settings', () => {
@@ -50,6 +52,8 @@ describe('JobRouteMap', () => {
       showsIndoors: false,
       showsUserLocation: true,
       showsMyLocationButton: false,
+      // In the jobs list: one finger scrolls the list over it.
+      cooperativeGestures: true,
     });
   });
 

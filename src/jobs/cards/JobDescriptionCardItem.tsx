@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CarRecord } from '../../backend/records/types';
 import { PowerIcon } from '../../ui/icons';
+import { Decorative, NamedIcon } from '../../ui/icons/iconRoles';
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { JobTypeEnum, jobWhatLine } from '../../lib/jobTypes';
@@ -15,6 +16,8 @@ export type JobDescriptionCardItemProps = {
   dueTime: string;
   car?: CarRecord;
   memberName: string;
+  /** Given, the block is one element for screen readers, read by this name. */
+  name?: string;
   testID: string;
 };
 
@@ -26,27 +29,31 @@ export function JobDescriptionCardItem({
   dueTime,
   car,
   memberName,
+  name,
   testID,
 }: JobDescriptionCardItemProps) {
+  // The web has no merged element: there the block is a named group around its texts.
+  const asOne = name ? ({ accessible: true, role: 'group', 'aria-label': name } as const) : {};
   return (
-    <View style={styles.row} testID={testID}>
-      {title ? createElement(jobIconFor(title)) : null}
+    <View style={styles.row} testID={testID} {...asOne}>
+      {title ? <Decorative>{createElement(jobIconFor(title))}</Decorative> : null}
       <View style={styles.lines}>
         <View style={styles.due}>
           <Text style={styles.dueText} testID={`${testID}.due`}>
             BY {dueTime}
           </Text>
           {urgent ? (
-            <View testID={`${testID}.urgent`} accessibilityLabel="Urgent" style={styles.power}>
+            <NamedIcon name="Urgent" testID={`${testID}.urgent`} style={styles.power}>
               <PowerIcon />
-            </View>
+            </NamedIcon>
           ) : null}
         </View>
-        <Text style={styles.what} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.what`}>
+        {/* Wraps rather than cuts: with large text or zoom the whole job must stay readable. */}
+        <Text style={styles.what} testID={`${testID}.what`}>
           {jobWhatLine(title, memberName, car?.name ?? '')}
         </Text>
         {title === JobTypeEnum.Delivery && tripStart ? (
-          <Text style={styles.trip} numberOfLines={1} testID={`${testID}.tripStart`}>
+          <Text style={styles.trip} testID={`${testID}.tripStart`}>
             Trip starts at {tripStart}
           </Text>
         ) : null}
@@ -58,7 +65,7 @@ export function JobDescriptionCardItem({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   lines: { flex: 1, marginLeft: 12 },
-  due: { flexDirection: 'row', alignItems: 'center' },
+  due: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   dueText: { fontFamily: Font.semiBoldFont, fontSize: 13, color: Colors.greyText },
   power: { marginLeft: 6 },
   what: { fontFamily: Font.semiBoldFont, fontSize: 18, color: Colors.black15, marginTop: 2 },

@@ -1,10 +1,14 @@
-import { useMemo } from 'react';
-import { Pressable } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { idText } from '../../backend/records/read';
 import type { JobRecord } from '../../backend/records/types';
 import { isUrgent } from '../../core/urgency';
+import { platform } from '../../platform/platform';
+import { Colors } from '../../ui/theme/Colors';
+import { Font } from '../../ui/theme/Font';
 import { CardFrame, Description, EstimateLine, MoveByLine } from './cardParts';
+import { DO_IT_NEXT, DO_IT_NEXT_HINT, jobActionName, jobCardName } from './jobNames';
 
 export type LaterJobCardProps = {
   job: JobRecord;
@@ -12,23 +16,87 @@ export type LaterJobCardProps = {
   onLongPress?: (job: JobRecord) => void;
 };
 
-/** An accepted job for later; a long press offers to do it next. */
+// "longpress" is Android's own long-press action, named; iOS lists it among the card's actions.
+const ACTIONS = [{ name: 'longpress', label: DO_IT_NEXT }];
+
+/**
+ * An accepted job for later; a long press offers to do it next. Screen readers offer the same as
+ * an action; on the web, where those actions do not exist, a button that shows while it has the
+ * keyboard's focus does.
+ */
 export function LaterJobCard({ job, onPress, onLongPress }: LaterJobCardProps) {
   const urgent = useMemo(() => isUrgent(job), [job]);
   const testID = `jobs.laterJob.${idText(job.id)}`;
+  const onAction = onLongPress
+    ? (event: AccessibilityActionEvent) => {
+        if (event.nativeEvent.actionName === 'longpress') onLongPress(job);
+      }
+    : undefined;
+  return (
+    <View>
+      <Pressable
+        onPress={onPress ? () => onPress(job) : undefined}
+        onLongPress={onLongPress ? () => onLongPress(job) : undefined}
+        accessibilityRole="button"
+        accessibilityLabel={jobCardName(job, urgent)}
+        accessibilityHint={onLongPress ? DO_IT_NEXT_HINT : undefined}
+        accessibilityActions={onLongPress ? ACTIONS : undefined}
+        onAccessibilityAction={onAction}
+        testID={`${testID}.press`}
+      >
+        <CardFrame urgent={urgent} testID={testID}>
+          <Description job={job} urgent={urgent} testID={`${testID}.description`} />
+          <EstimateLine job={job} testID={`${testID}.estimate`} />
+          <MoveByLine job={job} withRestrictions={false} testID={`${testID}.moveBy`} />
+        </CardFrame>
+      </Pressable>
+      {onLongPress && platform().appInfo.os === 'web' ? (
+        <KeyboardDoItNext job={job} onPress={onLongPress} testID={`${testID}.doItNext`} />
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * Out of sight and out of the pointer's way until the keyboard reaches it; then drawn under the
+ * card, covering none of it.
+ */
+function KeyboardDoItNext({
+  job,
+  onPress,
+  testID,
+}: {
+  job: JobRecord;
+  onPress: (job: JobRecord) => void;
+  testID: string;
+}) {
+  const [focused, setFocused] = useState(false);
   return (
     <Pressable
-      onPress={onPress ? () => onPress(job) : undefined}
-      onLongPress={onLongPress ? () => onLongPress(job) : undefined}
+      onPress={() => onPress(job)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       accessibilityRole="button"
-      accessibilityLabel="Later job; press long to do it next"
-      testID={`${testID}.press`}
+      accessibilityLabel={jobActionName(DO_IT_NEXT, job)}
+      style={[styles.doItNext, focused ? styles.focused : styles.unfocused]}
+      testID={testID}
     >
-      <CardFrame urgent={urgent} testID={testID}>
-        <Description job={job} urgent={urgent} testID={`${testID}.description`} />
-        <EstimateLine job={job} testID={`${testID}.estimate`} />
-        <MoveByLine job={job} withRestrictions={false} testID={`${testID}.moveBy`} />
-      </CardFrame>
+      <Text style={styles.doItNextText}>{DO_IT_NEXT}</Text>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  doItNext: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    backgroundColor: Colors.appBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  focused: { alignSelf: 'flex-end', marginRight: 16, marginBottom: 14 },
+  unfocused: { position: 'absolute', right: 16, bottom: 14, opacity: 0, pointerEvents: 'none' },
+  doItNextText: { color: Colors.white, fontFamily: Font.semiBoldFont, fontSize: 15 },
+});

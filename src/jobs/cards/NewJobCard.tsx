@@ -9,6 +9,7 @@ import { AppButton } from '../../ui/widgets/AppButton';
 import { ConfirmSheet } from '../../ui/widgets/ConfirmSheet';
 import { isUrgent } from '../../core/urgency';
 import { CardFrame, Description, EstimateLine, MoveByLine } from './cardParts';
+import { jobActionName, jobCardName } from './jobNames';
 
 export type NewJobCardProps = {
   job: JobRecord;
@@ -23,7 +24,12 @@ export function NewJobCard({ job, onAcceptOrReject }: NewJobCardProps) {
   const testID = `jobs.newJob.${idText(job.id)}`;
   return (
     <CardFrame urgent={urgent} testID={testID}>
-      <Description job={job} urgent={urgent} testID={`${testID}.description`} />
+      <Description
+        job={job}
+        urgent={urgent}
+        name={jobCardName(job, urgent)}
+        testID={`${testID}.description`}
+      />
       <EstimateLine job={job} testID={`${testID}.estimate`} />
       <MoveByLine job={job} withRestrictions={false} testID={`${testID}.moveBy`} />
       <View style={styles.buttons}>
@@ -33,14 +39,14 @@ export function NewJobCard({ job, onAcceptOrReject }: NewJobCardProps) {
           style={[styles.button, styles.reject]}
           textStyle={styles.rejectText}
           testID={`${testID}.reject`}
-          accessibilityLabel="Reject job"
+          accessibilityLabel={jobActionName('Reject', job)}
         />
         <AppButton
           title="Accept"
           onPress={() => onAcceptOrReject(true, job)}
           style={[styles.button, styles.accept]}
           testID={`${testID}.accept`}
-          accessibilityLabel="Accept job"
+          accessibilityLabel={jobActionName('Accept', job)}
         />
       </View>
       <ConfirmSheet
@@ -62,8 +68,10 @@ export function NewJobCard({ job, onAcceptOrReject }: NewJobCardProps) {
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  button: { flex: 1, marginVertical: 0 },
+  // Wide apart, so that a gloved thumb aiming at one cannot press the other. Where the two labels
+  // do not fit side by side (zoom, large text) the buttons stand one above the other.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 32, marginTop: 16 },
+  button: { flexGrow: 1, flexBasis: 120, marginVertical: 0, paddingHorizontal: 8 },
   reject: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.fillGrey },
   rejectText: { color: Colors.greyText },
   accept: { backgroundColor: Colors.green },

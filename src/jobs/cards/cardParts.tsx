@@ -3,14 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { JobRecord } from '../../backend/records/types';
 import { ClockIcon, ParkingIcon } from '../../ui/icons';
+import { Decorative } from '../../ui/icons/iconRoles';
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { jobMinutes } from '../jobMinutes';
 import { getTimingString } from '../timingString';
-import { jobTimeText } from '../../core/urgency';
 import { useTravelTime } from '../useTravelTime';
-import { dateToDDMMMHHMMA, dateToFullDate, dateToTime } from '../../lib/wallClock';
+import { dateToFullDate } from '../../lib/wallClock';
 import { JobDescriptionCardItem } from './JobDescriptionCardItem';
+import { cardTexts } from './jobNames';
 
 /**
  * A white card; urgent ones carry a red stripe along the whole left edge, drawn over the card's
@@ -36,20 +37,24 @@ export function CardFrame({
 export function Description({
   job,
   urgent,
+  name,
   testID,
 }: {
   job: JobRecord;
   urgent: boolean;
+  name?: string;
   testID: string;
 }) {
+  const { dueTime, tripStart } = cardTexts(job);
   return (
     <JobDescriptionCardItem
       title={job.title}
       urgent={urgent}
-      dueTime={dateToTime(jobTimeText(job))}
-      tripStart={dateToDDMMMHHMMA(job.trip?.start_date)}
+      dueTime={dueTime}
+      tripStart={tripStart}
       car={job.car}
       memberName={job.trip?.user?.name ?? ''}
+      name={name}
       testID={testID}
     />
   );
@@ -65,7 +70,9 @@ export function EstimateLine({ job, testID }: { job: JobRecord; testID: string }
   );
   return (
     <View style={styles.line}>
-      <ClockIcon />
+      <Decorative>
+        <ClockIcon />
+      </Decorative>
       <Text style={styles.lineText} testID={testID}>
         {getTimingString(jobMinutes(job), travel)}
       </Text>
@@ -88,7 +95,9 @@ export function MoveByLine({
   const restrictions = job.parking_data?.parking_restrictions || 'Parking restrictions';
   return (
     <View style={styles.line} testID={testID}>
-      <ParkingIcon />
+      <Decorative>
+        <ParkingIcon />
+      </Decorative>
       <View style={styles.lineColumn}>
         {withRestrictions ? <Text style={styles.columnText}>{restrictions}</Text> : null}
         <Text style={styles.columnText}>{dateToFullDate(moveBy)}</Text>
@@ -119,7 +128,13 @@ const styles = StyleSheet.create({
   },
   content: { padding: 16 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  lineColumn: { marginLeft: 10 },
-  lineText: { marginLeft: 10, fontFamily: Font.mediumFont, fontSize: 14, color: Colors.black34 },
+  lineColumn: { flex: 1, marginLeft: 10 },
+  lineText: {
+    flex: 1,
+    marginLeft: 10,
+    fontFamily: Font.mediumFont,
+    fontSize: 14,
+    color: Colors.black34,
+  },
   columnText: { fontFamily: Font.mediumFont, fontSize: 14, color: Colors.black34 },
 });

@@ -2,6 +2,7 @@ import { latLngBounds, map as createMap, tileLayer, type Map as LeafletMap } fro
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { engagedAfter, oneFingerMovesMap } from './cooperativeGestures';
 import { LeafletMapContext } from './leafletContext.web';
 import { boundsRegion, regionBounds } from './regionBounds';
 import type { MapCamera, MapSettings, MapViewProps, Region } from './types';
@@ -39,8 +40,10 @@ function shownRegion(map: LeafletMap): Region {
 }
 
 // Pitch, indoor maps and the my-location button have no counterpart on a flat tile map.
-function applySettings(map: LeafletMap, settings: Partial<MapSettings>): void {
-  const scroll = settings.scrollEnabled ?? true;
+function applySettings(map: LeafletMap, settings: Partial<MapSettings>, engaged: boolean): void {
+  // Leaflet follows dragging with the container's touch-action: without it one finger scrolls
+  // the page, while two still reach the touch zoom, which also pans.
+  const scroll = oneFingerMovesMap(settings, engaged);
   const zoom = settings.zoomEnabled ?? true;
   const tapZoom = zoom && (settings.zoomTapEnabled ?? true);
   const toggle = (handler: { enable(): unknown; disable(): unknown }, on: boolean) =>
@@ -59,9 +62,12 @@ export function createLeafletMapView(tilesAddress: () => string): ComponentType<
     const { onRegionChange, onRegionChangeComplete, onPanDrag } = props;
     const [map, setMap] = useState<LeafletMap | null>(null);
     const lastView = useRef<ViewTarget>({});
+    const [engaged, setEngaged] = useState(false);
+    const container = useRef<HTMLDivElement | null>(null);
 
     // Created once the element exists; React calls the returned cleanup when it goes.
     const attach = useCallback((element: HTMLDivElement | null) => {
+      container.current = element;
       if (element === null) return;
       // Quarter steps let a region fit about as closely as the phones' stepless zoom.
       const created = createMap(element, {
@@ -70,6 +76,8 @@ export function createLeafletMapView(tilesAddress: () => string): ComponentType<
         zoomSnap: 0.25,
       });
       tileLayer(tilesAddress(), { maxZoom: MAX_ZOOM }).addTo(created);
+      // Route lines are drawing only: what they show is the map's name.
+      created.getPane('overlayPane')?.setAttribute('aria-hidden', 'true');
       let empty = element.clientWidth === 0 || element.clientHeight === 0;
       // A map laid out after it was drawn must measure itself again, and fit its view anew.
       const observer = new ResizeObserver(() => {
@@ -86,10 +94,35 @@ export function createLeafletMapView(tilesAddress: () => string): ComponentType<
       };
     }, []);
 
-    const { scrollEnabled, zoomEnabled, zoomTapEnabled } = settings;
+    const { scrollEnabled, zoomEnabled, zoomTapEnabled, cooperativeGestures } = settings;
     useEffect(() => {
-      if (map) applySettings(map, { scrollEnabled, zoomEnabled, zoomTapEnabled });
-    }, [map, scrollEnabled, zoomEnabled, zoomTapEnabled]);
+      if (!map) return;
+      applySettings(
+        map,
+        { scrollEnabled, zoomEnabled, zoomTapEnabled, cooperativeGestures },
+        engaged,
+      );
+    }, [map, scrollEnabled, zoomEnabled, zoomTapEnabled, cooperativeGestures, engaged]);
+
+    // Changed only between gestures: the browser reads touch-action as a touch begins.
+    useEffect(() => {
+      if (!map || !cooperativeGestures) return;
+      const tapped = () => setEngaged((now) => engagedAfter(now, 'tapOnMap'));
+      const elsewhere = (event: Event) => {
+        const target = event.target;
+        if (target instanceof Node && container.current?.contains(target)) return;
+        setEngaged((now) => engagedAfter(now, 'touchElsewhere'));
+      };
+      map.on('click', tapped);
+      const options = { capture: true, passive: true } as const;
+      document.addEventListener('touchstart', elsewhere, options);
+      document.addEventListener('mousedown', elsewhere, options);
+      return () => {
+        map.off('click', tapped);
+        document.removeEventListener('touchstart', elsewhere, options);
+        document.removeEventListener('mousedown', elsewhere, options);
+      };
+    }, [map, cooperativeGestures]);
 
     // Followed by value: a parent that builds a new region object each time moves nothing.
     const viewKey = JSON.stringify({ region, camera });
@@ -112,7 +145,13 @@ export function createLeafletMapView(tilesAddress: () => string): ComponentType<
     }, [map, onRegionChange, onRegionChangeComplete, onPanDrag]);
 
     return (
-      <View style={[styles.frame, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+      // A name needs a role on the web; the map is a group of its tiles, markers and lines.
+      <View
+        style={[styles.frame, style]}
+        testID={testID}
+        role={accessibilityLabel ? 'group' : undefined}
+        accessibilityLabel={accessibilityLabel}
+      >
         <div ref={attach} style={fill} />
         <LeafletMapContext.Provider value={map}>{map ? children : null}</LeafletMapContext.Provider>
       </View>

@@ -24,6 +24,11 @@ export type MapSettings = {
   showsIndoors: boolean;
   showsUserLocation: boolean;
   showsMyLocationButton: boolean;
+  /**
+   * For a map inside a scrolling list: one finger moves the list, not the map, until a tap on
+   * the map lets it move the map too; two fingers always move and zoom the map.
+   */
+  cooperativeGestures?: boolean;
 };
 
 /** One rule of the map service's published JSON style format. */

@@ -78,6 +78,69 @@ describe('sign-in screen', () => {
     expect(screen.queryByTestId('login.error')).not.toBeOnTheScreen();
   });
 
+  describe('the fields a message is about are marked invalid and described by it', () => {
+    const faultOf = (testID: string) => {
+      const { props } = screen.getByTestId(testID);
+      return {
+        invalid: props['aria-invalid'] === true,
+        describedBy: props['aria-describedby'],
+        hint: props.accessibilityHint,
+      };
+    };
+    const none = { invalid: false, describedBy: undefined, hint: undefined };
+    const about = (message: string) => ({
+      invalid: true,
+      describedBy: 'login.error',
+      hint: message,
+    });
+    const refusal = (status: number) => () => {
+      replies['/api/oauth/token'] = { status, body: { errors: ['No'] } };
+    };
+
+    it.each([
+      [
+        'a bad e-mail',
+        'alex@',
+        'pw',
+        () => undefined,
+        'Please provide valid email id for login.',
+        ['email'],
+      ],
+      [
+        'a blank password',
+        'alex@velmora.test',
+        ' ',
+        () => undefined,
+        'Please provide valid password for login.',
+        ['password'],
+      ],
+      [
+        'a 400',
+        'alex@velmora.test',
+        'wrong',
+        refusal(400),
+        'Username or password is wrong.',
+        ['email', 'password'],
+      ],
+      ['a 500', 'alex@velmora.test', 'pw', refusal(500), 'Something went wrong.', []],
+    ])('%s', async (_case, email, password, answer, message, atFault) => {
+      answer();
+      show();
+      fill(email, password);
+      expect([faultOf('login.email'), faultOf('login.password')]).toEqual([none, none]);
+      fireEvent.press(screen.getByTestId('login.submit'));
+      await waitFor(() => expect(screen.getByTestId('login.error')).toHaveTextContent(message));
+      // The reference names the message the screen draws.
+      expect(screen.getByTestId('login.error').props.nativeID).toBe('login.error');
+      expect([faultOf('login.email'), faultOf('login.password')]).toEqual([
+        atFault.includes('email') ? about(message) : none,
+        atFault.includes('password') ? about(message) : none,
+      ]);
+      fireEvent.changeText(screen.getByTestId('login.email'), 'alex@velmora.test');
+      expect([faultOf('login.email'), faultOf('login.password')]).toEqual([none, none]);
+    });
+  });
+
   it('a 400 from the service shows "Username or password is wrong."', async () => {
     replies['/api/oauth/token'] = {
       status: 400,

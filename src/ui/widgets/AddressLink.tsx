@@ -42,6 +42,7 @@ export function AddressLink({ address, testID = 'addressLink' }: AddressLinkProp
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1 },
+  // The street name is the target: at least 44 high as drawn, whatever the text's size.
+  row: { flex: 1, minHeight: 44, justifyContent: 'center' },
   text: { fontFamily: Font.semiBoldFont, fontSize: 16, color: Colors.black15 },
 });

@@ -17,6 +17,8 @@ export type AppButtonProps = {
   onPress?: () => void;
   testID?: string;
   accessibilityLabel?: string;
+  /** What pressing does, when the name alone does not say it. */
+  accessibilityHint?: string;
 };
 
 /** The full-width push button of the app. */
@@ -27,18 +29,19 @@ export function AppButton({
   onPress,
   testID,
   accessibilityLabel,
+  accessibilityHint,
 }: AppButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityHint={accessibilityHint}
       onPress={onPress}
       style={({ pressed }) => [styles.box, style, pressed && styles.pressed]}
     >
-      <Text style={[styles.title, textStyle]} numberOfLines={1}>
-        {title}
-      </Text>
+      {/* Large system text makes the label wrap and the button grow, never cut it. */}
+      <Text style={[styles.title, textStyle]}>{title}</Text>
     </Pressable>
   );
 }
@@ -46,7 +49,8 @@ export function AppButton({
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
-    height: 60,
+    minHeight: 60,
+    paddingVertical: 8,
     borderRadius: 19,
     marginVertical: 25,
     backgroundColor: Colors.appBlue,
@@ -55,5 +59,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   pressed: { opacity: 0.8 },
-  title: { color: Colors.white, fontFamily: Font.semiBoldFont, fontSize: 18 },
+  title: {
+    color: Colors.white,
+    fontFamily: Font.semiBoldFont,
+    fontSize: 18,
+    textAlign: 'center',
+  },
 });

@@ -40,16 +40,17 @@ export function CircularIconButton({
       </View>
     );
   }
+  // The circle is drawn small; the target around it is 44 x 44 as laid out, since hitSlop does
+  // not reach the web.
   return (
     <Pressable
-      style={({ pressed }) => [box, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.target, pressed && styles.pressed]}
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? icon}
-      hitSlop={10}
     >
-      {drawing}
+      <View style={box}>{drawing}</View>
     </Pressable>
   );
 }
@@ -62,6 +63,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   border: { borderWidth: 2, borderColor: Colors.appBlue },
   pressed: { opacity: 0.6 },
 });

@@ -19,6 +19,11 @@ export type TextInputFieldProps = TextInputProps & {
   label?: string;
   /** Shown under the input when not empty. */
   error?: string;
+  /**
+   * A message drawn elsewhere that is about this field (the element with that `nativeID`): the
+   * field is marked invalid and described by it. `error` does the same for its own message.
+   */
+  problem?: { id: string; message: string };
   labelStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   testID: string;
@@ -28,6 +33,7 @@ export type TextInputFieldProps = TextInputProps & {
 export function TextInputField({
   label,
   error = '',
+  problem,
   editable = true,
   labelStyle,
   containerStyle,
@@ -36,12 +42,15 @@ export function TextInputField({
   style,
   testID,
   accessibilityLabel,
+  accessibilityHint,
   keyboardType,
   ...inputProps
 }: TextInputFieldProps) {
   const input = useRef<TextInput>(null);
   const keyboard = useKeyboardProps(input, keyboardType);
   // A caller's style replaces the whole look of the input, so screens can draw their own.
+  const errorId = `${testID}.error`;
+  const fault = error !== '' ? { id: errorId, message: error } : problem;
   const look = style ?? [
     styles.input,
     multiline ? styles.multiline : styles.singleLine,
@@ -60,6 +69,10 @@ export function TextInputField({
         ref={input}
         testID={testID}
         accessibilityLabel={accessibilityLabel ?? label ?? inputProps.placeholder}
+        // The web reads the message by reference; the phones' readers have only the hint.
+        aria-invalid={fault ? true : undefined}
+        aria-describedby={fault?.id}
+        accessibilityHint={fault?.message ?? accessibilityHint}
         editable={editable}
         multiline={multiline}
         numberOfLines={numberOfLines}
@@ -67,7 +80,7 @@ export function TextInputField({
         style={look}
       />
       {error !== '' ? (
-        <Text style={CommonStyles.errorText} testID={`${testID}.error`}>
+        <Text style={CommonStyles.errorText} testID={errorId} nativeID={errorId}>
           {error}
         </Text>
       ) : null}
