@@ -63,6 +63,8 @@ describe('push token registration with the backend', () => {
 });
 
 describe('the notifications screen with the sandbox', () => {
+  // Compared by count: a failing check that prints the rows' fibers takes seconds, which starves
+  // the retries of `waitFor`.
   const listed = () => screen.queryAllByTestId(/^notifications\.note\.\d+$/);
 
   it("shows dispatch's unread notes, dismisses one, then all", async () => {
@@ -77,12 +79,12 @@ describe('the notifications screen with the sandbox', () => {
         <NotificationScreen componentId={NOTIFICATION_SCREEN} data={{}} />
       </Provider>,
     );
-    await waitFor(() => expect(listed()).toHaveLength(4));
+    await waitFor(() => expect(listed().length).toBe(4));
     expect(screen.getByText('Garage B closes at 6 PM today.')).toBeOnTheScreen();
 
     const firstId = listed()[0]?.props.testID as string;
     fireEvent.press(screen.getByTestId(`${firstId}.dismiss`));
-    await waitFor(() => expect(listed()).toHaveLength(3));
+    await waitFor(() => expect(listed().length).toBe(3));
     expect(screen.queryByTestId(firstId)).toBeNull();
 
     fireEvent.press(screen.getByTestId('notifications.readAll'));
