@@ -82,11 +82,28 @@ test('the sign-in screen draws without the screens after it, which load once it 
     await held;
     await route.continue();
   });
+  // Whether the sign-in screen was in the page when the later piece's script was added.
+  await page.addInitScript(() => {
+    const seen: { signIn: boolean }[] = [];
+    Object.assign(window, { laterScriptAdded: seen });
+    const append = Node.prototype.appendChild;
+    Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
+      if (node instanceof HTMLScriptElement && /laterScreens-/.test(node.src)) {
+        seen.push({ signIn: document.querySelector('[data-testid="login.title"]') !== null });
+      }
+      return append.call(this, node) as T;
+    };
+  });
   await page.goto('/');
   await expect(page.getByText('Concierge login')).toBeVisible();
   await expect(page).toHaveTitle('Velmora Concierge');
-  // Once the screen has drawn, they are fetched for what follows.
+  // Once the screen has drawn, they are fetched for what follows, and not before.
   await expect.poll(() => asked).toEqual(['laterScreens']);
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { laterScriptAdded: unknown }).laterScriptAdded,
+    ),
+  ).toEqual([{ signIn: true }]);
   release();
   await page.getByTestId('login.email').fill(DEMO.email);
   await page.getByTestId('login.password').fill(DEMO.password);

@@ -1,4 +1,8 @@
+import { useEffect, useState } from 'react';
+
+import { afterNextPaint } from '../platform/afterNextPaint';
 import { lazyComponent } from '../platform/lazyComponent';
+import { onProcessReset } from '../lib/processState';
 import { loadLaterScreens } from './laterOnDemand';
 
 // Both come with the screens after sign-in, so that the first paint waits for neither; on the
@@ -12,11 +16,30 @@ const StatusToastHost = lazyComponent(
   'StatusToastHost',
 );
 
+// A lazy component starts its load when it is first drawn: drawn in the first frame, the slots
+// would fetch the whole later piece before the sign-in screen paints.
+let firstPaintDone = false;
+onProcessReset(() => {
+  firstPaintDone = false;
+});
+
+function useAfterFirstPaint(): boolean {
+  const [ready, setReady] = useState(firstPaintDone);
+  useEffect(() => {
+    if (ready) return undefined;
+    return afterNextPaint(() => {
+      firstPaintDone = true;
+      setReady(true);
+    });
+  }, [ready]);
+  return ready;
+}
+
 /** The two layers every wrapped screen draws above itself: no network, then the status toasts. */
 export function OfflineOverlaySlot() {
-  return <OfflineOverlay />;
+  return useAfterFirstPaint() ? <OfflineOverlay /> : null;
 }
 
 export function StatusToastHostSlot() {
-  return <StatusToastHost />;
+  return useAfterFirstPaint() ? <StatusToastHost /> : null;
 }
