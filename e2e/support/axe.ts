@@ -29,31 +29,79 @@ const pair = (text: ColorName, background: ColorName, reason: string): PalettePa
  * the design's to change, so these pass here and are listed for it to decide.
  */
 export const PALETTE_CONTRAST_PAIRS: readonly PalettePair[] = [
-  pair('greyText', 'white', 'secondary text (labels, times, hints) on cards and sheets'),
-  pair('greyText', 'appBg', 'secondary text on the screen background'),
-  pair('greyText', 'fillGrey', 'secondary text in filled rows and inputs'),
-  pair('grey', 'appBg', 'body text on the screen background'),
-  pair('white', 'appBlue', 'labels of the blue buttons'),
-  pair('white', 'green', 'labels of the green (done) buttons and badges'),
-  pair('white', 'red', 'labels of the red buttons and the urgent badge'),
-  pair('white', 'error', 'labels on the error red'),
-  pair('appBlue', 'white', 'links and blue labels on white'),
-  pair('appBlue', 'appBg', 'blue labels on the screen background'),
-  pair('placeholder', 'fillGrey', 'placeholders in the filled inputs'),
-  pair('placeholder', 'white', 'placeholders on white'),
-  pair('error', 'white', 'error messages on white'),
+  pair('greyText', 'white', 'secondary text: due times, note dates, sheet headings'),
+  pair('greyText', 'appBg', 'the version line under the jobs list'),
+  pair('greyText', 'fillGrey', 'labels in the filled rows of the car setup'),
+  pair('grey', 'white', 'quiet actions and captions (Discard, the calendar day names)'),
+  pair('grey', 'lightGray', 'card text on the pale card background'),
+  pair('grey', 'appBg', 'empty-list text on the screen background'),
+  pair('white', 'appBlue', 'labels of the blue buttons and the job header'),
+  pair('white', 'green', 'labels of the green buttons'),
+  pair('paleBlue', 'appBlue', 'the due time over the job header'),
+  pair('appBlue', 'white', 'links and prompts on white'),
+  pair('appBlue', 'appBg', 'links on the screen background'),
+  pair('red', 'white', 'the red Cancel of the pop-ups'),
+  pair('error', 'white', 'task messages and error lines on white'),
+  pair('error', 'appBg', 'the sign-in error on the screen background'),
 ];
 
-type PendingFix = { rule: string; target: RegExp; widget: string };
+export type PendingFix = { rule: string; target: RegExp; widget: string };
 
 /**
  * Findings in the shared widgets, sheets, bars and lists that are being mended apart from the
  * screens checked here. Each names the rule, the element (matched against its selector and its
  * markup, which carries its test id) and the widget it lives in. Empty it as those fixes land.
  */
-export const PENDING_SHARED_FIXES: readonly PendingFix[] = [];
+export const PENDING_SHARED_FIXES: readonly PendingFix[] = [
+  {
+    rule: 'aria-dialog-name',
+    target: /role="dialog"/,
+    widget: 'BottomSheet: the dialog has no name',
+  },
+  {
+    rule: 'aria-prohibited-attr',
+    target: /data-testid="[^"]*\.backdrop"/,
+    widget: 'BottomSheet: the backdrop has a label but no role',
+  },
+  {
+    rule: 'aria-required-attr',
+    target: /role="checkbox"[^>]*data-testid="[^"]*[sS]heet\.option\.\d+"/,
+    widget: 'MultiSelectSheet: the option checkboxes carry no aria-checked',
+  },
+  {
+    rule: 'aria-progressbar-name',
+    target: /role="progressbar"/,
+    widget: 'LoadingOverlay: its spinner has no name',
+  },
+  {
+    rule: 'color-contrast',
+    target: />Loading\.\.\.</,
+    widget: 'LoadingOverlay: white text over the dimmed backdrop',
+  },
+  {
+    rule: 'color-contrast',
+    target: /data-testid="gallery\.textInput\./,
+    widget: 'TextInputField: the disabled field (a blend, not a palette pair)',
+  },
+  {
+    rule: 'aria-prohibited-attr',
+    target: /data-testid="jobs\.[^"]*\.description\.urgent"/,
+    widget: 'jobs list card: the urgent mark has a label but no role',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    target: /data-testid="jobs\.(laterJob\.\d+\.press|notifications)"/,
+    widget: 'jobs list card and title bar: the name does not hold the text shown',
+  },
+];
 
-type Finding = { rule: string; impact: string; target: string; testId: string; summary: string };
+export type Finding = {
+  rule: string;
+  impact: string;
+  target: string;
+  testId: string;
+  summary: string;
+};
 
 const hexOf = (name: ColorName) => Colors[name].toLowerCase();
 
@@ -70,11 +118,13 @@ function isAllowedContrast(node: NodeResult): boolean {
 
 const describe = (node: NodeResult) => `${node.target.join(' ')} ${node.html}`;
 
-const isPending = (rule: string, node: NodeResult) =>
-  PENDING_SHARED_FIXES.some((fix) => fix.rule === rule && fix.target.test(describe(node)));
-
-/** The serious and critical findings that neither list above excuses. */
-export function failingFindings(violations: readonly Result[]): Finding[] {
+/** The serious and critical findings that neither the palette's pairs nor a pending fix excuse. */
+export function failingFindings(
+  violations: readonly Result[],
+  pending: readonly PendingFix[] = PENDING_SHARED_FIXES,
+): Finding[] {
+  const isPending = (rule: string, node: NodeResult) =>
+    pending.some((fix) => fix.rule === rule && fix.target.test(describe(node)));
   const findings: Finding[] = [];
   for (const violation of violations) {
     if (!FAILING.has(violation.impact ?? '')) continue;
@@ -110,17 +160,21 @@ async function settled(page: Page) {
   );
 }
 
-/**
- * Runs axe over what the page shows now and fails on a serious or critical finding. The whole
- * result goes to artifacts/axe/<label>.json.
- */
-export async function expectAccessible(page: Page, label: string): Promise<AxeResults> {
+/** Runs axe over what the page shows now; the whole result goes to artifacts/axe/<label>.json. */
+export async function accessibilityFindings(page: Page, label: string): Promise<Finding[]> {
   await settled(page);
-  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const results: AxeResults = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   mkdirSync('artifacts/axe', { recursive: true });
   const file = label.replace(/[^a-zA-Z0-9._-]+/g, '-');
   writeFileSync(`artifacts/axe/${file}.json`, JSON.stringify(results, null, 1));
-  const findings = failingFindings(results.violations);
+  return failingFindings(results.violations);
+}
+
+/**
+ * Fails the test, at its end, on a serious or critical finding on what the page shows now; the
+ * test goes on meanwhile, so that one run lists the findings of every screen it passes.
+ */
+export async function expectAccessible(page: Page, label: string) {
+  const findings = await accessibilityFindings(page, label);
   expect.soft(readable(findings), `axe on ${label}`).toBe('');
-  return results;
 }

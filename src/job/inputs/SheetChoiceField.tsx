@@ -8,7 +8,7 @@ import { Font } from '../../ui/theme/Font';
 type Props = {
   testID: string;
   prompt: string;
-  /** What is chosen, as a screen reader says it after the prompt; empty when nothing is. */
+  /** What is chosen, in the words drawn under the prompt, so the name holds what shows; empty for nothing. */
   chosenLabel: string;
   /** The task's message under the field; empty for none. */
   message: string;

@@ -25,7 +25,7 @@ export function WhatDidYouCleanRow({ code }: InputRowProps) {
     <SheetChoiceField
       testID={testID}
       prompt={PROMPT}
-      chosenLabel={shown === '' ? '' : `cleaned ${shown}`}
+      chosenLabel={shown}
       message={message}
       onOpen={() => sheet.current?.open()}
       sheet={

@@ -16,6 +16,7 @@ import {
   turnTime,
   type DateTimeSheetData,
 } from './dateTimeSheetModel';
+import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { TimeWheel } from './TimeWheel';
 import type { TimeWheelProps } from './timeWheelProps';
 
@@ -80,6 +81,8 @@ export function DateTimeSheet({
             setState((current) => ({ ...current, shownMonth: month.dateString }))
           }
           theme={context.calendarTheme}
+          customHeader={CalendarMonthHeader}
+          disableAllTouchEventsForDisabledDays
         />
         {state.hasTimePicker && (
           <>

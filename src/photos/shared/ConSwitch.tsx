@@ -24,9 +24,7 @@ export function ConSwitch({ title, status, setStatus, testID }: ConSwitchProps) 
         onValueChange={setStatus}
         trackColor={{ false: Colors.iconGrey, true: Colors.appBlue }}
         thumbColor={Colors.white}
-        accessibilityRole="switch"
         accessibilityLabel={title}
-        accessibilityState={{ checked: status }}
         testID={testID}
       />
       <Text style={styles.title}>{title}</Text>

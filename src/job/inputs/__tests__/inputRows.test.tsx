@@ -117,7 +117,7 @@ describe('CheckCleanlinessRow', () => {
       'Exterior dustingInterior touchup',
     );
     expect(screen.getByTestId(`${ID}.open`).props.accessibilityLabel).toBe(
-      "Tap to rate the car's cleanliness, rated Exterior dusting, Interior touchup",
+      "Tap to rate the car's cleanliness, Exterior dusting, Interior touchup",
     );
     fireEvent.press(screen.getByTestId(`${ID}.open`));
     expect([0, 1, 2, 3, 4].map(checked)).toEqual([false, true, false, true, false]);

@@ -178,10 +178,7 @@ describe('a tap on the check box', () => {
     });
     tap(task);
     await screen.findByTestId(`${rowId(task.id)}.checkBox.busy`);
-    expect(
-      screen.getByRole('checkbox', { name: 'Complete ' + task.task?.name }).props
-        .accessibilityState,
-    ).toMatchObject({ busy: true });
+    expect(screen.getByRole('checkbox', { name: 'Complete ' + task.task?.name })).toBeBusy();
     tap(task);
     await completed(task);
     await settle();
