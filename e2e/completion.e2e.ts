@@ -117,6 +117,7 @@ test('a whole job by its inputs, notes and setup, completed with a note: the car
   // Every task done: the completion popup opens at once, and the note goes with the job.
   await tap(page, 'jobDetail.complete');
   await expect(page.getByTestId('completeJobPopUp.incomplete')).toHaveCount(0);
+  await expectAccessible(page, 'completion-popup');
   await tap(page, 'completeJobPopUp.withNote');
   await tap(page, 'completeJobPopUp.note');
   await page.keyboard.type('Keys left with the doorman.');

@@ -64,6 +64,7 @@ test('a delivery parked by dragging and searching, with restrictions: status and
   await tap(page, 'parkingReport.photos.camera');
   await expect(page.getByTestId('cameraPortrait.capture')).toBeVisible();
   await page.waitForTimeout(1000);
+  await expectAccessible(page, 'parking-camera-portrait');
   await tap(page, 'cameraPortrait.capture');
   await tap(page, 'cameraPortrait.confirm');
   await tap(page, 'cameraPortrait.save');
@@ -91,6 +92,7 @@ test('a delivery parked by dragging and searching, with restrictions: status and
   await expect(page.getByTestId('parkingReport.moveBy.sheet.confirm')).toHaveCount(0);
   await page.getByTestId('parkingReport.type.edit').scrollIntoViewIfNeeded();
   await tap(page, 'parkingReport.type.edit');
+  await expectAccessible(page, 'parking-type-sheet');
   await tap(page, 'parkingReport.type.sheet.option.3');
   await tap(page, 'parkingReport.type.sheet.okay');
   await expect(page.getByTestId('parkingReport.type.value')).toHaveText('Tow zone');

@@ -96,7 +96,10 @@ test('dashboard photo, four corners and two damage photos: the report reaches th
     labels.push(
       `${await page.getByTestId('camera.corner.left').textContent()}/${await page.getByTestId('camera.corner.right').textContent()}`,
     );
-    if (labels.length === 2) await screenshot(page, 'photos-corner-guide');
+    if (labels.length === 2) {
+      await screenshot(page, 'photos-corner-guide');
+      await expectAccessible(page, 'photos-corner-guide');
+    }
     await shoot(page, title);
   }
   expect(labels).toEqual(['Front/Driver', 'Driver/Rear', 'Rear/Passenger', 'Passenger/Front']);

@@ -26,7 +26,6 @@ export function CheckCleanlinessRow({ code }: InputRowProps) {
     <SheetChoiceField
       testID={testID}
       prompt={PROMPT}
-      chosenLabel={chosen.map(({ entry }) => entry.value).join(', ')}
       message={message}
       onOpen={() => sheet.current?.open()}
       sheet={

@@ -153,7 +153,7 @@ describe('go-to-screen rows', () => {
     openJobDetail();
     const [id] = await showJob([{ code, name, state: 'complete' }]);
     appContext().isSetFirstLocation = true;
-    fireEvent.press(screen.getByRole('button', { name: `Open ${name}` }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
     const opened = top();
     expect(opened?.name).toBe(screenId);
     expect(opened?.topBar?.title?.props).toEqual({ title });
