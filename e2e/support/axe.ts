@@ -160,6 +160,29 @@ async function settled(page: Page) {
   );
 }
 
+type SmallTarget = { testId: string; role: string; name: string; width: number; height: number };
+
+/** The controls drawn smaller than 44 x 44, noted beside the axe result for review. */
+function smallTargets(page: Page): Promise<SmallTarget[]> {
+  return page.evaluate(() => {
+    const selector =
+      '[role=button],[role=checkbox],[role=switch],[role=radio],[role=link],button,a[href],input,textarea';
+    return Array.from(document.querySelectorAll<HTMLElement>(selector)).flatMap((node) => {
+      const box = node.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || (box.width >= 44 && box.height >= 44)) return [];
+      return [
+        {
+          testId: node.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+          role: node.getAttribute('role') ?? node.tagName.toLowerCase(),
+          name: node.getAttribute('aria-label') ?? node.textContent?.slice(0, 40) ?? '',
+          width: Math.round(box.width),
+          height: Math.round(box.height),
+        },
+      ];
+    });
+  });
+}
+
 /** Runs axe over what the page shows now; the whole result goes to artifacts/axe/<label>.json. */
 export async function accessibilityFindings(page: Page, label: string): Promise<Finding[]> {
   await settled(page);
@@ -167,6 +190,10 @@ export async function accessibilityFindings(page: Page, label: string): Promise<
   mkdirSync('artifacts/axe', { recursive: true });
   const file = label.replace(/[^a-zA-Z0-9._-]+/g, '-');
   writeFileSync(`artifacts/axe/${file}.json`, JSON.stringify(results, null, 1));
+  writeFileSync(
+    `artifacts/axe/${file}.targets.json`,
+    JSON.stringify(await smallTargets(page), null, 1),
+  );
   return failingFindings(results.violations);
 }
 
