@@ -29,6 +29,18 @@ export type DateTimeSheetProps = {
   testID: string;
 };
 
+// Each day is a full finger's target, not the calendar's own 38 x 34.
+const DAY = 44;
+const DAY_TARGETS = {
+  'stylesheet.day.period': {
+    base: { width: DAY, height: DAY, alignItems: 'center', justifyContent: 'center' },
+    fillers: { position: 'absolute', height: DAY, flexDirection: 'row', left: 0, right: 0 },
+    leftFiller: { backgroundColor: Colors.white, height: DAY, flex: 1 },
+    rightFiller: { backgroundColor: Colors.white, height: DAY, flex: 1 },
+    today: { borderRadius: DAY / 2 },
+  },
+} as const;
+
 const WITH_WHEEL_MAX = 670;
 const WITHOUT_WHEEL_MAX = 520;
 
@@ -80,7 +92,7 @@ export function DateTimeSheet({
           onMonthChange={(month: DateData) =>
             setState((current) => ({ ...current, shownMonth: month.dateString }))
           }
-          theme={context.calendarTheme}
+          theme={{ ...context.calendarTheme, ...DAY_TARGETS }}
           customHeader={CalendarMonthHeader}
           disableAllTouchEventsForDisabledDays
         />
