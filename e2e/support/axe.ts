@@ -66,7 +66,7 @@ export const PENDING_SHARED_FIXES: readonly PendingFix[] = [
   {
     rule: 'aria-required-attr',
     target: /role="checkbox"[^>]*data-testid="[^"]*[sS]heet\.option\.\d+"/,
-    widget: 'MultiSelectSheet: the option checkboxes carry no aria-checked',
+    widget: 'MultiSelectSheet and OptionSheet: the option checkboxes carry no aria-checked',
   },
   {
     rule: 'aria-progressbar-name',

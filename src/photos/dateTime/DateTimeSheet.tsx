@@ -32,6 +32,8 @@ export type DateTimeSheetProps = {
 // Each day is a full finger's target, not the calendar's own 38 x 34.
 const DAY = 44;
 const DAY_TARGETS = {
+  // The taller days touch, row to row, as the smaller ones stood with their margins.
+  weekVerticalMargin: 2,
   'stylesheet.day.period': {
     base: { width: DAY, height: DAY, alignItems: 'center', justifyContent: 'center' },
     fillers: { position: 'absolute', height: DAY, flexDirection: 'row', left: 0, right: 0 },
