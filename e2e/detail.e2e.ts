@@ -29,6 +29,7 @@ async function startUpNext(page: Page, jobId: number) {
 async function rejectOpenJob(page: Page) {
   await tap(page, 'jobDetail.reject');
   await expect(page.getByTestId('jobDetail.rejectSheet.title')).toHaveText('Confirm rejection!');
+  await expectAccessible(page, 'detail-reject-sheet');
   await tap(page, 'jobDetail.rejectSheet.okay');
   await expect(page.getByTestId('jobs.screen')).toBeVisible();
   await expect(page.getByTestId('jobDetail.screen')).toHaveCount(0);
