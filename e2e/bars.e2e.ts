@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { resetSandbox, screenshot, signIn, watchConsole } from './support/session';
 
 const STARTUP = {
@@ -75,6 +76,7 @@ test('the user menu names the concierge and signs out', async ({ page }) => {
   await expect(page.getByTestId('taskAppBar.title')).toHaveText('Jobs');
   await expect(page.getByTestId('taskAppBar.avatar.initial')).toHaveText('A');
   await screenshot(page, 'bars-task-app-bar');
+  await expectAccessible(page, 'bars-task-app-bar');
 
   // Sign-in stores the user in the object store without waiting; the sheet asks at every opening.
   await expect(async () => {
@@ -91,6 +93,7 @@ test('the user menu names the concierge and signs out', async ({ page }) => {
   }).toPass({ timeout: 15_000 });
   await page.waitForTimeout(400);
   await screenshot(page, 'bars-user-sheet');
+  await expectAccessible(page, 'bars-user-sheet');
   await page.getByTestId('userSheet.logout').click();
   await expect(page.getByTestId('login.email')).toBeVisible();
   await screenshot(page, 'bars-signed-out');
@@ -115,6 +118,7 @@ test('the jobs list offers the dispatch options and the FAQ', async ({ page }) =
   ]);
   await page.waitForTimeout(400);
   await screenshot(page, 'bars-support-sheet-jobs-list');
+  await expectAccessible(page, 'bars-support-sheet-jobs-list');
 
   await page.getByTestId('taskAppBar.supportSheet.option.1').click();
   await expect(page.getByTestId('taskAppBar.supportSheet.title')).toHaveCount(0);
@@ -143,6 +147,7 @@ test('a pushed screen offers all five options and its back arrow returns', async
   await expect(page.getByTestId('taskDetailAppBar.title').last()).toHaveText('Delivery');
   await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();
   await screenshot(page, 'bars-task-detail-app-bar');
+  await expectAccessible(page, 'bars-task-detail-app-bar');
 
   await page.getByTestId('taskDetailAppBar.menu').last().click();
   expect(await optionLabels(page, 'taskDetailAppBar.supportSheet')).toEqual([
@@ -154,6 +159,7 @@ test('a pushed screen offers all five options and its back arrow returns', async
   ]);
   await page.waitForTimeout(400);
   await screenshot(page, 'bars-support-sheet-pushed');
+  await expectAccessible(page, 'bars-support-sheet-pushed');
 
   // The job's detail has reloaded the job, which names the member's number.
   await page.getByTestId('taskDetailAppBar.supportSheet.option.2').click();
@@ -177,6 +183,7 @@ test('a higher minimum version shows the update notice until it is closed', asyn
   await expect(page.getByTestId('updatePopup.link')).toBeVisible();
   await page.waitForTimeout(600);
   await screenshot(page, 'bars-update-notice');
+  await expectAccessible(page, 'bars-update-notice');
   await page.getByTestId('updatePopup.close').click();
   await expect(page.getByTestId('updatePopup')).toHaveCount(0);
   await expect(page.getByTestId('jobs.screen')).toBeVisible();
@@ -205,4 +212,5 @@ test('a blocking notice cannot be closed', async ({ page }) => {
   await expect(page.getByTestId('updatePopup.link')).toHaveCount(0);
   await page.waitForTimeout(600);
   await screenshot(page, 'bars-update-notice-blocking');
+  await expectAccessible(page, 'bars-update-notice-blocking');
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { resetSandbox, screenshot, signIn, watchConsole } from './support/session';
 import { hold, tap } from './support/touch';
 
@@ -53,11 +54,13 @@ test('unlocks and locks the job’s car over the key, one tap connecting first',
   await tap(page, 'jobDetail.lockPanel.carKey.unlock');
   await expectBanner(page, 'unlocked', 'Car is now unlocked!');
   await screenshot(page, 'caraccess-unlocked');
+  await expectAccessible(page, 'caraccess-unlocked');
   await expect.poll(() => fleetCar(page)).toMatchObject({ locked: false, ignition: 'enabled' });
 
   await tap(page, 'jobDetail.lockPanel.carKey.lock');
   await expectBanner(page, 'locked', 'Car is now locked!');
   await screenshot(page, 'caraccess-locked');
+  await expectAccessible(page, 'caraccess-locked');
   await expect.poll(() => fleetCar(page)).toMatchObject({ locked: true, ignition: 'inhibited' });
   expect(problems).toEqual([]);
 });
@@ -72,12 +75,14 @@ test('a car out of range: the scanning sheet, then "Unable to connect!"', async 
   // Once the sheet has faded in and the pulse has grown.
   await page.waitForTimeout(1200);
   await screenshot(page, 'caraccess-scanning');
+  await expectAccessible(page, 'caraccess-scanning');
   await expectBanner(page, 'connect_error', 'Unable to connect!');
   await expect(page.getByTestId('statusToast.connect_error')).toContainText(
     'Please stand near the vehicle to lock and unlock.',
   );
   await expect(page.getByTestId('jobDetail.lockPanel.carKey.scanning')).toHaveCount(0);
   await screenshot(page, 'caraccess-unable-to-connect');
+  await expectAccessible(page, 'caraccess-unable-to-connect');
   expect((await fleetCar(page)).locked).toBe(true);
 });
 
@@ -90,6 +95,7 @@ test('a failing car shows its error; Cancel ends a scan', async ({ page }) => {
     'The vehicle did not unlock',
   );
   await screenshot(page, 'caraccess-unlock-failed');
+  await expectAccessible(page, 'caraccess-unlock-failed');
   expect((await fleetCar(page)).locked).toBe(true);
 
   // Leaving range drops the link; the key notices it on its next look at the car.
@@ -112,6 +118,7 @@ test('the development key menu switches the simulated car and the adapter', asyn
   await expect.poll(async () => (await fleetCar(page)).fail).toBe('lock');
   await tap(page, `${menu}.adapter.PoweredOff`);
   await screenshot(page, 'caraccess-key-menu');
+  await expectAccessible(page, 'caraccess-key-menu');
   const adapter = await page.request.get('/fleet/v1/adapter');
   expect(await adapter.json()).toEqual({ state: 'PoweredOff' });
 });
@@ -127,10 +134,12 @@ test('without network, the overlay still unlocks the last opened job’s car', a
   await expect(overlay).toContainText('Oops, no internet connection!');
   await expect(overlay).toContainText('You can still connect with');
   await screenshot(page, 'caraccess-offline');
+  await expectAccessible(page, 'caraccess-offline');
   // Every screen of the stack has its overlay; the detail's lies on top.
   await tapTopmost(page, 'offline.carKey.unlock');
   await expectBanner(page, 'unlocked', 'Car is now unlocked!');
   await screenshot(page, 'caraccess-offline-unlocked');
+  await expectAccessible(page, 'caraccess-offline-unlocked');
   await expect.poll(() => fleetCar(page)).toMatchObject({ locked: false });
 
   await page.unroute('**/api/**');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { screenshot, serviceTasks, signIn, taskRows, watchConsole } from './support/session';
 import { tap } from './support/touch';
 
@@ -75,6 +76,7 @@ test('a whole job by its inputs, notes and setup, completed with a note: the car
   await tap(page, 'taskInput.check-cleanliness.sheet.option.3');
   await page.waitForTimeout(300);
   await screenshot(page, 'completion-cleanliness-sheet');
+  await expectAccessible(page, 'completion-cleanliness-sheet');
   await tap(page, 'taskInput.check-cleanliness.sheet.okay');
   await expect(page.getByTestId('taskInput.check-cleanliness.sheet')).toHaveCount(0);
   await expect(checked('check-cleanliness')).toBeVisible();
@@ -90,6 +92,7 @@ test('a whole job by its inputs, notes and setup, completed with a note: the car
     'Vacuumed, Cleaned interior',
   );
   await screenshot(page, 'completion-inputs-done');
+  await expectAccessible(page, 'completion-inputs-done');
 
   // The job notes and the car setup complete their tasks when the concierge is done.
   await tapRevealed(page, `${row('read-job-notes')}.open`);
@@ -97,12 +100,14 @@ test('a whole job by its inputs, notes and setup, completed with a note: the car
     'Member prefers a text before arrival.',
   );
   await screenshot(page, 'completion-job-notes');
+  await expectAccessible(page, 'completion-job-notes');
   await tap(page, 'jobNotes.done');
   await expect(checked('read-job-notes')).toBeVisible();
 
   await tapRevealed(page, `${row('setup-car-for-member')}.open`);
   await expect(page.getByTestId('setupScreen.preference.0')).toBeVisible();
   await screenshot(page, 'completion-setup');
+  await expectAccessible(page, 'completion-setup');
   await tap(page, 'setupScreen.done');
   await expect(checked('setup-car-for-member')).toBeVisible();
 
@@ -112,14 +117,17 @@ test('a whole job by its inputs, notes and setup, completed with a note: the car
   // Every task done: the completion popup opens at once, and the note goes with the job.
   await tap(page, 'jobDetail.complete');
   await expect(page.getByTestId('completeJobPopUp.incomplete')).toHaveCount(0);
+  await expectAccessible(page, 'completion-popup');
   await tap(page, 'completeJobPopUp.withNote');
   await tap(page, 'completeJobPopUp.note');
   await page.keyboard.type('Keys left with the doorman.');
   await screenshot(page, 'completion-note');
+  await expectAccessible(page, 'completion-note');
   await tap(page, 'completeJobPopUp.done');
   await expect(page.getByTestId('jobs.screen')).toBeVisible();
   await expect(page.getByTestId('jobs.upNext.1001')).toHaveCount(0);
   await screenshot(page, 'completion-jobs-after');
+  await expectAccessible(page, 'completion-jobs-after');
 
   await expect
     .poll(() => sentCommands(page))

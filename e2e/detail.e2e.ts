@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { resetSandbox, screenshot, signIn, watchConsole } from './support/session';
+import { expectAccessible } from './support/axe';
 import { swipe, tap } from './support/touch';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
@@ -28,6 +29,7 @@ async function startUpNext(page: Page, jobId: number) {
 async function rejectOpenJob(page: Page) {
   await tap(page, 'jobDetail.reject');
   await expect(page.getByTestId('jobDetail.rejectSheet.title')).toHaveText('Confirm rejection!');
+  await expectAccessible(page, 'detail-reject-sheet');
   await tap(page, 'jobDetail.rejectSheet.okay');
   await expect(page.getByTestId('jobs.screen')).toBeVisible();
   await expect(page.getByTestId('jobDetail.screen')).toHaveCount(0);
@@ -52,6 +54,7 @@ test('the demo jobs one after another: each detail drawn, each rejected from its
   await expect(page.getByTestId('jobDetail.lockPanel')).toHaveCount(1);
   await expect(page.getByTestId('jobDetail.complete')).toHaveText('Delivery complete');
   await screenshot(page, 'detail-1001-delivery');
+  await expectAccessible(page, 'detail-1001-delivery');
   await swipe(page, { x: 195, y: 640 }, { x: 195, y: 120 });
   await page.waitForTimeout(600);
   await screenshot(page, 'detail-1001-scrolled');
@@ -62,6 +65,7 @@ test('the demo jobs one after another: each detail drawn, each rejected from its
   await expect(page.getByTestId('jobDetail.carNeedsSheet')).toBeVisible();
   await page.waitForTimeout(400);
   await screenshot(page, 'detail-1001-car-needs');
+  await expectAccessible(page, 'detail-1001-car-needs');
   await tap(page, 'jobDetail.carNeedsSheet.okay');
   await expect(page.getByTestId('jobDetail.carNeedsSheet')).toHaveCount(0);
 
@@ -71,6 +75,7 @@ test('the demo jobs one after another: each detail drawn, each rejected from its
   );
   await page.waitForTimeout(400);
   await screenshot(page, 'detail-1001-blocking');
+  await expectAccessible(page, 'detail-1001-blocking');
   await tap(page, 'jobDetail.blockingSheet.cancel');
   await expect(page.getByTestId('jobDetail.blockingSheet')).toHaveCount(0);
 
@@ -86,12 +91,14 @@ test('the demo jobs one after another: each detail drawn, each rejected from its
   await expect(page.getByTestId('jobDetail.header.what')).toHaveText(/^Pickup from /);
   await expect(page.getByTestId('jobDetail.complete')).toHaveText('Pickup complete');
   await screenshot(page, 'detail-1002-pickup');
+  await expectAccessible(page, 'detail-1002-pickup');
   await rejectOpenJob(page);
 
   // A move due half an hour before the car must be moved: urgent.
   await startUpNext(page, 1003);
   await expect(page.getByTestId('jobDetail.header.urgent')).toBeVisible();
   await screenshot(page, 'detail-1003-move');
+  await expectAccessible(page, 'detail-1003-move');
   await rejectOpenJob(page);
 
   // A car without telematics: no key, no lock panel, no Show on Map.
@@ -100,6 +107,7 @@ test('the demo jobs one after another: each detail drawn, each rejected from its
   await expect(page.getByTestId('jobDetail.lockPanel')).toHaveCount(0);
   await expect(page.getByTestId('jobDetail.complete')).toHaveText('Job complete');
   await screenshot(page, 'detail-1006-no-telematics');
+  await expectAccessible(page, 'detail-1006-no-telematics');
 
   expect(problems).toEqual([]);
 });

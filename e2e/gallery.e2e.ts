@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
+
 const PHONE = { width: 390, height: 844 };
 
 test('the gallery shows every widget, icon and picture at phone size', async ({ page }) => {
@@ -24,6 +26,7 @@ test('the gallery shows every widget, icon and picture at phone size', async ({ 
   await page.waitForLoadState('networkidle');
 
   await page.screenshot({ path: 'artifacts/screenshots/gallery-phone.png' });
+  await expectAccessible(page, 'gallery-phone');
 
   // The page itself does not scroll (the gallery's list does), so grow the window to the list's
   // full height for one picture of everything.
@@ -43,6 +46,7 @@ test('a sheet opens from the gallery and closes on the dimmed backdrop', async (
   await page.getByTestId('gallery.needsSheet.option.3').click();
   await page.getByTestId('gallery.needsSheet.otherText').fill('Ice scraper');
   await page.screenshot({ path: 'artifacts/screenshots/gallery-multi-select-sheet.png' });
+  await expectAccessible(page, 'gallery-multi-select-sheet');
   await page.getByTestId('gallery.needsSheet.okay').click();
   await expect(page.getByTestId('gallery.note')).toContainText('Other items=Ice scraper');
 
@@ -52,6 +56,7 @@ test('a sheet opens from the gallery and closes on the dimmed backdrop', async (
   // Let the slide and the dimming finish so the picture shows the open sheet.
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'artifacts/screenshots/gallery-confirm-sheet.png' });
+  await expectAccessible(page, 'gallery-confirm-sheet');
   await page.getByTestId('gallery.confirmQuestion.backdrop').click({ position: { x: 20, y: 20 } });
   await expect(page.getByTestId('gallery.confirmQuestion')).toBeHidden();
 
@@ -60,5 +65,6 @@ test('a sheet opens from the gallery and closes on the dimmed backdrop', async (
   await expect(page.getByText('Loading...')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'artifacts/screenshots/gallery-loading-overlay.png' });
+  await expectAccessible(page, 'gallery-loading-overlay');
   await expect(page.getByTestId('loadingOverlay')).toBeHidden({ timeout: 5_000 });
 });

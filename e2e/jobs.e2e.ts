@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { resetSandbox, screenshot, signIn, watchConsole } from './support/session';
 import { hold, swipe, swipeToGlide, tap, tapAtOnce } from './support/touch';
 
@@ -55,6 +56,7 @@ test('the demo jobs stand in their three sections', async ({ page }) => {
   await expect(page.getByTestId('jobs.notifications.badge')).toHaveText('3');
   await expect(page.getByTestId('jobs.newJob.1004.estimate')).toContainText('(Travel)');
   await screenshot(page, 'jobs-list');
+  await expectAccessible(page, 'jobs-list');
   expect(problems).toEqual([]);
 });
 
@@ -63,6 +65,7 @@ test('an accepted job moves to later today', async ({ page }) => {
   await expect(page.getByTestId('jobs.laterJob.1004')).toBeVisible();
   await expect(page.getByTestId('jobs.newJob.1004')).toHaveCount(0);
   await screenshot(page, 'jobs-accepted');
+  await expectAccessible(page, 'jobs-accepted');
 });
 
 test('a job is rejected only after confirming, one tap each time', async ({ page }) => {
@@ -75,6 +78,7 @@ test('a job is rejected only after confirming, one tap each time', async ({ page
     'Are you sure you want to reject this job?',
   );
   await screenshot(page, 'jobs-reject-confirmation');
+  await expectAccessible(page, 'jobs-reject-confirmation');
   await tap(page, 'jobs.newJob.1005.rejectSheet.cancel');
   await expect(page.getByTestId('jobs.newJob.1005.rejectSheet.body')).toHaveCount(0);
   await expect(page.getByTestId('jobs.newJob.1005')).toBeVisible();
@@ -98,6 +102,7 @@ test('a swapped job comes first among the later jobs', async ({ page }) => {
     'Are you sure you want to start doing this job?',
   );
   await screenshot(page, 'jobs-swap-confirmation');
+  await expectAccessible(page, 'jobs-swap-confirmation');
   await tap(page, 'jobs.swapSheet.okay');
   await expect
     .poll(async () => (await shown(page, 'laterJob')).slice(0, 2))
@@ -110,6 +115,7 @@ test('the job up next resumes into its detail', async ({ page }) => {
   await expect(page.getByTestId('jobDetail.screen')).toBeVisible();
   await expect(page.getByTestId('taskDetailAppBar.title').last()).toHaveText('Delivery');
   await screenshot(page, 'jobs-started');
+  await expectAccessible(page, 'jobs-started');
 });
 
 test('reaching the end of the list adds the next page', async ({ page }) => {
@@ -159,6 +165,7 @@ test("an urgent card's stripe runs along its left edge without moving its conten
     stripe: { fromLeft: 0, fromTop: 0, width: 6, shorter: 0 },
   });
   await screenshot(page, 'jobs-urgent-stripe');
+  await expectAccessible(page, 'jobs-urgent-stripe');
 });
 
 /** Holds the answers of one page of jobs until the returned function is called. */
@@ -218,4 +225,5 @@ test('a bottom sheet rests on the lower edge: nothing under it shows below or be
   });
   expect(painters).toEqual([true, true, true]);
   await screenshot(page, 'jobs-sheet-on-edge');
+  await expectAccessible(page, 'jobs-sheet-on-edge');
 });

@@ -8,6 +8,7 @@ import {
   signIn,
   type ServiceTask,
 } from './support/session';
+import { expectAccessible } from './support/axe';
 import { swipe, tap } from './support/touch';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
@@ -47,6 +48,7 @@ test('a delivery parked by dragging and searching, with restrictions: status and
   await swipe(page, centre, { x: centre.x - 60, y: centre.y - 40 });
   await expect(page.getByTestId('parkingReport.location.address')).not.toHaveText('');
   await screenshot(page, 'parking-dragged');
+  await expectAccessible(page, 'parking-dragged');
 
   // Searching an address puts the spot there.
   await tap(page, 'parkingReport.location.edit');
@@ -55,12 +57,14 @@ test('a delivery parked by dragging and searching, with restrictions: status and
   await expect(page.getByTestId('parkingReport.location.address')).toContainText('865 Market');
   await expect(page.getByTestId('parkingReport.message')).toHaveValue(/parked at 865 Market/);
   await screenshot(page, 'parking-searched');
+  await expectAccessible(page, 'parking-searched');
 
   // Restrictions: a photo of the sign, a move-by time tomorrow, the type and a note.
   await tap(page, 'parkingReport.restrictions');
   await tap(page, 'parkingReport.photos.camera');
   await expect(page.getByTestId('cameraPortrait.capture')).toBeVisible();
   await page.waitForTimeout(1000);
+  await expectAccessible(page, 'parking-camera-portrait');
   await tap(page, 'cameraPortrait.capture');
   await tap(page, 'cameraPortrait.confirm');
   await tap(page, 'cameraPortrait.save');
@@ -80,6 +84,7 @@ test('a delivery parked by dragging and searching, with restrictions: status and
   await tap(page, `parkingReport.moveBy.sheet.calendar.day_${dayText(tomorrow)}`);
   await tap(page, 'parkingReport.moveBy.sheet.time.hourUp');
   await screenshot(page, 'parking-move-by-sheet');
+  await expectAccessible(page, 'parking-move-by-sheet');
   await tap(page, 'parkingReport.moveBy.sheet.confirm');
   await expect(page.getByTestId('parkingReport.moveBy.value')).not.toHaveText('Select move time');
 
@@ -87,17 +92,20 @@ test('a delivery parked by dragging and searching, with restrictions: status and
   await expect(page.getByTestId('parkingReport.moveBy.sheet.confirm')).toHaveCount(0);
   await page.getByTestId('parkingReport.type.edit').scrollIntoViewIfNeeded();
   await tap(page, 'parkingReport.type.edit');
+  await expectAccessible(page, 'parking-type-sheet');
   await tap(page, 'parkingReport.type.sheet.option.3');
   await tap(page, 'parkingReport.type.sheet.okay');
   await expect(page.getByTestId('parkingReport.type.value')).toHaveText('Tow zone');
   await page.getByTestId('parkingReport.note').fill('Tow-away sign at the corner');
   await screenshot(page, 'parking-report-filled');
+  await expectAccessible(page, 'parking-report-filled');
 
   await page.getByTestId('parkingReport.submit').scrollIntoViewIfNeeded();
   await tap(page, 'parkingReport.submit');
   await expect(page.getByTestId('parkingReport.screen')).toHaveCount(0);
   await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();
   await screenshot(page, 'parking-back-on-detail');
+  await expectAccessible(page, 'parking-back-on-detail');
 
   await expect.poll(async () => (await parkTask(page))?.job_task_responses.length).toBe(1);
   const statusId = (await parkTask(page))?.job_task_responses[0]?.response ?? '';

@@ -8,6 +8,7 @@ import {
   signIn,
   type ServiceTask,
 } from './support/session';
+import { expectAccessible } from './support/axe';
 import { tap } from './support/touch';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
@@ -73,9 +74,11 @@ test('dashboard photo, four corners and two damage photos: the report reaches th
   await tap(page, 'taskInput.take-photo-of-dash.camera');
   await cameraLive(page);
   await screenshot(page, 'photos-dashboard-live');
+  await expectAccessible(page, 'photos-dashboard-live');
   await tap(page, 'camera.capture');
   await expect(page.getByTestId('camera.confirm')).toHaveText('Upload');
   await screenshot(page, 'photos-dashboard-preview');
+  await expectAccessible(page, 'photos-dashboard-preview');
   await tap(page, 'camera.confirm');
   await expect(page.getByTestId('taskInput.take-photo-of-dash.photo')).toBeVisible();
   await expect
@@ -93,7 +96,10 @@ test('dashboard photo, four corners and two damage photos: the report reaches th
     labels.push(
       `${await page.getByTestId('camera.corner.left').textContent()}/${await page.getByTestId('camera.corner.right').textContent()}`,
     );
-    if (labels.length === 2) await screenshot(page, 'photos-corner-guide');
+    if (labels.length === 2) {
+      await screenshot(page, 'photos-corner-guide');
+      await expectAccessible(page, 'photos-corner-guide');
+    }
     await shoot(page, title);
   }
   expect(labels).toEqual(['Front/Driver', 'Driver/Rear', 'Rear/Passenger', 'Passenger/Front']);
@@ -111,10 +117,12 @@ test('dashboard photo, four corners and two damage photos: the report reaches th
   await expect(page.getByTestId('damageReport.closeUps.photo.1')).toBeVisible();
   await page.getByTestId('damageReport.description').fill('Scratch on the rear bumper');
   await screenshot(page, 'photos-damage-report');
+  await expectAccessible(page, 'photos-damage-report');
   await tap(page, 'damageReport.done');
   await expect(page.getByTestId('damageReport.screen')).toHaveCount(0);
   await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();
   await screenshot(page, 'photos-back-on-detail');
+  await expectAccessible(page, 'photos-back-on-detail');
 
   // The sandbox holds the report: corners first, then the close-ups, and the note.
   await expect
@@ -176,6 +184,7 @@ test('a walk broken by a refused put keeps its photos, shown as not uploaded, un
   await expect(page.getByTestId('damageReport.closeUps.photo.1')).toHaveCount(0);
   await expect(page.getByTestId(/^damageReport\.closeUps\.held\.\d$/)).toHaveCount(2);
   await screenshot(page, 'photos-not-uploaded');
+  await expectAccessible(page, 'photos-not-uploaded');
 
   await tap(page, 'damageReport.closeUps.held.again');
   await expect(page.getByTestId('damageReport.closeUps.photo.2')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { DEMO, resetSandbox, screenshot, signIn, watchConsole } from './support/session';
 import { tap } from './support/touch';
 
@@ -64,6 +65,7 @@ test('a push the sandbox sends to the signed-in browser shows as a notification'
       { title: '', body: '', data: { silent: 'yes' } },
     ]);
   await screenshot(page, 'push-shown-on-jobs-list');
+  await expectAccessible(page, 'push-shown-on-jobs-list');
   expect(problems).toEqual([]);
 });
 
@@ -77,6 +79,7 @@ test('dispatch notes: the badge, dismissing one by one, then all at once', async
   // The demo data has three unread notes of its own.
   await expect(page.getByTestId('jobs.notifications.badge')).toHaveText('5');
   await screenshot(page, 'notes-badge-on-jobs-list');
+  await expectAccessible(page, 'notes-badge-on-jobs-list');
 
   await tap(page, 'jobs.notifications');
   await expect(page.getByTestId('taskDetailAppBar.title')).toHaveText('Notification');
@@ -85,6 +88,7 @@ test('dispatch notes: the badge, dismissing one by one, then all at once', async
   await expect(page.getByText('Garage B closes at 6 PM today.')).toBeVisible();
   await expect(page.getByTestId('notifications.loading')).toHaveCount(0);
   await screenshot(page, 'notes-listed');
+  await expectAccessible(page, 'notes-listed');
 
   for (const left of [4, 3]) {
     const first = await page
@@ -102,5 +106,6 @@ test('dispatch notes: the badge, dismissing one by one, then all at once', async
   await expect(page.getByTestId('notifications.readAll')).toHaveCount(0);
   await expect(page.getByTestId('notifications.loading')).toHaveCount(0);
   await screenshot(page, 'notes-all-read');
+  await expectAccessible(page, 'notes-all-read');
   expect(problems).toEqual([]);
 });

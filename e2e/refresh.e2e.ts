@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { resetSandbox, screenshot, signIn } from './support/session';
 import { drag, tap } from './support/touch';
 
@@ -45,6 +46,7 @@ test('"Pull to refresh" of the empty list is a button that looks for jobs again'
   await expect(button).toBeVisible();
   await settled(page);
   await screenshot(page, 'jobs-empty-list');
+  await expectAccessible(page, 'jobs-empty-list');
   const box = await button.boundingBox();
   expect(box!.width).toBeGreaterThanOrEqual(44);
   expect(box!.height).toBeGreaterThanOrEqual(44);

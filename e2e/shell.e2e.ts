@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { DEMO, resetSandbox, screenshot, signIn, watchConsole } from './support/session';
 import { tap } from './support/touch';
 
@@ -44,6 +45,7 @@ test('the loading screen shows first, then the sign-in screen, which waits for n
   );
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, 'shell-sign-in');
+  await expectAccessible(page, 'shell-sign-in');
   expect(problems).toEqual([]);
 });
 

@@ -10,6 +10,7 @@ import {
   watchConsole,
   watchTokenlessRequests,
 } from './support/session';
+import { expectAccessible } from './support/axe';
 import { tap } from './support/touch';
 
 test.beforeEach(({ page }) => resetSandbox(page));
@@ -24,6 +25,7 @@ test('a wrong password is refused with a message, the right one opens the jobs l
   await page.getByTestId('login.submit').click();
   await expect(page.getByTestId('login.error')).not.toBeEmpty();
   await screenshot(page, 'signin-refused');
+  await expectAccessible(page, 'signin-refused');
   await page.getByTestId('login.password').fill(DEMO.password);
   await page.getByTestId('login.submit').click();
   await expect(page.getByTestId('jobs.screen')).toBeVisible();
@@ -109,6 +111,7 @@ test('after a wrong password the message shows only once the loading overlay has
   await expect(page.getByTestId('login.error')).toHaveText('Username or password is wrong.');
   await expect(page.getByTestId('login.loading')).toHaveCount(0);
   await screenshot(page, 'signin-refused-after-overlay');
+  await expectAccessible(page, 'signin-refused-after-overlay');
   expect(
     await page.evaluate(() => (window as unknown as { drawnUnder?: boolean }).drawnUnder),
   ).toBe(false);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { resetSandbox, screenshot, serviceTasks, signIn, watchConsole } from './support/session';
 import { tap } from './support/touch';
 
@@ -35,6 +36,7 @@ test('the up-next job: a plain task completed, a message sent, ending refused wi
   await page.waitForLoadState('networkidle');
   await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
   await screenshot(page, 'tasks-1001-open');
+  await expectAccessible(page, 'tasks-1001-open');
 
   // A plain task: one tap, and the service holds it complete.
   const greet = page.getByTestId(`${row('greet-member')}.checkBox`);
@@ -51,6 +53,7 @@ test('the up-next job: a plain task completed, a message sent, ending refused wi
   await expect(page.getByTestId(`${row('send-eta-to')}.checkBox.confirm.okay`)).toBeVisible();
   await page.waitForTimeout(400);
   await screenshot(page, 'tasks-1001-message-confirm');
+  await expectAccessible(page, 'tasks-1001-message-confirm');
   await tap(page, `${row('send-eta-to')}.checkBox.confirm.okay`);
   await expect(page.getByTestId(`${row('send-eta-to')}.checkBox.confirm`)).toHaveCount(0);
   await expect(page.getByTestId(`${row('send-eta-to')}.checkBox.checked`)).toBeVisible();
@@ -66,6 +69,7 @@ test('the up-next job: a plain task completed, a message sent, ending refused wi
   );
   await page.waitForTimeout(400);
   await screenshot(page, 'tasks-1001-blocking');
+  await expectAccessible(page, 'tasks-1001-blocking');
   await tap(page, 'jobDetail.blockingSheet.cancel');
   await expect(page.getByTestId('jobDetail.blockingSheet')).toHaveCount(0);
   await expect(page.getByTestId(`${row('check-damage')}.message`)).toHaveText(
@@ -74,5 +78,6 @@ test('the up-next job: a plain task completed, a message sent, ending refused wi
   await expect(page.getByText('Please enter current mileage.')).toBeVisible();
   await page.getByTestId(`${row('check-damage')}.message`).scrollIntoViewIfNeeded();
   await screenshot(page, 'tasks-1001-messages');
+  await expectAccessible(page, 'tasks-1001-messages');
   expect(problems).toEqual([]);
 });

@@ -51,7 +51,7 @@ export function CarKeyControl({ showTitle = false, testID = 'carKey' }: CarKeyCo
           testID={`${testID}.${command}`}
           accessibilityRole="button"
           accessibilityLabel={`${label}${car}`}
-          accessibilityState={{ disabled: control.busy }}
+          aria-disabled={control.busy}
         >
           <Icon color={Colors.white} />
           {showTitle ? <Text style={styles.label}>{label}</Text> : null}

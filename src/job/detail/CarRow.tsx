@@ -45,7 +45,7 @@ export function CarRow({ car, onCarNeeds, onShowOnMap }: CarRowProps) {
             onPress={onShowOnMap}
             style={({ pressed }) => [styles.mapButton, pressed && styles.pressed]}
             accessibilityRole="button"
-            accessibilityLabel={`Show ${name} on Map`}
+            accessibilityLabel={`Show on Map: ${name}`}
             testID="jobDetail.car.showOnMap"
           >
             <MapIcon />

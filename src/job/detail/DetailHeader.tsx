@@ -17,7 +17,7 @@ export function DetailHeader({ job, urgent }: { job: JobRecord; urgent: boolean 
       <Text style={styles.time} testID="jobDetail.header.time">
         {lines.time}
       </Text>
-      <Text style={styles.what} testID="jobDetail.header.what">
+      <Text style={styles.what} accessibilityRole="header" testID="jobDetail.header.what">
         {lines.what}
       </Text>
       {lines.tripStart ? (

@@ -26,9 +26,6 @@ export function CheckCleanlinessRow({ code }: InputRowProps) {
     <SheetChoiceField
       testID={testID}
       prompt={PROMPT}
-      chosenLabel={
-        chosen.length === 0 ? '' : `rated ${chosen.map(({ entry }) => entry.value).join(', ')}`
-      }
       message={message}
       onOpen={() => sheet.current?.open()}
       sheet={

@@ -46,7 +46,11 @@ export function DashboardPhotoRow({ code }: InputRowProps) {
       <View style={styles.strip} testID={`${testID}.strip`}>
         {uploading ? (
           <View style={styles.tile} testID={`${testID}.uploading`}>
-            <ActivityIndicator size="small" color={Colors.appBlue} />
+            <ActivityIndicator
+              size="small"
+              color={Colors.appBlue}
+              accessibilityLabel="Uploading the dashboard photo"
+            />
           </View>
         ) : notUploaded !== undefined ? (
           <Image

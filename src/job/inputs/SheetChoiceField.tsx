@@ -8,8 +8,6 @@ import { Font } from '../../ui/theme/Font';
 type Props = {
   testID: string;
   prompt: string;
-  /** What is chosen, as a screen reader says it after the prompt; empty when nothing is. */
-  chosenLabel: string;
   /** The task's message under the field; empty for none. */
   message: string;
   onOpen: () => void;
@@ -19,22 +17,16 @@ type Props = {
   sheet: ReactNode;
 };
 
-/** A task value chosen on a sheet: the prompt that opens it, what is chosen, the message. */
-export function SheetChoiceField({
-  testID,
-  prompt,
-  chosenLabel,
-  message,
-  onOpen,
-  children,
-  sheet,
-}: Props) {
+/**
+ * A task value chosen on a sheet: the prompt that opens it, what is chosen, the message. The
+ * button's name is what it shows, the prompt and then what is chosen.
+ */
+export function SheetChoiceField({ testID, prompt, message, onOpen, children, sheet }: Props) {
   return (
     <View style={styles.box}>
       <Pressable
         testID={`${testID}.open`}
         accessibilityRole="button"
-        accessibilityLabel={chosenLabel === '' ? prompt : `${prompt}, ${chosenLabel}`}
         onPress={onOpen}
         style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
       >

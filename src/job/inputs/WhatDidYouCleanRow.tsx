@@ -25,7 +25,6 @@ export function WhatDidYouCleanRow({ code }: InputRowProps) {
     <SheetChoiceField
       testID={testID}
       prompt={PROMPT}
-      chosenLabel={shown === '' ? '' : `cleaned ${shown}`}
       message={message}
       onOpen={() => sheet.current?.open()}
       sheet={

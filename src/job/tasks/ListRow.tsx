@@ -51,7 +51,11 @@ export const ListRow = memo(function ListRow({ taskId }: ListRowProps) {
 
 type BodyProps = { task: JobTaskRecord; code: string; testID: string };
 
-/** The whole body opens the task's screen; the message of a failed end-job check stands under it. */
+/**
+ * The whole body opens the task's screen; the message of a failed end-job check stands under it.
+ * Its name is what it shows: name, description and message, so a screen reader says them all;
+ * a task without a name is named by its screen.
+ */
 function GoToScreenBody({
   task,
   code,
@@ -62,12 +66,11 @@ function GoToScreenBody({
   const key = taskInputEntry(code)?.uiKey ?? '';
   const selectMessage = useMemo(() => makeSelectJobInputError(key), [key]);
   const message = useAppSelector(selectMessage);
-  const name = task.task?.name || taskScreenTitle(code) || 'task';
   return (
     <Pressable
       onPress={() => openTaskScreen(code, task, onStateChange)}
       accessibilityRole="button"
-      accessibilityLabel={`Open ${name}`}
+      accessibilityLabel={task.task?.name ? undefined : `Open ${taskScreenTitle(code) || 'task'}`}
       testID={`${testID}.open`}
       style={({ pressed }) => [styles.body, pressed && styles.pressed]}
     >

@@ -60,7 +60,7 @@ export function TaskAddressRow({ code, testID = 'taskAddress' }: TaskAddressRowP
             ? `Open ${street === '' ? 'the address' : street} in maps`
             : 'No address to open in maps'
         }
-        accessibilityState={{ disabled: !position }}
+        aria-disabled={!position}
         testID={`${testID}.maps`}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >

@@ -23,12 +23,19 @@ export const TaskCheckBox = memo(function TaskCheckBox({ testID, ...input }: Tas
         onPress={press}
         accessibilityRole="checkbox"
         accessibilityLabel={`${complete ? 'Reopen' : 'Complete'} ${name}`}
-        accessibilityState={{ checked: complete, busy }}
+        aria-checked={complete}
+        aria-busy={busy}
         testID={testID}
         style={({ pressed }) => [styles.target, pressed && !busy && styles.pressed]}
       >
         {busy ? (
-          <View style={styles.spinnerBox} testID={`${testID}.busy`}>
+          // The box already says it is busy; its spinner would only say it again.
+          <View
+            style={styles.spinnerBox}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            testID={`${testID}.busy`}
+          >
             <ActivityIndicator size="small" color={Colors.green} />
           </View>
         ) : complete ? (

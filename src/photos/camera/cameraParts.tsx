@@ -157,11 +157,13 @@ export function ThumbnailStrip({ photos, reviewing, onTap, onEndReview, testID }
           onPress={() => onTap(position)}
           style={styles.thumbnail}
         >
+          {/* The button names the photo; the picture itself says nothing more. */}
           <Image
             source={{ uri }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             cachePolicy="memory-disk"
+            accessibilityLabel=""
           />
         </Pressable>
       ))}
@@ -193,7 +195,13 @@ export function CornerOverlay({
 }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID={testID}>
-      <Image source={guide.overlay} style={StyleSheet.absoluteFill} contentFit="fill" />
+      {/* A drawn frame to line the car up with; the two labels say which corner it is. */}
+      <Image
+        source={guide.overlay}
+        style={StyleSheet.absoluteFill}
+        contentFit="fill"
+        accessibilityLabel=""
+      />
       {withLabels ? (
         <View style={styles.labels}>
           <Text style={styles.label} testID={`${testID}.left`}>

@@ -16,6 +16,7 @@ import {
   turnTime,
   type DateTimeSheetData,
 } from './dateTimeSheetModel';
+import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { TimeWheel } from './TimeWheel';
 import type { TimeWheelProps } from './timeWheelProps';
 
@@ -27,6 +28,20 @@ export type DateTimeSheetProps = {
   onSuccess(type: string, value: Date): void;
   testID: string;
 };
+
+// Each day is a full finger's target, not the calendar's own 38 x 34.
+const DAY = 44;
+const DAY_TARGETS = {
+  // The taller days touch, row to row, as the smaller ones stood with their margins.
+  weekVerticalMargin: 2,
+  'stylesheet.day.period': {
+    base: { width: DAY, height: DAY, alignItems: 'center', justifyContent: 'center' },
+    fillers: { position: 'absolute', height: DAY, flexDirection: 'row', left: 0, right: 0 },
+    leftFiller: { backgroundColor: Colors.white, height: DAY, flex: 1 },
+    rightFiller: { backgroundColor: Colors.white, height: DAY, flex: 1 },
+    today: { borderRadius: DAY / 2 },
+  },
+} as const;
 
 const WITH_WHEEL_MAX = 670;
 const WITHOUT_WHEEL_MAX = 520;
@@ -79,7 +94,9 @@ export function DateTimeSheet({
           onMonthChange={(month: DateData) =>
             setState((current) => ({ ...current, shownMonth: month.dateString }))
           }
-          theme={context.calendarTheme}
+          theme={{ ...context.calendarTheme, ...DAY_TARGETS }}
+          customHeader={CalendarMonthHeader}
+          disableAllTouchEventsForDisabledDays
         />
         {state.hasTimePicker && (
           <>

@@ -19,14 +19,14 @@ export function ConSwitch({ title, status, setStatus, testID }: ConSwitchProps) 
       accessible={false}
       testID={`${testID}.row`}
     >
+      {/* The switch says its own role and state: on the web its own input carries them, and a
+          role on its frame would make a switch around a switch. */}
       <Switch
         value={status}
         onValueChange={setStatus}
         trackColor={{ false: Colors.iconGrey, true: Colors.appBlue }}
         thumbColor={Colors.white}
-        accessibilityRole="switch"
         accessibilityLabel={title}
-        accessibilityState={{ checked: status }}
         testID={testID}
       />
       <Text style={styles.title}>{title}</Text>

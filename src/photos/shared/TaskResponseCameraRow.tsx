@@ -42,7 +42,9 @@ export function TaskResponseCameraRow({
 
   return (
     <View style={styles.block} testID={testID}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
       {error !== '' ? (
         <Text style={CommonStyles.errorText} testID={`${testID}.error`}>
           {error}
@@ -65,7 +67,11 @@ export function TaskResponseCameraRow({
         </Pressable>
         {uploading ? (
           <View style={styles.tile} testID={`${testID}.uploading`}>
-            <ActivityIndicator size="small" color={Colors.appBlue} />
+            <ActivityIndicator
+              size="small"
+              color={Colors.appBlue}
+              accessibilityLabel={`Uploading ${title}`}
+            />
           </View>
         ) : (
           photos.map((uri, position) => (
@@ -82,7 +88,12 @@ export function TaskResponseCameraRow({
         )}
         {waiting.map((uri, position) => (
           <View key={`held-${uri}`} style={styles.tile} testID={`${testID}.held.${position}`}>
-            <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <Image
+              source={{ uri }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              accessibilityLabel={`${title}, photo ${position + 1} not uploaded`}
+            />
             <Text style={styles.heldMark}>Not uploaded</Text>
           </View>
         ))}

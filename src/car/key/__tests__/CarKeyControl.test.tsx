@@ -186,12 +186,12 @@ describe('a press while connected', () => {
   it('both buttons wait while a command is on its way', async () => {
     await show();
     await tap('unlock');
-    expect(screen.getByTestId('k.lock').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('k.lock')).toBeDisabled();
     await tap('lock');
     expect(sdk().calls.filter((c) => c === 'lockCar')).toEqual([]);
     act(() => sdk().answer('unlockCar', {}));
     await flush();
-    expect(screen.getByTestId('k.lock').props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByTestId('k.lock')).toBeEnabled();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../../platform/logger';
@@ -23,6 +23,20 @@ export type KeySimulatorMenuProps = {
   testID: string;
 };
 
+/** A titled row of chips of which one is chosen. */
+function ChipGroup({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <>
+      <Text style={styles.heading} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={title}>
+        {children}
+      </View>
+    </>
+  );
+}
+
 type ChipProps = { label: string; chosen: boolean; onPress: () => void; testID: string };
 
 function Chip({ label, chosen, onPress, testID }: ChipProps) {
@@ -31,9 +45,9 @@ function Chip({ label, chosen, onPress, testID }: ChipProps) {
       onPress={onPress}
       style={[styles.chip, chosen && styles.chosen]}
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
+      aria-checked={chosen}
     >
       <Text style={[styles.chipText, chosen && styles.chosenText]}>{label}</Text>
     </Pressable>
@@ -79,7 +93,9 @@ export function KeySimulatorMenu({
   return (
     <BottomSheet ref={sheet} height={520} onClose={onClose} testID={testID}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title}>Key simulator</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Key simulator
+        </Text>
         <Text style={styles.line} testID={`${testID}.car`}>
           {car
             ? `${car.name}: ${car.locked ? 'locked' : 'unlocked'}`
@@ -87,8 +103,7 @@ export function KeySimulatorMenu({
         </Text>
         {car ? (
           <>
-            <Text style={styles.heading}>In range</Text>
-            <View style={styles.chips}>
+            <ChipGroup title="In range">
               {[true, false].map((inRange) => (
                 <Chip
                   key={String(inRange)}
@@ -98,9 +113,8 @@ export function KeySimulatorMenu({
                   testID={`${testID}.range.${inRange ? 'in' : 'out'}`}
                 />
               ))}
-            </View>
-            <Text style={styles.heading}>Fault</Text>
-            <View style={styles.chips}>
+            </ChipGroup>
+            <ChipGroup title="Fault">
               {SIMULATED_FAULTS.map((fault) => (
                 <Chip
                   key={fault}
@@ -110,9 +124,8 @@ export function KeySimulatorMenu({
                   testID={`${testID}.fault.${fault}`}
                 />
               ))}
-            </View>
-            <Text style={styles.heading}>Latency</Text>
-            <View style={styles.chips}>
+            </ChipGroup>
+            <ChipGroup title="Latency">
               {LATENCIES.map((latencyMs) => (
                 <Chip
                   key={latencyMs}
@@ -122,11 +135,10 @@ export function KeySimulatorMenu({
                   testID={`${testID}.latency.${latencyMs}`}
                 />
               ))}
-            </View>
+            </ChipGroup>
           </>
         ) : null}
-        <Text style={styles.heading}>Bluetooth adapter</Text>
-        <View style={styles.chips}>
+        <ChipGroup title="Bluetooth adapter">
           {SIMULATED_ADAPTER_STATES.map((state) => (
             <Chip
               key={state}
@@ -136,7 +148,7 @@ export function KeySimulatorMenu({
               testID={`${testID}.adapter.${state}`}
             />
           ))}
-        </View>
+        </ChipGroup>
       </ScrollView>
     </BottomSheet>
   );

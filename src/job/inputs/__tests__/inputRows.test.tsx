@@ -116,8 +116,9 @@ describe('CheckCleanlinessRow', () => {
     expect(screen.getByTestId(`${ID}.levels`)).toHaveTextContent(
       'Exterior dustingInterior touchup',
     );
-    expect(screen.getByTestId(`${ID}.open`).props.accessibilityLabel).toBe(
-      "Tap to rate the car's cleanliness, rated Exterior dusting, Interior touchup",
+    // The button is named by what it shows: the prompt, then the levels.
+    expect(screen.getByRole('button', { name: /^Tap to rate/ })).toHaveTextContent(
+      "Tap to rate the car's cleanlinessExterior dustingInterior touchup",
     );
     fireEvent.press(screen.getByTestId(`${ID}.open`));
     expect([0, 1, 2, 3, 4].map(checked)).toEqual([false, true, false, true, false]);

@@ -177,17 +177,17 @@ describe('a tap on the check box', () => {
       delay_ms: 600,
     });
     tap(task);
-    await screen.findByTestId(`${rowId(task.id)}.checkBox.busy`);
-    expect(
-      screen.getByRole('checkbox', { name: 'Complete ' + task.task?.name }).props
-        .accessibilityState,
-    ).toMatchObject({ busy: true });
+    // The spinner is hidden from screen readers: the box itself says it is busy.
+    await screen.findByTestId(`${rowId(task.id)}.checkBox.busy`, { includeHiddenElements: true });
+    expect(screen.getByRole('checkbox', { name: 'Complete ' + task.task?.name })).toBeBusy();
     tap(task);
     await completed(task);
     await settle();
     // A second transition would have been refused as "already complete".
     expect(service.fake.shortToast.shown).toEqual([]);
-    expect(screen.queryByTestId(`${rowId(task.id)}.checkBox.busy`)).toBeNull();
+    expect(
+      screen.queryByTestId(`${rowId(task.id)}.checkBox.busy`, { includeHiddenElements: true }),
+    ).toBeNull();
   });
 });
 
@@ -220,7 +220,9 @@ describe('a refused or unanswered transition', () => {
     await waitFor(() => expect(service.fake.shortToast.shown).toEqual([toast]));
     expect(TRANSITION_FAILED).toBe('[TRANSITION] : Please try again later.');
     expect(heldTask(task.id)?.state).toBe('incomplete');
-    expect(screen.queryByTestId(`${rowId(task.id)}.checkBox.busy`)).toBeNull();
+    expect(
+      screen.queryByTestId(`${rowId(task.id)}.checkBox.busy`, { includeHiddenElements: true }),
+    ).toBeNull();
   });
 });
 
@@ -410,7 +412,7 @@ describe('a task screen reporting back', () => {
     expect(screen.getByTestId(`${rowId(task.id)}.message`)).toHaveTextContent(
       'Damage report is required.',
     );
-    fireEvent.press(screen.getByRole('button', { name: `Open ${task.task?.name}` }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${task.task?.name}`) }));
     const { onStateChange } = (top()?.passProps as { data: { onStateChange: () => void } }).data;
     // What the damage report does once its report is stored.
     appContext().isStateChange = true;
@@ -429,7 +431,7 @@ describe('a task screen reporting back', () => {
     const notes = job.job_tasks.find((task) => task.task?.code === 'read-job-notes')!;
     renderRows([setup.id, notes.id]);
     const callbackOf = (task: JobTaskRecord) => {
-      fireEvent.press(screen.getByRole('button', { name: `Open ${task.task?.name}` }));
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${task.task?.name}`) }));
       return (top()?.passProps as { data: { onStateChange: () => void } }).data.onStateChange;
     };
     const [first, second] = [callbackOf(setup), callbackOf(notes)];

@@ -87,10 +87,10 @@ describe('title block and right icon', () => {
     ]);
     const complete = screen.getByRole('checkbox', { name: 'Complete Greet member' });
     expect(complete.props.testID).toBe(`${rowId(open)}.checkBox`);
-    expect(complete.props.accessibilityState).toMatchObject({ checked: false });
+    expect(complete).not.toBeChecked();
     expect(StyleSheet.flatten(complete.props.style)).toMatchObject({ width: 44, height: 44 });
     const reopen = screen.getByRole('checkbox', { name: 'Reopen Wave goodbye' });
-    expect(reopen.props.accessibilityState).toMatchObject({ checked: true });
+    expect(reopen).toBeChecked();
     expect(screen.getByTestId(`${rowId(done)}.checkBox.checked`)).toBeTruthy();
   });
 });
@@ -153,7 +153,7 @@ describe('go-to-screen rows', () => {
     openJobDetail();
     const [id] = await showJob([{ code, name, state: 'complete' }]);
     appContext().isSetFirstLocation = true;
-    fireEvent.press(screen.getByRole('button', { name: `Open ${name}` }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
     const opened = top();
     expect(opened?.name).toBe(screenId);
     expect(opened?.topBar?.title?.props).toEqual({ title });

@@ -63,3 +63,18 @@ it('shows a prefilled move-by time and opens on its day', () => {
   // The wheel keeps its own time: the day comes from the prefill, the time from the wheel.
   expect(setDateTime).toHaveBeenCalledWith(new Date(2024, 2, 9, 15, 30, 0));
 });
+
+it('turns the month by its named arrows, under the month as a heading', () => {
+  const { setDateTime } = renderField();
+  open();
+  const title = () => screen.getByRole('header', { name: /2024$/ });
+  expect(title()).toHaveTextContent('March 2024');
+  fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+  expect(title()).toHaveTextContent('April 2024');
+  day('2024-04-10');
+  fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+  expect(title()).toHaveTextContent('February 2024');
+  confirm();
+  expect(setDateTime).toHaveBeenCalledWith(new Date(2024, 3, 10, 15, 30, 0));
+});

@@ -1,0 +1,94 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BackIcon } from '../../ui/icons';
+import { Colors } from '../../ui/theme/Colors';
+import { Font } from '../../ui/theme/Font';
+
+const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+/** What the calendar hands its header: the month shown (an XDate) and a way to turn it. */
+export type CalendarMonthHeaderProps = {
+  month?: { toString(format: string): string };
+  addMonth?: (count: number) => void;
+  testID?: string;
+};
+
+/**
+ * The calendar's month line: the month as a heading between two named arrow buttons, and the
+ * day names. The calendar's own header is one slider with no value on the web, and its arrows
+ * have no names.
+ */
+export function CalendarMonthHeader({ month, addMonth, testID = '' }: CalendarMonthHeaderProps) {
+  const title = month?.toString('MMMM yyyy') ?? '';
+  return (
+    <View testID={testID}>
+      <View style={styles.row}>
+        <Arrow
+          label="Previous month"
+          onPress={() => addMonth?.(-1)}
+          testID={`${testID}.leftArrow`}
+        />
+        <Text style={styles.title} accessibilityRole="header" testID={`${testID}.title`}>
+          {title}
+        </Text>
+        <Arrow
+          label="Next month"
+          onPress={() => addMonth?.(1)}
+          testID={`${testID}.rightArrow`}
+          next
+        />
+      </View>
+      {/* Each day's own name says its weekday; the column heads would only repeat it. */}
+      <View
+        style={styles.week}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        testID={`${testID}.dayNames`}
+      >
+        {DAY_NAMES.map((day) => (
+          <Text key={day} style={styles.dayName} testID={`${testID}.dayName_${day}`}>
+            {day}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+type ArrowProps = { label: string; onPress: () => void; testID: string; next?: boolean };
+
+function Arrow({ label, onPress, testID, next = false }: ArrowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
+    >
+      <BackIcon width={24} height={24} style={next ? styles.flipped : undefined} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: Font.semiBoldFont,
+    fontSize: 18,
+    color: Colors.black,
+  },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  flipped: { transform: [{ scaleX: -1 }] },
+  week: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
+  dayName: {
+    width: 32,
+    textAlign: 'center',
+    fontFamily: Font.mediumFont,
+    fontSize: 13,
+    color: Colors.grey,
+  },
+});
