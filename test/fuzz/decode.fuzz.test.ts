@@ -22,16 +22,23 @@ it(`${CASES} answers through the client, the backend modules and the store: no u
   process.on('unhandledRejection', onUnhandled);
   const started = Date.now();
   try {
-    const totals = await runCases(SEED, CASES, TARGETS, async (rng, target, _index, mutated, tally) => {
-      freshProcess(stub.origin);
-      const { sent, values } = caseAnswers(rng, target, mutated, tally);
-      answerWith(sent);
-      const kind = await target.run(rng);
-      // The same answer, unread, straight into one of the store's rules.
-      for (const value of values) await rawIntoStore(rng, value);
-      return kind;
-    });
-    console.log(totalsText('decode and store', totals, (Date.now() - started) / 1000));
+    const totals = await runCases(
+      SEED,
+      CASES,
+      TARGETS,
+      async (rng, target, _index, mutated, tally) => {
+        freshProcess(stub.origin);
+        const { sent, values } = caseAnswers(rng, target, mutated, tally);
+        answerWith(sent);
+        const kind = await target.run(rng);
+        // The same answer, unread, straight into one of the store's rules.
+        for (const value of values) await rawIntoStore(rng, value);
+        return kind;
+      },
+    );
+    process.stdout.write(
+      `${totalsText('decode and store', totals, (Date.now() - started) / 1000)}\n`,
+    );
     expect(totals.faults).toEqual([]);
     expect(unhandled).toEqual([]);
     expect(totals.cases).toBe(CASES);

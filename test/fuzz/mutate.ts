@@ -78,18 +78,32 @@ export type MutationTally = Record<string, number>;
 
 /** Sets a member as the object's own, also for names such as `__proto__`. */
 function setOwn(target: { [key: string]: Json }, key: string, value: Json): void {
-  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  Object.defineProperty(target, key, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
 }
 
-function hugeList(rng: Rng, items: Json[]): Json[] {
+/** How long a huge list grows: of large elements (whole jobs), of small ones. */
+export type HugeSizes = { large: readonly number[]; small: readonly number[] };
+export const DECODE_SIZES: HugeSizes = { large: [1000, 2000], small: [1000, 5000, 20000] };
+
+function hugeList(rng: Rng, items: Json[], sizes: HugeSizes): Json[] {
   const sample = items.length > 0 ? items : [null];
   // Lists of whole jobs stay at a few thousand, so that one case takes a second, not a minute.
   const large = JSON.stringify(sample[0]).length > 500;
-  const size = large ? rng.pick([1000, 2000]) : rng.pick([1000, 5000, 20000]);
+  const size = rng.pick(large ? sizes.large : sizes.small);
   return Array.from({ length: size }, (_, index) => sample[index % sample.length]!);
 }
 
-function replacement(rng: Rng, value: Json, tally: MutationTally): Json | undefined {
+function replacement(
+  rng: Rng,
+  value: Json,
+  tally: MutationTally,
+  sizes: HugeSizes,
+): Json | undefined {
   const count = (name: string) => {
     tally[name] = (tally[name] ?? 0) + 1;
   };
@@ -122,16 +136,22 @@ function replacement(rng: Rng, value: Json, tally: MutationTally): Json | undefi
   }
   if (Array.isArray(value) && roll < 0.7) {
     count('huge list');
-    return hugeList(rng, value);
+    return hugeList(rng, value, sizes);
   }
   count('wrong type');
   return rng.pick(ODD_VALUES);
 }
 
 /** A mutated copy of `value`; the original is left as it is. */
-export function mutate(rng: Rng, value: Json, rate: number, tally: MutationTally): Json {
+export function mutate(
+  rng: Rng,
+  value: Json,
+  rate: number,
+  tally: MutationTally,
+  sizes: HugeSizes = DECODE_SIZES,
+): Json {
   const walk = (node: Json): Json | undefined => {
-    if (rng.chance(rate)) return replacement(rng, node, tally);
+    if (rng.chance(rate)) return replacement(rng, node, tally, sizes);
     if (Array.isArray(node)) {
       return node.map(walk).filter((entry): entry is Json => entry !== undefined);
     }

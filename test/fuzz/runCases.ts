@@ -28,7 +28,9 @@ export type FuzzTotals = {
 type Sent = { status: number; body: string };
 
 /** Steers a stand-in server to answer each route with the current case's answer. */
-export function answerCurrentCase(stub: StubServer): (answers: Partial<Record<Route, Sent>>) => void {
+export function answerCurrentCase(
+  stub: StubServer,
+): (answers: Partial<Record<Route, Sent>>) => void {
   let current: Partial<Record<Route, Sent>> = {};
   stub.answer(({ url }) => {
     const answer = current[routeOf(url.pathname)];
@@ -61,8 +63,13 @@ export function caseAnswers(
 ): { sent: Partial<Record<Route, Sent>>; values: Json[] } {
   const sent: Partial<Record<Route, Sent>> = {};
   const values: Json[] = [];
-  for (const [route, answer] of Object.entries(target.answers(rng)) as [Route, { status: number; value: Json }][]) {
-    const value = mutated ? mutate(rng, answer.value, rng.pick([0.02, 0.05, 0.15]), tally) : answer.value;
+  for (const [route, answer] of Object.entries(target.answers(rng)) as [
+    Route,
+    { status: number; value: Json },
+  ][]) {
+    const value = mutated
+      ? mutate(rng, answer.value, rng.pick([0.02, 0.05, 0.15]), tally)
+      : answer.value;
     const status = mutated && rng.chance(0.1) ? rng.pick(ODD_STATUSES) : answer.status;
     if (status !== answer.status) tally['other status'] = (tally['other status'] ?? 0) + 1;
     sent[route] = { status, body: mutated ? bodyText(rng, value, tally) : JSON.stringify(value) };
@@ -71,37 +78,64 @@ export function caseAnswers(
   return { sent, values };
 }
 
-/**
- * Runs `count` seeded cases over the targets in turn. `each` runs one case and resolves with its
- * outcome's kind; a rejection, or a crash logged on the way, is a fault.
- */
+export type CaseRun = (
+  rng: Rng,
+  target: Target,
+  index: number,
+  mutated: boolean,
+  tally: MutationTally,
+) => Promise<string>;
+
+export const newTotals = (): FuzzTotals => ({
+  cases: 0,
+  mutated: 0,
+  outcomes: {},
+  mutations: {},
+  faults: [],
+  millis: {},
+});
+
+/** One case into the totals: a rejection, or a crash logged on the way, is a fault. */
+export async function runOne(
+  totals: FuzzTotals,
+  rng: Rng,
+  target: Target,
+  index: number,
+  each: CaseRun,
+): Promise<Fault[]> {
+  const mutated = rng.chance(0.8);
+  const faults: Fault[] = [];
+  loggedLines.length = 0;
+  const started = Date.now();
+  try {
+    const kind = await each(rng, target, index, mutated, totals.mutations);
+    const key = `${target.name}: ${kind}`;
+    totals.outcomes[key] = (totals.outcomes[key] ?? 0) + 1;
+  } catch (error) {
+    const what = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    faults.push({ index, target: target.name, what: what.slice(0, 300) });
+  }
+  for (const line of crashLines()) {
+    faults.push({ index, target: target.name, what: `logged ${line.slice(0, 300)}` });
+  }
+  totals.millis[target.name] = (totals.millis[target.name] ?? 0) + Date.now() - started;
+  totals.cases += 1;
+  if (mutated) totals.mutated += 1;
+  totals.faults.push(...faults);
+  return faults;
+}
+
+/** Runs `count` seeded cases over the targets in turn. */
 export async function runCases(
   seed: number,
   count: number,
   targets: readonly Target[],
-  each: (rng: Rng, target: Target, index: number, mutated: boolean, tally: MutationTally) => Promise<string>,
+  each: CaseRun,
 ): Promise<FuzzTotals> {
   const rng = seededRng(seed);
-  const totals: FuzzTotals = { cases: 0, mutated: 0, outcomes: {}, mutations: {}, faults: [], millis: {} };
+  const totals = newTotals();
   for (let index = 0; index < count; index += 1) {
-    const target = targets[index % targets.length]!;
-    const mutated = rng.chance(0.8);
-    loggedLines.length = 0;
-    const t0 = Date.now();
-    try {
-      const kind = await each(rng, target, index, mutated, totals.mutations);
-      const key = `${target.name}: ${kind}`;
-      totals.outcomes[key] = (totals.outcomes[key] ?? 0) + 1;
-    } catch (error) {
-      const what = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-      totals.faults.push({ index, target: target.name, what: what.slice(0, 300) });
-    }
-    for (const line of crashLines()) {
-      totals.faults.push({ index, target: target.name, what: `logged ${line.slice(0, 300)}` });
-    }
-    totals.millis[target.name] = (totals.millis[target.name] ?? 0) + Date.now() - t0;
-    totals.cases += 1;
-    if (mutated) totals.mutated += 1;
+    await runOne(totals, rng, targets[index % targets.length]!, index, each);
   }
   return totals;
 }
@@ -119,7 +153,9 @@ export function totalsText(title: string, totals: FuzzTotals, seconds: number): 
     ...Object.entries(totals.outcomes)
       .sort(([a], [b]) => a.localeCompare(b))
       .map(([name, n]) => `  ${name}: ${n}`),
-    ...totals.faults.slice(0, 20).map((fault) => `  FAULT #${fault.index} ${fault.target}: ${fault.what}`),
+    ...totals.faults
+      .slice(0, 20)
+      .map((fault) => `  FAULT #${fault.index} ${fault.target}: ${fault.what}`),
   ];
   return lines.join('\n');
 }

@@ -4,7 +4,12 @@ import { ENDPOINT_PATHS } from '../../src/backend/config/endpoints';
 import type { JobRecord, JobTaskRecord } from '../../src/backend/records/types';
 import { postTaskResponse } from '../../src/backend/taskResponses';
 import { checkForUpdateNotice } from '../../src/bars/update/updateCheck';
-import { autocomplete, placeDetails, readCarPosition, reverseGeocode } from '../../src/car/maps/placesBackend';
+import {
+  autocomplete,
+  placeDetails,
+  readCarPosition,
+  reverseGeocode,
+} from '../../src/car/maps/placesBackend';
 import { routePoint, routeRegion } from '../../src/car/routeRegion';
 import { tripAddressText } from '../../src/car/tripAddressText';
 import { fetchConciergeNotes } from '../../src/comms/notifications/notificationsBackend';
@@ -46,7 +51,11 @@ import { readEarlierReport, sendDamageReport } from '../../src/photos/damage/dam
 import { readEarlierStatus, sendParkingStatus } from '../../src/photos/parking/parkingBackend';
 import * as actions from '../../src/state/jobTaskActions';
 import { JOB_TASK_ACTION_TYPES } from '../../src/state/jobTaskActionTypes';
-import { selectUnreadConciergeNotes, selectTaskIds, makeSelectTaskById } from '../../src/state/jobTaskSelectors';
+import {
+  selectUnreadConciergeNotes,
+  selectTaskIds,
+  makeSelectTaskById,
+} from '../../src/state/jobTaskSelectors';
 import { visibleTasks } from '../../src/state/openJobRecords';
 import * as shapes from './shapes';
 import type { Rng } from './prng';
@@ -104,7 +113,11 @@ function deriveFromJob(job: JobRecord): void {
   const minutes = jobMinutes(job);
   expect(typeof getTimingString(minutes, '9 mins') === 'string', 'timing text');
   isUrgent(job);
-  for (const text of [dateToTime(jobTimeText(job)), dateToDDMMMHHMMA(job.date), dateToFullDate(job.due_at)]) {
+  for (const text of [
+    dateToTime(jobTimeText(job)),
+    dateToDDMMMHHMMA(job.date),
+    dateToFullDate(job.due_at),
+  ]) {
     expect(typeof text === 'string', 'date text');
   }
   getJobType(job.title);
@@ -135,7 +148,12 @@ const ALL_TYPES: readonly string[] = JOB_TASK_ACTION_TYPES;
 /** The raw, unread answer as the payload of every rule: the rules read for themselves. */
 async function rawIntoEveryRule(rng: Rng, raw: unknown): Promise<void> {
   const type = rng.pick(ALL_TYPES);
-  const payload = rng.pick([raw, { data: raw, key: 'mileage', type: 'string' }, { data: raw }, { id: raw, state: raw }]);
+  const payload = rng.pick([
+    raw,
+    { data: raw, key: 'mileage', type: 'string' },
+    { data: raw },
+    { id: raw, state: raw },
+  ]);
   await intoStore(type, payload);
 }
 
@@ -240,7 +258,10 @@ export const TARGETS: readonly Target[] = [
       if (!outcome.ok) return 'failed';
       await appStore().dispatch(actions.prefillDamageData(outcome.answer));
       const inputs = appStore().getState().jobTask.jobInputs;
-      expect(inputs.damageImages.every((url) => typeof url === 'string'), 'damage photo texts');
+      expect(
+        inputs.damageImages.every((url) => typeof url === 'string'),
+        'damage photo texts',
+      );
       expect(typeof inputs.damageDescription === 'string', 'damage description');
       return 'report';
     },
@@ -266,7 +287,10 @@ export const TARGETS: readonly Target[] = [
       await appStore().dispatch(actions.prefillParkingData(outcome.answer));
       const inputs = appStore().getState().jobTask.jobInputs;
       expect(typeof inputs.parkingLat === 'string', 'parking latitude text');
-      expect(inputs.parkingImages.every((url) => typeof url === 'string'), 'parking photo texts');
+      expect(
+        inputs.parkingImages.every((url) => typeof url === 'string'),
+        'parking photo texts',
+      );
       return 'status';
     },
   },
@@ -324,14 +348,19 @@ export const TARGETS: readonly Target[] = [
     async run() {
       const notice = await checkForUpdateNotice('1.0.0');
       if (notice === null) return 'none';
-      expect(notice.notes.every((note) => typeof note === 'string'), 'notice notes');
+      expect(
+        notice.notes.every((note) => typeof note === 'string'),
+        'notice notes',
+      );
       expect(typeof notice.title === 'string' && typeof notice.message === 'string', 'texts');
       return 'notice';
     },
   },
   {
     name: 'error answer',
-    answers: (rng) => ({ service: ok(shapes.errorAnswer(rng), rng.pick([400, 404, 409, 422, 500, 503])) }),
+    answers: (rng) => ({
+      service: ok(shapes.errorAnswer(rng), rng.pick([400, 404, 409, 422, 500, 503])),
+    }),
     async run(rng) {
       const which = rng.int(0, 2);
       if (which === 0) {
