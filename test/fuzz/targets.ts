@@ -10,6 +10,7 @@ import {
   readCarPosition,
   reverseGeocode,
 } from '../../src/car/maps/placesBackend';
+import { restorePlan } from '../../src/car/offline/offlineRestore';
 import { routePoint, routeRegion } from '../../src/car/routeRegion';
 import { tripAddressText } from '../../src/car/tripAddressText';
 import { fetchConciergeNotes } from '../../src/comms/notifications/notificationsBackend';
@@ -197,6 +198,11 @@ export const TARGETS: readonly Target[] = [
       await appStore().dispatch(actions.setJobTaskData(visibleTasks(job.job_tasks)));
       const step = keyStepForJob(job);
       if (step.kind === 'store') await appStore().dispatch(actions.setGeoCar(step.geoCar));
+      // The copy kept for going offline, put back as the offline overlay does.
+      const plan = restorePlan(outcome.value.answer, { jobId: 1, hasToken: false });
+      if (plan.job) await appStore().dispatch(actions.setJobData(plan.job));
+      if (plan.geoCar) await appStore().dispatch(actions.setGeoCar(plan.geoCar));
+      if (plan.tasks) await appStore().dispatch(actions.setJobTaskData(plan.tasks));
       const state = appStore().getState();
       const ids = selectTaskIds(state);
       for (const taskId of ids) makeSelectTaskById(taskId)(state);
