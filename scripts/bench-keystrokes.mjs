@@ -27,10 +27,16 @@ async function typeIntoField(browser, url, session) {
     await context.addInitScript(installRenderCounter);
     await slowDown(cdp);
     await page.goto(url);
-    await page.getByTestId('jobs.upNext.1001.start').click({ timeout: 60_000 });
+    const start = page.getByTestId('jobs.upNext.1001.start');
+    await start.waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    // For scale, and as a check of the counter: what opening the job detail renders.
+    await page.evaluate(() => window.__renderCounter.start());
+    await start.click();
     const field = page.getByTestId(FIELD);
     await field.waitFor({ timeout: 60_000 });
     await page.waitForLoadState('networkidle');
+    const opening = await page.evaluate(() => window.__renderCounter.stop());
     await field.scrollIntoViewIfNeeded();
     await field.click();
     await page.waitForTimeout(500);
@@ -48,6 +54,7 @@ async function typeIntoField(browser, url, session) {
     return {
       commits: counted.commits / TYPED.length,
       rendered: counted.rendered / TYPED.length,
+      opening: opening.rendered,
     };
   } finally {
     await context.close();
@@ -82,7 +89,14 @@ try {
   console.log(
     `  components rendered per keystroke: ${spread(rendered, { unit: 'components', digits: 1 })}`,
   );
-  writeFigures('keystrokes', { commits: median(commits), rendered: median(rendered), runs });
+  const opening = results.map((run) => run.opening);
+  console.log(`  for scale, opening the job detail: ${spread(opening, { unit: 'components' })}`);
+  writeFigures('keystrokes', {
+    commits: median(commits),
+    rendered: median(rendered),
+    opening: median(opening),
+    runs,
+  });
 } finally {
   await browser.close();
   await sandbox.stop();
