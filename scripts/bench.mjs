@@ -101,6 +101,7 @@ if (jobs) {
 if (keystrokes) {
   row('task input: components rendered per keystroke', keystrokes.rendered.toFixed(1));
   row('task input: React commits per keystroke', keystrokes.commits.toFixed(1));
+  row('for scale: components rendered opening the job detail', String(keystrokes.opening));
 }
 if (photos) {
   for (const mode of ['automatic', 'sizeLimited']) {
