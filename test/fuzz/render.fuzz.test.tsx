@@ -5,9 +5,17 @@ import { Provider } from 'react-redux';
 import { readJob } from '../../src/backend/records/records';
 import { NotificationScreen } from '../../src/comms/notifications/NotificationScreen';
 import { goToTask, goToTaskDetail } from '../../src/core/navigation';
-import { NOTIFICATION_SCREEN, TASK_DETAIL_SCREEN, TASK_SCREEN } from '../../src/core/screens';
+import {
+  JOB_NOTES,
+  NOTIFICATION_SCREEN,
+  SETUP_SCREEN,
+  TASK_DETAIL_SCREEN,
+  TASK_SCREEN,
+} from '../../src/core/screens';
 import { appStore } from '../../src/core/store';
 import { JobDetailScreen } from '../../src/job/detail/JobDetailScreen';
+import { JobNotesScreen } from '../../src/job/notes/JobNotesScreen';
+import { SetupScreen } from '../../src/job/setup/SetupScreen';
 import { JobsListScreen } from '../../src/jobs/JobsListScreen';
 import { setJobData } from '../../src/state/jobTaskActions';
 import { stubServerForThisFile } from '../stubServer';
@@ -20,7 +28,8 @@ import type { Target } from './targets';
 
 /*
  * A few hundred generated and mutated answers drawn by the screens that show records: the jobs
- * list and its cards, the job detail and its task rows, the notifications. The screens fetch
+ * list and its cards, the job detail and its task rows, the job notes and car setup, the
+ * notifications. The screens fetch
  * them over real HTTP from a stand-in, into the real store. Drawing must not throw, and nothing
  * may be reported to the console as an error or left as an unhandled rejection.
  */
@@ -115,6 +124,22 @@ const SCREENS: readonly Screen[] = [
       render(withStore(<JobDetailScreen componentId={TASK_DETAIL_SCREEN} data={{}} />));
       await settle('jobDetail.loading');
       return `${appStore().getState().jobTask.taskDetails.length > 0 ? 'rows' : 'no rows'}`;
+    },
+  },
+  {
+    name: 'job notes and car setup',
+    async draw(rng, mutated, tally) {
+      const opened = answer(rng, 'job', mutated, tally);
+      const job = readJob(
+        opened !== null && typeof opened === 'object' && !Array.isArray(opened) ? opened.job : null,
+      );
+      await appStore().dispatch(setJobData(job));
+      const onStateChange = () => undefined;
+      render(withStore(<SetupScreen componentId={SETUP_SCREEN} data={{ onStateChange }} />));
+      const preferences = screen.queryAllByTestId(/^setupScreen\.preference\.\d+$/).length;
+      const task = job.job_tasks[0] ?? { job_task_responses: [] };
+      render(withStore(<JobNotesScreen componentId={JOB_NOTES} data={{ task, onStateChange }} />));
+      return preferences > 0 ? 'preferences' : 'no preferences';
     },
   },
   {
