@@ -9,7 +9,8 @@ import { rawIntoStore, TARGETS } from './targets';
  */
 
 const CASES = Number(process.env.FUZZ_CASES ?? 10_000);
-const SEED = 0x5eed_2026;
+// Another seed explores other cases: FUZZ_SEED=7 npx jest test/fuzz.
+const SEED = Number(process.env.FUZZ_SEED ?? 0x5eed_2026);
 
 const stub = stubServerForThisFile();
 const answerWith = answerCurrentCase(stub);

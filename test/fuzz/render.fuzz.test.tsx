@@ -35,7 +35,7 @@ import type { Target } from './targets';
  */
 
 const CASES = Number(process.env.FUZZ_RENDER_CASES ?? 240);
-const SEED = 0x0d4a_2026;
+const SEED = Number(process.env.FUZZ_SEED ?? 0x0d4a_2026);
 // The detail draws every task row: lists of a few hundred keep a case under a second.
 const RENDER_SIZES: HugeSizes = { large: [200, 400], small: [300, 1000] };
 
