@@ -1,17 +1,20 @@
 // Jobs list benchmark: in Chromium as a phone with a 4x CPU slow-down, the time from the jobs
 // page answer to the settled list (overlay gone, cards drawn, main thread idle) for pages of 10,
 // 100 and 1000 jobs, interleaved run by run; the JS heap after a forced collection; and the
-// Distance Matrix requests of one load of the demo list. `npm run bench:jobs -- --runs N`
+// Distance Matrix requests and elements of one load of the demo list and of lists of 10 and 50
+// jobs, each on a route of its own. `npm run bench:jobs -- --runs N`
 // (builds the web app when dist-bench/ is missing, unless --no-build).
 import { existsSync } from 'node:fs';
 
 import { benchArgs } from './bench/args.mjs';
 import { CPU_SLOWDOWN, launchBrowser, openPhone, slowDown } from './bench/browser.mjs';
+import { writeFigures } from './bench/figures.mjs';
 import { heapAfterCollection } from './bench/heap.mjs';
 import { syntheticJobsPage } from './bench/jobs-page.mjs';
 import { printJobs } from './bench/jobs-report.mjs';
 import { signInDirectly } from './bench/session.mjs';
 import { installSettleProbe, settledList } from './bench/settle-probe.mjs';
+import { median } from './bench/stats.mjs';
 import { BENCH_DIST, ensureWebBuild } from './bench/web-build.mjs';
 import { launchSandbox } from './sandbox-process.mjs';
 
@@ -45,22 +48,59 @@ async function timeSettledList(browser, url, session, body) {
   }
 }
 
-async function countDistanceRequests(browser, url, session) {
+/** Elements a Distance Matrix request asks for: its origins times its destinations. */
+function elementsOf(address) {
+  const query = new URL(address).searchParams;
+  const count = (name) => (query.get(name) ?? '').split('|').filter(Boolean).length;
+  return count('origins') * count('destinations');
+}
+
+/**
+ * The Distance Matrix requests and elements of one load of the list, until the network is
+ * idle: the demo list as the sandbox serves it, or a synthetic page (every job on a route of
+ * its own) in place of the first page.
+ */
+async function countDistanceRequests(browser, url, session, { body, firstCard }) {
   const { context, page, cdp } = await openSignedIn(browser, session);
   try {
+    if (body) {
+      await page.route(/\/api\/v1\/concierge\/jobs\?page=1$/, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body }),
+      );
+    }
     await slowDown(cdp);
     let requests = 0;
+    let elements = 0;
     page.on('request', (request) => {
-      if (request.url().includes('/maps/api/distancematrix/')) requests += 1;
+      if (!request.url().includes('/maps/api/distancematrix/')) return;
+      requests += 1;
+      elements += elementsOf(request.url());
     });
     await page.goto(url);
-    await page.getByTestId('jobs.upNext.1001').waitFor({ timeout: 60_000 });
+    await page.getByTestId(firstCard).waitFor({ timeout: 60_000 });
     await page.waitForLoadState('networkidle');
     const cards = await page.locator('[data-testid$=".estimate"]').count();
-    return { requests, cards };
+    return { requests, elements, cards };
   } finally {
     await context.close();
   }
+}
+
+const DISTANCE_SIZES = [10, 50];
+
+async function countDistanceLoads(browser, url, session) {
+  const demo = await countDistanceRequests(browser, url, session, {
+    firstCard: 'jobs.upNext.1001',
+  });
+  const sized = {};
+  for (const size of DISTANCE_SIZES) {
+    const body = JSON.stringify(syntheticJobsPage(size, { distinctRoutes: true }));
+    sized[size] = await countDistanceRequests(browser, url, session, {
+      body,
+      firstCard: 'jobs.upNext.50000',
+    });
+  }
+  return { demo, sized };
 }
 
 const { runs, build } = benchArgs(11);
@@ -85,8 +125,16 @@ try {
     if (process.stdout.isTTY) process.stdout.write(`\rrun ${run} of ${runs}`);
   }
   if (process.stdout.isTTY) process.stdout.write('\n');
-  const distance = await countDistanceRequests(browser, sandbox.url, session);
+  const distance = await countDistanceLoads(browser, sandbox.url, session);
   printJobs(results, distance, { runs, slowDown: CPU_SLOWDOWN });
+  const settled = (size) => median(results[size].map((run) => run.settled));
+  writeFigures('jobs', {
+    runs,
+    settled: Object.fromEntries(SIZES.map((size) => [size, settled(size)])),
+    ratio1000to10: settled(1000) / settled(10),
+    ratio100to10: settled(100) / settled(10),
+    distance,
+  });
 } finally {
   await browser.close();
   await sandbox.stop();

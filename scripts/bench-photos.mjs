@@ -7,6 +7,7 @@ import { build } from 'esbuild';
 
 import { benchArgs } from './bench/args.mjs';
 import { CPU_SLOWDOWN, launchBrowser, openPhone, slowDown } from './bench/browser.mjs';
+import { writeFigures } from './bench/figures.mjs';
 import { kib, median, spread } from './bench/stats.mjs';
 
 const MODES = ['sizeLimited', 'automatic'];
@@ -130,6 +131,25 @@ try {
         `(${first.width} x ${first.height})`,
     );
   }
+  writeFigures('photos', {
+    runs,
+    sourceBytes: source.bytes,
+    ...Object.fromEntries(
+      MODES.map((mode) => {
+        const list = figures[mode];
+        const [first] = list;
+        return [
+          mode,
+          {
+            ms: median(list.map((entry) => entry.ms)),
+            bytes: median(list.map((entry) => entry.bytes)),
+            width: first.width,
+            height: first.height,
+          },
+        ];
+      }),
+    ),
+  });
 } finally {
   await browser.close();
 }

@@ -8,6 +8,8 @@ import { existsSync } from 'node:fs';
 import { benchArgs } from './bench/args.mjs';
 import { ensureBlankApp } from './bench/blank-app.mjs';
 import { CPU_SLOWDOWN, launchBrowser } from './bench/browser.mjs';
+import { writeFigures } from './bench/figures.mjs';
+import { median } from './bench/stats.mjs';
 import { printStartup } from './bench/startup-report.mjs';
 import { runBlank, runOurs } from './bench/startup-run.mjs';
 import { BENCH_DIST, ensureWebBuild } from './bench/web-build.mjs';
@@ -34,6 +36,14 @@ try {
   }
   if (process.stdout.isTTY) process.stdout.write('\n');
   printStartup(results, { runs, slowDown: CPU_SLOWDOWN, blank: blankApp });
+  const of = (app, read) => median(results[app].map(read));
+  writeFigures('startup', {
+    runs,
+    text: { blank: of('blank', (run) => run.text), ours: of('ours', (run) => run.text) },
+    jsRaw: { blank: of('blank', (run) => run.js.raw), ours: of('ours', (run) => run.js.raw) },
+    jsGzip: { blank: of('blank', (run) => run.js.gzip), ours: of('ours', (run) => run.js.gzip) },
+    card: of('ours', (run) => run.card),
+  });
 } finally {
   await browser.close();
   await Promise.all([ours.stop(), blank.stop()]);

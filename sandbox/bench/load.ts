@@ -4,7 +4,7 @@
  * written under load is missing or stale afterwards.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -220,7 +220,7 @@ async function main(): Promise<void> {
   );
   console.log(`throughput:   ${(latencies.length / seconds).toFixed(0)} requests/s`);
   console.log(
-    `latency:      p50 ${pct(50).toFixed(1)} ms, p99 ${pct(99).toFixed(1)} ms, max ${pct(100).toFixed(1)} ms`,
+    `latency:      p50 ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, p99 ${pct(99).toFixed(1)} ms, max ${pct(100).toFixed(1)} ms`,
   );
   console.log(`statuses:     ${histogram}`);
   console.log(
@@ -231,6 +231,23 @@ async function main(): Promise<void> {
   console.log(
     `consistency:  ${consistent ? 'OK' : 'FAILED'} (${createdTotal} task responses created, ${written.size} checked, ${lost.length} lost or stale)`,
   );
+  // For `npm run bench`, which gathers every benchmark's figures into one table.
+  const figuresDir = process.env.BENCH_FIGURES;
+  if (figuresDir) {
+    mkdirSync(figuresDir, { recursive: true });
+    const figures = {
+      clients: CLIENTS,
+      requests: latencies.length,
+      seconds,
+      throughput: latencies.length / seconds,
+      p50: pct(50),
+      p95: pct(95),
+      p99: pct(99),
+      serverErrors,
+      consistent,
+    };
+    writeFileSync(join(figuresDir, 'sandbox.json'), JSON.stringify(figures, null, 2));
+  }
   if (serverErrors > 0 || !consistent) process.exitCode = 1;
 }
 

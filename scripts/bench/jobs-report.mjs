@@ -27,8 +27,13 @@ export function printJobs(results, distance, { runs, slowDown }) {
       `JS heap after a forced collection, ${size} jobs: median ${mib(median(pick(size, 'heap')))}`,
     );
   }
-  console.log(
-    `Distance Matrix requests for one load of the demo list: ${distance.requests} ` +
-      `(${distance.cards} cards with an estimate)`,
-  );
+  const line = (label, { requests, elements, cards }) =>
+    console.log(
+      `Distance Matrix, one load of ${label}: ${requests} requests, ${elements} elements ` +
+        `(${cards} cards with an estimate drawn)`,
+    );
+  line('the demo list', distance.demo);
+  for (const [size, counted] of Object.entries(distance.sized)) {
+    line(`${size} jobs on routes of their own`, counted);
+  }
 }

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { sameId } from '../backend/records/read';
-import type { Id } from '../backend/records/types';
+import { id } from '../backend/records/read';
+import type { Id, JobTaskRecord } from '../backend/records/types';
 import type { JobTaskState } from './jobTaskState';
 
 /** Any store state that holds the slice; keeps this file free of the store wiring. */
@@ -32,9 +32,25 @@ export const selectTaskIds = createSelector(
   { memoizeOptions: { resultEqualityCheck: shallowEqualList } },
 );
 
+/**
+ * The tasks by id as text ("12" and 12 alike), the first of equal ids winning. Built once per
+ * task list and shared by every row, so a long list does not search itself once per row.
+ */
+const selectTasksById = createSelector([selectTaskDetails], (tasks) => {
+  const byId = new Map<string, JobTaskRecord>();
+  for (const task of tasks) {
+    const key = id(task.id);
+    if (key !== undefined && !byId.has(String(key))) byId.set(String(key), task);
+  }
+  return byId;
+});
+
 /** One selector per row: a change to another task keeps this one's result, so no redraw. */
 export const makeSelectTaskById = (taskId: Id | undefined) =>
-  createSelector([selectTaskDetails], (tasks) => tasks.find((task) => sameId(task.id, taskId)));
+  createSelector([selectTasksById], (byId) => {
+    const key = id(taskId);
+    return key === undefined ? undefined : byId.get(String(key));
+  });
 
 export const makeSelectJobInput = (key: string) =>
   createSelector([selectJobInputs], (inputs) => inputs[key]);

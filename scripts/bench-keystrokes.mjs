@@ -1,0 +1,103 @@
+// Redraws per keystroke in a task input: the signed-in web app in Chromium as a phone with a 4x
+// CPU slow-down opens the demo's started delivery and types a mileage into its field one key at
+// a time, while a stand-in of the React DevTools hook counts the commits and the components
+// rendered (scripts/bench/render-counter.mjs). Every run in a fresh context.
+// `npm run bench:keystrokes -- --runs N --no-build`.
+import { existsSync } from 'node:fs';
+
+import { benchArgs } from './bench/args.mjs';
+import { CPU_SLOWDOWN, launchBrowser, openPhone, slowDown } from './bench/browser.mjs';
+import { writeFigures } from './bench/figures.mjs';
+import { installRenderCounter } from './bench/render-counter.mjs';
+import { signInDirectly } from './bench/session.mjs';
+import { median, spread } from './bench/stats.mjs';
+import { BENCH_DIST, ensureWebBuild } from './bench/web-build.mjs';
+import { launchSandbox } from './sandbox-process.mjs';
+
+const TYPED = '24180';
+const FIELD = 'taskInput.record-mileage';
+
+async function typeIntoField(browser, url, session) {
+  const { context, page, cdp } = await openPhone(browser);
+  try {
+    await context.addInitScript(({ token, user }) => {
+      window.sessionStorage.setItem('access_token', token);
+      window.localStorage.setItem('user', JSON.stringify(user));
+    }, session);
+    await context.addInitScript(installRenderCounter);
+    await slowDown(cdp);
+    await page.goto(url);
+    const start = page.getByTestId('jobs.upNext.1001.start');
+    await start.waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    // For scale, and as a check of the counter: what opening the job detail renders.
+    await page.evaluate(() => window.__renderCounter.start());
+    await start.click();
+    const field = page.getByTestId(FIELD);
+    await field.waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    const opening = await page.evaluate(() => window.__renderCounter.stop());
+    await field.scrollIntoViewIfNeeded();
+    await field.click();
+    await page.waitForTimeout(500);
+    await page.evaluate(() => window.__renderCounter.start());
+    for (const key of TYPED) {
+      await page.keyboard.type(key);
+      // Two frames, so that the keystroke's commits are all in.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+    }
+    const counted = await page.evaluate(() => window.__renderCounter.stop());
+    const value = await field.inputValue();
+    if (value !== TYPED) throw new Error(`the field holds "${value}", not "${TYPED}"`);
+    return {
+      commits: counted.commits / TYPED.length,
+      rendered: counted.rendered / TYPED.length,
+      opening: opening.rendered,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const { runs, build } = benchArgs(5);
+if (build) ensureWebBuild({ rebuild: false });
+else if (!existsSync(`${BENCH_DIST}/index.html`)) {
+  console.error(`--no-build, but ${BENCH_DIST}/ has no web build: run without --no-build once`);
+  process.exit(1);
+}
+const sandbox = await launchSandbox({ args: ['--reset', '--quiet', '--web', BENCH_DIST] });
+const browser = await launchBrowser();
+try {
+  const session = await signInDirectly(sandbox.url);
+  const results = [];
+  for (let run = 1; run <= runs; run += 1) {
+    results.push(await typeIntoField(browser, sandbox.url, session));
+    if (process.stdout.isTTY) process.stdout.write(`\rrun ${run} of ${runs}`);
+  }
+  if (process.stdout.isTTY) process.stdout.write('\n');
+  const commits = results.map((run) => run.commits);
+  const rendered = results.map((run) => run.rendered);
+  console.log(
+    `Typing "${TYPED}" into the mileage field of the demo's job 1001 in Chromium at 390 x 844 ` +
+      `with a ${CPU_SLOWDOWN}x CPU slow-down, ${runs} runs, each in a fresh context:`,
+  );
+  console.log(
+    `  React commits per keystroke:      ${spread(commits, { unit: 'commits', digits: 1 })}`,
+  );
+  console.log(
+    `  components rendered per keystroke: ${spread(rendered, { unit: 'components', digits: 1 })}`,
+  );
+  const opening = results.map((run) => run.opening);
+  console.log(`  for scale, opening the job detail: ${spread(opening, { unit: 'components' })}`);
+  writeFigures('keystrokes', {
+    commits: median(commits),
+    rendered: median(rendered),
+    opening: median(opening),
+    runs,
+  });
+} finally {
+  await browser.close();
+  await sandbox.stop();
+}
