@@ -83,16 +83,6 @@ export const PENDING_SHARED_FIXES: readonly PendingFix[] = [
     target: /data-testid="gallery\.textInput\./,
     widget: 'TextInputField: the disabled field (a blend, not a palette pair)',
   },
-  {
-    rule: 'aria-prohibited-attr',
-    target: /data-testid="jobs\.[^"]*\.description\.urgent"/,
-    widget: 'jobs list card: the urgent mark has a label but no role',
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    target: /data-testid="jobs\.(laterJob\.\d+\.press|notifications)"/,
-    widget: 'jobs list card and title bar: the name does not hold the text shown',
-  },
 ];
 
 export type Finding = {
