@@ -1,0 +1,66 @@
+import { onProcessReset } from '../../lib/processState';
+
+/** One open popup, sheet or overlay above the screens. */
+export type Layer = {
+  id: string;
+  /**
+   * What the back button (Escape on the web) does while this layer is on top: close it. A layer
+   * without it, a spinner that must run its course, swallows the press so no screen pops under it.
+   */
+  onBack?: () => void;
+  /** The drawn layer (on the web its element), so that what lies behind it can be hidden. */
+  element?: () => unknown;
+};
+
+type Listener = () => void;
+
+/**
+ * The open layers in the order they opened, the last on top. The back button and the hiding of
+ * what lies behind follow the top one; the widgets that draw layers register them here.
+ */
+export function createLayerStack() {
+  let layers: readonly Layer[] = [];
+  const listeners = new Set<Listener>();
+
+  function update(next: readonly Layer[]) {
+    layers = next;
+    listeners.forEach((listener) => listener());
+  }
+
+  return {
+    /** Puts the layer on top (again, if it was open); returns its removal. */
+    open(layer: Layer): () => void {
+      update([...layers.filter((entry) => entry.id !== layer.id), layer]);
+      let removed = false;
+      return () => {
+        if (removed) return;
+        removed = true;
+        // Only this registration: a layer opened anew under the same id stays.
+        if (layers.includes(layer)) update(layers.filter((entry) => entry !== layer));
+      };
+    },
+    top: (): Layer | undefined => layers[layers.length - 1],
+    layers: () => layers,
+    /** A back press: true when a layer took it, false when it is the screens' to handle. */
+    pressBack(): boolean {
+      const top = layers[layers.length - 1];
+      if (!top) return false;
+      top.onBack?.();
+      return true;
+    },
+    subscribe(listener: Listener): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    reset() {
+      layers = [];
+      listeners.clear();
+    },
+  };
+}
+
+export type LayerStack = ReturnType<typeof createLayerStack>;
+
+/** The app's one stack of layers. */
+export const layerStack = createLayerStack();
+onProcessReset(() => layerStack.reset());

@@ -1,0 +1,29 @@
+import { useEffect, useId, useRef, type RefObject } from 'react';
+
+import { layerStack } from '../../platform/screenHost/layerStack';
+
+/**
+ * Registers a shown popup or sheet as the top layer: the back button (Escape in the browser)
+ * calls `onBack`, or does nothing while it is shown when there is none; what lies behind it is
+ * hidden from assistive technology.
+ */
+export function useDialogLayer(
+  shown: boolean,
+  onBack: (() => void) | undefined,
+  element: RefObject<unknown>,
+): void {
+  const id = useId();
+  const latestOnBack = useRef(onBack);
+  useEffect(() => {
+    latestOnBack.current = onBack;
+  });
+  const closable = onBack !== undefined;
+  useEffect(() => {
+    if (!shown) return undefined;
+    return layerStack.open({
+      id,
+      onBack: closable ? () => latestOnBack.current?.() : undefined,
+      element: () => element.current,
+    });
+  }, [shown, closable, id, element]);
+}
