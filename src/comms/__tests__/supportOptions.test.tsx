@@ -192,7 +192,8 @@ describe('the task help overlay', () => {
   it.each(['taskHelpPopup.backdrop', 'taskHelpPopup.cancel'])('%s closes it', (testId) => {
     act(() => showAsOverlay(TASK_HELP_POPUP_SCREEN));
     render(<TaskHelpPopup />);
-    fireEvent.press(screen.getByTestId(testId));
+    // The backdrop is for the pointer only, hidden from readers.
+    fireEvent.press(screen.getByTestId(testId, { includeHiddenElements: true }));
     expect(screenHost.getState().overlays).toEqual([]);
     expect(fake.sms.composed).toEqual([]);
   });

@@ -37,7 +37,12 @@ export function bindLayers(stack: LayerStack): () => void {
         focused === document.body ||
         !focused.isConnected ||
         (isElement(left) && left.contains(focused));
-      if (lost && isElement(opener) && opener.isConnected && !opener.closest('[inert]')) {
+      const usable =
+        isElement(opener) &&
+        opener !== document.body &&
+        opener.isConnected &&
+        !opener.closest('[inert]');
+      if (lost && usable) {
         opener.focus();
       }
     }

@@ -43,7 +43,10 @@ export function OverlayPanel({ onClose, label, testID, children }: OverlayPanelP
         importantForAccessibility="no-hide-descendants"
         onPress={onClose}
       />
-      <View style={[styles.bottom, { paddingBottom: BOTTOM_GAP + bottomRoom }]}>
+      <View
+        style={[styles.bottom, { paddingBottom: BOTTOM_GAP + bottomRoom }]}
+        testID={`${testID}.bottom`}
+      >
         {/* Rows that outgrow the window (large text, zoom) scroll; the cancel panel stays. */}
         <ScrollView style={styles.panel} bounces={false} keyboardShouldPersistTaps="handled">
           {children}

@@ -246,7 +246,8 @@ describe('the cleanliness overlay', () => {
   it.each(['cancel', 'backdrop'])('%s dismisses it without storing', (part) => {
     showAsOverlay(CHECK_CLEAN_POP_UP);
     show(<CheckCleanPopUp />);
-    fireEvent.press(screen.getByTestId(`checkCleanPopUp.${part}`));
+    // The backdrop is for the pointer only, hidden from readers.
+    fireEvent.press(screen.getByTestId(`checkCleanPopUp.${part}`, { includeHiddenElements: true }));
     expect(overlays()).toEqual([]);
     expect(jobTask().jobInputs.cleanStatus).toBe('');
     expect(jobTask().jobAutoSubmission.cleanStatus).toBe(false);
