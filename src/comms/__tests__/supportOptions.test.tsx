@@ -129,9 +129,11 @@ describe('SupportSheet', () => {
   it.each<[string, number, () => SupportOption[]]>([
     ['three', 300, jobsListSupportOptions],
     ['five', 400, allSupportOptions],
-  ])('with %s options is %i tall', (_, height, options) => {
+  ])('with %s options is at least %i tall', (_, height, options) => {
     renderSheet(options());
-    expect(StyleSheet.flatten(screen.getByTestId('supportSheet').props.style).height).toBe(height);
+    expect(StyleSheet.flatten(screen.getByTestId('supportSheet').props.style).minHeight).toBe(
+      height,
+    );
   });
 
   it('calls onOkay first, then carries out the chosen option', async () => {

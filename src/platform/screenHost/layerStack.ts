@@ -8,6 +8,8 @@ export type Layer = {
    * without it, a spinner that must run its course, swallows the press so no screen pops under it.
    */
   onBack?: () => void;
+  /** A layer that only covers what is under it: the back button goes on to the screens. */
+  letsBackThrough?: boolean;
   /** The drawn layer (on the web its element), so that what lies behind it can be hidden. */
   element?: () => unknown;
 };
@@ -44,7 +46,7 @@ export function createLayerStack() {
     /** A back press: true when a layer took it, false when it is the screens' to handle. */
     pressBack(): boolean {
       const top = layers[layers.length - 1];
-      if (!top) return false;
+      if (!top || top.letsBackThrough) return false;
       top.onBack?.();
       return true;
     },

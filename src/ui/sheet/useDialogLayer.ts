@@ -5,12 +5,13 @@ import { layerStack } from '../../platform/screenHost/layerStack';
 /**
  * Registers a shown popup or sheet as the top layer: the back button (Escape in the browser)
  * calls `onBack`, or does nothing while it is shown when there is none; what lies behind it is
- * hidden from assistive technology.
+ * hidden from assistive technology. `letsBackThrough`: the back button goes on to the screens.
  */
 export function useDialogLayer(
   shown: boolean,
   onBack: (() => void) | undefined,
   element: RefObject<unknown>,
+  { letsBackThrough = false }: { letsBackThrough?: boolean } = {},
 ): void {
   const id = useId();
   const latestOnBack = useRef(onBack);
@@ -24,6 +25,7 @@ export function useDialogLayer(
       id,
       onBack: closable ? () => latestOnBack.current?.() : undefined,
       element: () => element.current,
+      letsBackThrough,
     });
-  }, [shown, closable, id, element]);
+  }, [shown, closable, id, element, letsBackThrough]);
 }

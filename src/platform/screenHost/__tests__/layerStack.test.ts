@@ -52,6 +52,15 @@ describe('the stack of layers', () => {
     expect(stack.pressBack()).toBe(false);
   });
 
+  it('lets a back press through a layer that only covers the screen', () => {
+    const stack = createLayerStack();
+    const onBack = jest.fn();
+    stack.open({ id: 'sheet', onBack });
+    stack.open({ id: 'offline', letsBackThrough: true });
+    expect(stack.pressBack()).toBe(false);
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
   it('puts a layer opened again on top, and a stale removal leaves the new registration', () => {
     const stack = createLayerStack();
     const firstA = stack.open({ id: 'a' });
