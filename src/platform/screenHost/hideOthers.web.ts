@@ -1,6 +1,16 @@
 // Never part of what a reader or the Tab key reaches anyway.
 const SKIPPED = new Set(['SCRIPT', 'STYLE', 'LINK', 'META', 'TEMPLATE', 'NOSCRIPT']);
 
+/**
+ * An empty, role-less stop that a dialog puts before and after itself (react-native-web's Modal
+ * does), to catch Tab and send focus round to its first or last control. Left as it is, Tab goes
+ * round the dialog instead of out to the browser.
+ */
+const isFocusGuard = (element: Element) =>
+  element.getAttribute('role') === 'none' &&
+  element.getAttribute('tabindex') === '0' &&
+  element.childElementCount === 0;
+
 type Saved = { node: Element; ariaHidden: string | null; inert: boolean };
 
 /**
@@ -13,7 +23,7 @@ export function hideOthers(element: Element): () => void {
   let node: Element = element;
   while (node.parentElement && node !== node.ownerDocument.body) {
     for (const sibling of Array.from(node.parentElement.children)) {
-      if (sibling === node || SKIPPED.has(sibling.tagName)) continue;
+      if (sibling === node || SKIPPED.has(sibling.tagName) || isFocusGuard(sibling)) continue;
       saved.push({
         node: sibling,
         ariaHidden: sibling.getAttribute('aria-hidden'),

@@ -64,7 +64,12 @@ function ShortToastView({ text, shown }: { text: string; shown: boolean }) {
 }
 
 const HOST_CONFIG: HostProps['config'] = {
+  // The library starts with an idle toast of its own first type: every plain type is drawn here.
   info: ({ text1, isVisible }) => <ShortToastView text={text1 ?? ''} shown={isVisible === true} />,
+  success: ({ text1, isVisible }) => (
+    <ShortToastView text={text1 ?? ''} shown={isVisible === true} />
+  ),
+  error: ({ text1, isVisible }) => <ShortToastView text={text1 ?? ''} shown={isVisible === true} />,
   [TYPED]: ({ text1, text2, props, isVisible }) => {
     const look = looks.get(props?.kind ?? '');
     return look ? (

@@ -36,13 +36,15 @@ describe('layers in the browser', () => {
     byId('opener').focus();
 
     const sheet = portal(
-      '<div id="sheet" role="dialog"><div aria-hidden="true" tabindex="-1" id="backdrop"></div><div tabindex="0" id="first">Yes</div><div tabindex="0">No</div></div>',
+      '<div role="none" tabindex="0" id="guard"></div><div><div id="sheet" role="dialog"><div aria-hidden="true" tabindex="-1" id="backdrop"></div><div tabindex="0" id="first">Yes</div><div tabindex="0">No</div></div></div>',
     );
     const remove = stack.open({ id: 'sheet', element: () => byId('sheet') });
     expect(hidden(byId('root'))).toBe(true);
     expect(byId('root').contains(document.activeElement)).toBe(false);
     expect(document.activeElement?.id).toBe('first');
     expect(hidden(sheet)).toBe(false);
+    // The dialog's own focus guard still sends Tab round it.
+    expect(hidden(byId('guard'))).toBe(false);
     expect(document.querySelector('script')?.hasAttribute('inert')).toBe(false);
 
     sheet.remove();
