@@ -7,7 +7,7 @@ const SKIPPED = new Set(['SCRIPT', 'STYLE', 'LINK', 'META', 'TEMPLATE', 'NOSCRIP
  * round the dialog instead of out to the browser.
  */
 const isFocusGuard = (element: Element) =>
-  element.getAttribute('role') === 'none' &&
+  ['none', 'presentation'].includes(element.getAttribute('role') ?? '') &&
   element.getAttribute('tabindex') === '0' &&
   element.childElementCount === 0;
 

@@ -36,7 +36,7 @@ describe('layers in the browser', () => {
     byId('opener').focus();
 
     const sheet = portal(
-      '<div role="none" tabindex="0" id="guard"></div><div><div id="sheet" role="dialog"><div aria-hidden="true" tabindex="-1" id="backdrop"></div><div tabindex="0" id="first">Yes</div><div tabindex="0">No</div></div></div>',
+      '<div role="presentation" tabindex="0" id="guard"></div><div><div id="sheet" role="dialog"><div aria-hidden="true" tabindex="-1" id="backdrop"></div><div tabindex="0" id="first">Yes</div><div tabindex="0">No</div></div></div>',
     );
     const remove = stack.open({ id: 'sheet', element: () => byId('sheet') });
     expect(hidden(byId('root'))).toBe(true);
