@@ -2,10 +2,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { padBottom } from './padBottom';
-import { useBottomRoom } from './useBottomRoom';
+import { bottomRoom } from './keyboardOverlap';
+import { useKeyboardOverlap, useSafeBottom } from './useBottomRoom';
 
 export type KeyboardRoomViewProps = {
   style?: StyleProp<ViewStyle>;
+  /**
+   * For a screen that keeps clear of the system bars by itself (a bar pinned to its foot): the
+   * frame then only ends above the keyboard, and what is pinned to its foot rises with it.
+   */
+  keyboardOnly?: boolean;
   testID?: string;
   children: ReactNode;
 };
@@ -16,10 +22,19 @@ export type KeyboardRoomViewProps = {
  * last button into sight on both platforms; `KeyboardAvoidingView` does nothing on Android when
  * the window is drawn edge to edge, since the window is not resized for the keyboard.
  */
-export function KeyboardRoomView({ style, testID, children }: KeyboardRoomViewProps) {
-  const room = useBottomRoom();
+export function KeyboardRoomView({
+  style,
+  keyboardOnly = false,
+  testID,
+  children,
+}: KeyboardRoomViewProps) {
+  const keyboard = useKeyboardOverlap();
+  const safeBottom = useSafeBottom();
+  const frame = keyboardOnly
+    ? [styles.fill, style, { marginBottom: keyboard }]
+    : padBottom([styles.fill, style], bottomRoom(keyboard, safeBottom));
   return (
-    <View style={padBottom([styles.fill, style], room)} testID={testID}>
+    <View style={frame} testID={testID}>
       {children}
     </View>
   );
