@@ -23,14 +23,21 @@ async function tabStops(page: Page, presses: number): Promise<(string | null)[]>
   return stops;
 }
 
+/** The controls of the screens that are neither inert nor hidden from readers. */
+const reachableBehind = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('#root button, #root input, #root [tabindex="0"]'))
+      .filter((control) => !control.closest('[inert][aria-hidden="true"]'))
+      .map((control) => control.getAttribute('data-testid')),
+  );
+
 /** Whether anything but the open dialog is left in the page's accessibility tree. */
 async function expectOnlyTheDialog(page: Page, name: string) {
   const dialog = page.getByRole('dialog', { name });
   await expect(dialog).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(1);
-  // The app's root holds every screen; readers and the Tab key reach none of it.
-  await expect(page.locator('#root')).toHaveAttribute('aria-hidden', 'true');
-  await expect(page.locator('#root')).toHaveAttribute('inert', '');
+  // The app's root holds every screen; readers and the Tab key reach no control of it.
+  expect(await reachableBehind(page)).toEqual([]);
   const tree = await page.locator('body').ariaSnapshot();
   expect(tree).toContain(`dialog "${name}"`);
   expect(tree).not.toMatch(/Up next|Accept|Log out|Delivery to/);
@@ -71,8 +78,8 @@ test('a sheet on the jobs list is a named dialog that keeps focus and gives it b
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect.poll(() => focusedTestId(page)).toBe('jobs.newJob.1005.reject');
-  await expect(page.locator('#root')).not.toHaveAttribute('aria-hidden', 'true');
-  await expect(page.locator('#root')).not.toHaveAttribute('inert');
+  await expect(page.locator('#root [inert]')).toHaveCount(0);
+  await expect(page.locator('#root [aria-hidden="true"][inert]')).toHaveCount(0);
 
   // Its own "No" button does the same as Escape.
   await page.keyboard.press('Enter');

@@ -11,26 +11,38 @@ const isFocusGuard = (element: Element) =>
   element.getAttribute('tabindex') === '0' &&
   element.childElementCount === 0;
 
+/** What announces by itself (the toasts): it stays within the readers' reach. */
+const ANNOUNCER = '[role="status"], [role="alert"], [aria-live="polite"], [aria-live="assertive"]';
+
 type Saved = { node: Element; ariaHidden: string | null; inert: boolean };
 
 /**
  * Hides from assistive technology and from focus everything in the page but `element` and its
- * ancestors: every sibling along the way up to the body is made `inert` and `aria-hidden`.
+ * ancestors: every sibling along the way up to the body is made `inert` and `aria-hidden`, but
+ * for the toasts, which announce themselves.
  * Returns the undoing, which puts back exactly what each node had before.
  */
 export function hideOthers(element: Element): () => void {
   const saved: Saved[] = [];
   let node: Element = element;
+  const hide = (hidden: Element) => {
+    if (SKIPPED.has(hidden.tagName) || isFocusGuard(hidden) || hidden.matches(ANNOUNCER)) return;
+    // Around a toast only what is not the toast goes, so that it is still heard.
+    if (hidden.querySelector(ANNOUNCER)) {
+      Array.from(hidden.children).forEach(hide);
+      return;
+    }
+    saved.push({
+      node: hidden,
+      ariaHidden: hidden.getAttribute('aria-hidden'),
+      inert: hidden.hasAttribute('inert'),
+    });
+    hidden.setAttribute('aria-hidden', 'true');
+    hidden.setAttribute('inert', '');
+  };
   while (node.parentElement && node !== node.ownerDocument.body) {
     for (const sibling of Array.from(node.parentElement.children)) {
-      if (sibling === node || SKIPPED.has(sibling.tagName) || isFocusGuard(sibling)) continue;
-      saved.push({
-        node: sibling,
-        ariaHidden: sibling.getAttribute('aria-hidden'),
-        inert: sibling.hasAttribute('inert'),
-      });
-      sibling.setAttribute('aria-hidden', 'true');
-      sibling.setAttribute('inert', '');
+      if (sibling !== node) hide(sibling);
     }
     node = node.parentElement;
   }

@@ -71,6 +71,28 @@ describe('layers in the browser', () => {
     expect(byId('screen').hasAttribute('inert')).toBe(false);
   });
 
+  it('leaves a toast within reach, hiding all around it', () => {
+    const { byId, portal } = page();
+    byId('root').insertAdjacentHTML(
+      'beforeend',
+      '<div id="toastHost"><div id="toastSide"></div><div role="status" id="toast">Saved</div></div>',
+    );
+    const stack = createLayerStack();
+    unbind = bindLayers(stack);
+    portal('<div id="sheet"><div tabindex="0">Yes</div></div>');
+    const remove = stack.open({ id: 'sheet', element: () => byId('sheet') });
+    expect(hidden(byId('root'))).toBe(false);
+    expect([byId('screen'), byId('overlayHost'), byId('toastSide')].map(hidden)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(hidden(byId('toast'))).toBe(false);
+    expect(byId('toast').closest('[inert]')).toBeNull();
+    remove();
+    expect(document.querySelectorAll('[inert]')).toHaveLength(0);
+  });
+
   it('follows the top one of two dialogs, and focus chosen meanwhile stays where it is', () => {
     const { byId, portal } = page();
     const stack = createLayerStack();
