@@ -88,6 +88,13 @@ test('a sheet on the jobs list is a named dialog that keeps focus and gives it b
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect.poll(() => focusedTestId(page)).toBe('jobs.newJob.1005.reject');
+
+  // For a finger the dimmed part above the panel still closes it.
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.touchscreen.tap(195, 120);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(problems).toEqual([]);
 });
 

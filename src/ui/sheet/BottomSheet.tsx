@@ -66,7 +66,8 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const [shown, setShown] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
-  const panel = useRef<View>(null);
+  // The whole layer, backdrop included: hiding what lies behind must not take the backdrop's taps.
+  const layer = useRef<View>(null);
   const closing = useRef(false);
   const { height: windowHeight } = useWindowDimensions();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
@@ -90,7 +91,7 @@ export function BottomSheet({
     });
   };
   useImperativeHandle(ref, () => ({ open, close }));
-  useDialogLayer(shown, close, panel);
+  useDialogLayer(shown, close, layer);
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [windowHeight, 0] });
 
@@ -106,7 +107,7 @@ export function BottomSheet({
       onRequestClose={web ? undefined : close}
       {...(web && label ? { 'aria-label': label } : {})}
     >
-      <View style={styles.fill}>
+      <View ref={layer} style={styles.fill}>
         <Animated.View
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor, opacity: progress }]}
         >
@@ -124,7 +125,6 @@ export function BottomSheet({
         </Animated.View>
         <View style={styles.bottom} pointerEvents="box-none">
           <Animated.View
-            ref={panel}
             testID={testID}
             {...dialogProps(label, !web)}
             style={[
