@@ -195,7 +195,10 @@ describe('the task help overlay', () => {
     act(() => showAsOverlay(TASK_HELP_POPUP_SCREEN));
     render(<TaskHelpPopup />);
     // The backdrop is for the pointer only, hidden from readers.
-    fireEvent.press(screen.getByTestId(testId, { includeHiddenElements: true }));
+    fireEvent(
+      screen.getByTestId(testId, { includeHiddenElements: true }),
+      testId.endsWith('backdrop') ? 'responderRelease' : 'press',
+    );
     expect(screenHost.getState().overlays).toEqual([]);
     expect(fake.sms.composed).toEqual([]);
   });

@@ -3,7 +3,6 @@ import {
   Animated,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -15,6 +14,7 @@ import { useContext } from 'react';
 
 import { Colors } from '../theme/Colors';
 import { useBottomRoom } from '../frame/useBottomRoom';
+import { Backdrop } from './Backdrop';
 import { dialogProps } from './dialogProps';
 import { useDialogLayer } from './useDialogLayer';
 
@@ -111,15 +111,8 @@ export function BottomSheet({
         <Animated.View
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor, opacity: progress }]}
         >
-          {/* For the pointer only: readers and keys close the sheet by its own buttons or Escape. */}
-          <Pressable
-            style={styles.fill}
+          <Backdrop
             testID={`${testID}.backdrop`}
-            accessible={false}
-            focusable={false}
-            tabIndex={-1}
-            aria-hidden
-            importantForAccessibility="no-hide-descendants"
             onPress={closeOnBackdropPress ? close : undefined}
           />
         </Animated.View>

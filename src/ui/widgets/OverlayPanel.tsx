@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBottomRoom } from '../frame/useBottomRoom';
+import { Backdrop } from '../sheet/Backdrop';
 import { dialogProps } from '../sheet/dialogProps';
 import { useDialogLayer } from '../sheet/useDialogLayer';
 import { Colors } from '../theme/Colors';
@@ -32,17 +33,7 @@ export function OverlayPanel({ onClose, label, testID, children }: OverlayPanelP
   const bottomRoom = useBottomRoom();
   return (
     <View ref={screen} style={styles.screen} testID={testID} {...dialogProps(label)}>
-      {/* For the pointer only: readers and keys have the cancel panel, the back button, Escape. */}
-      <Pressable
-        style={styles.above}
-        testID={`${testID}.backdrop`}
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        onPress={onClose}
-      />
+      <Backdrop testID={`${testID}.backdrop`} onPress={onClose} />
       <View
         style={[styles.bottom, { paddingBottom: BOTTOM_GAP + bottomRoom }]}
         testID={`${testID}.bottom`}
@@ -82,7 +73,6 @@ export function OverlayRow({ label, onPress, testID, divider = false }: OverlayR
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.transBlack },
-  above: { flex: 1 },
   bottom: { flexShrink: 1, paddingHorizontal: 12 },
   panel: {
     flexGrow: 0,

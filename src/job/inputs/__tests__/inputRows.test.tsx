@@ -247,7 +247,10 @@ describe('the cleanliness overlay', () => {
     showAsOverlay(CHECK_CLEAN_POP_UP);
     show(<CheckCleanPopUp />);
     // The backdrop is for the pointer only, hidden from readers.
-    fireEvent.press(screen.getByTestId(`checkCleanPopUp.${part}`, { includeHiddenElements: true }));
+    fireEvent(
+      screen.getByTestId(`checkCleanPopUp.${part}`, { includeHiddenElements: true }),
+      part === 'backdrop' ? 'responderRelease' : 'press',
+    );
     expect(overlays()).toEqual([]);
     expect(jobTask().jobInputs.cleanStatus).toBe('');
     expect(jobTask().jobAutoSubmission.cleanStatus).toBe(false);

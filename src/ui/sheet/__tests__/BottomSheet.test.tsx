@@ -51,13 +51,15 @@ describe('BottomSheet', () => {
     expect(dialog.props.accessible).toBeUndefined();
     expect(screen.queryByTestId('sheet.backdrop')).toBeNull();
     expect(backdrop().props.accessible).toBe(false);
+    // A plain view, not a pressable: the browser gives it no focus stop.
+    expect(backdrop().props.onPress).toBeUndefined();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('closes on a tap on the dimmed part by default', async () => {
     const { ref } = renderSheet();
     act(() => ref.current?.open());
-    fireEvent.press(backdrop());
+    fireEvent(backdrop(), 'responderRelease');
     await waitFor(() => expect(screen.queryByText('Inside')).toBeNull());
   });
 
@@ -66,7 +68,7 @@ describe('BottomSheet', () => {
     try {
       const { ref, onClose } = renderSheet(false);
       act(() => ref.current?.open());
-      fireEvent.press(backdrop());
+      fireEvent(backdrop(), 'responderRelease');
       // Every animation the tap could have started runs to its end.
       act(() => jest.runAllTimers());
       expect(screen.getByText('Inside')).toBeOnTheScreen();

@@ -39,7 +39,11 @@ describe('OverlayPanel', () => {
   it.each([
     [
       'a tap on the backdrop',
-      () => fireEvent.press(screen.getByTestId('popup.backdrop', { includeHiddenElements: true })),
+      () =>
+        fireEvent(
+          screen.getByTestId('popup.backdrop', { includeHiddenElements: true }),
+          'responderRelease',
+        ),
     ],
     ['its cancel panel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
     ['the back button', () => act(() => void layerStack.pressBack())],
