@@ -95,6 +95,12 @@ test('a sheet on the jobs list is a named dialog that keeps focus and gives it b
   await page.waitForTimeout(400);
   await page.touchscreen.tap(195, 120);
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  // And for a mouse.
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.mouse.click(195, 120);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(problems).toEqual([]);
 });
 
