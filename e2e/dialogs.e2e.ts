@@ -23,11 +23,11 @@ async function tabStops(page: Page, presses: number): Promise<(string | null)[]>
   return stops;
 }
 
-/** The controls of the screens that are neither inert nor hidden from readers. */
+/** The controls outside the open dialog that are neither inert nor hidden from readers. */
 const reachableBehind = (page: Page) =>
   page.evaluate(() =>
     Array.from(document.querySelectorAll('#root button, #root input, #root [tabindex="0"]'))
-      .filter((control) => !control.closest('[inert][aria-hidden="true"]'))
+      .filter((control) => !control.closest('[inert][aria-hidden="true"], [role="dialog"]'))
       .map((control) => control.getAttribute('data-testid')),
   );
 
@@ -140,6 +140,44 @@ test('a sheet in the job detail is a named dialog; Escape returns focus to its o
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await expect.poll(() => focusedTestId(page)).toBe('jobDetail.car.needs');
+  expect(problems).toEqual([]);
+});
+
+test('the completion popup over the job detail is a named dialog; Escape closes it', async ({
+  page,
+}) => {
+  // The up-next job with nothing left to do: ending it opens the popup at once.
+  const demo = await page.request.get('/sandbox/seed/demo');
+  const seed = (await demo.json()) as { jobs: { id: number; tasks: unknown[] }[] };
+  const job = seed.jobs.find((candidate) => candidate.id === 1001);
+  if (!job) throw new Error('the demo has no job 1001');
+  job.tasks = [];
+  expect((await page.request.post('/sandbox/seed', { data: seed })).ok()).toBe(true);
+  // A new seed ends the session; signing in again reads the new jobs.
+  await signIn(page);
+  const problems = watchConsole(page);
+  await expect(page.getByTestId('jobs.upNext.1001')).toBeVisible();
+  await listSettled(page);
+  await tap(page, 'jobs.upNext.1001.start');
+  await expect(page.getByTestId('jobDetail.screen')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
+
+  const opener = page.getByTestId('jobDetail.complete');
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Complete job' })).toBeVisible();
+  expect(await reachableBehind(page)).toEqual([]);
+  const tree = await page.locator('body').ariaSnapshot();
+  expect(tree).not.toMatch(/Reject|Delivery complete|Close/);
+  await expect.poll(() => focusedTestId(page)).toBe('completeJobPopUp.withNote');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'dialogs-completion-popup');
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('completeJobPopUp')).toHaveCount(0);
+  await expect.poll(() => focusedTestId(page)).toBe('jobDetail.complete');
+  await expect(page.locator('#root [inert]')).toHaveCount(0);
   expect(problems).toEqual([]);
 });
 
