@@ -23,7 +23,7 @@ export function OfflineOverlay() {
   const [opacity] = useState(() => new Animated.Value(0));
   const layer = useRef<View>(null);
   // The screen under it is out of reach while it shows; the back button still leaves the screen.
-  useDialogLayer(offline, undefined, layer, { letsBackThrough: true });
+  useDialogLayer(offline, undefined, layer, { letsBackThrough: true, withinScreen: true });
 
   useEffect(() => {
     if (!offline) {

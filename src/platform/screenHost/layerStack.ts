@@ -10,6 +10,11 @@ export type Layer = {
   onBack?: () => void;
   /** A layer that only covers what is under it: the back button goes on to the screens. */
   letsBackThrough?: boolean;
+  /**
+   * Drawn within a screen (the offline overlay), so under every popup and sheet whenever it
+   * opened: a sheet already open stays the top layer.
+   */
+  withinScreen?: boolean;
   /** The drawn layer (on the web its element), so that what lies behind it can be hidden. */
   element?: () => unknown;
 };
@@ -30,9 +35,12 @@ export function createLayerStack() {
   }
 
   return {
-    /** Puts the layer on top (again, if it was open); returns its removal. */
+    /** Puts the layer on top (again, if it was open), or a screen's under the popups; returns its removal. */
     open(layer: Layer): () => void {
-      update([...layers.filter((entry) => entry.id !== layer.id), layer]);
+      const others = layers.filter((entry) => entry.id !== layer.id);
+      const firstPopup = others.findIndex((entry) => !entry.withinScreen);
+      const at = layer.withinScreen && firstPopup >= 0 ? firstPopup : others.length;
+      update([...others.slice(0, at), layer, ...others.slice(at)]);
       let removed = false;
       return () => {
         if (removed) return;

@@ -5,13 +5,17 @@ import { layerStack } from '../../platform/screenHost/layerStack';
 /**
  * Registers a shown popup or sheet as the top layer: the back button (Escape in the browser)
  * calls `onBack`, or does nothing while it is shown when there is none; what lies behind it is
- * hidden from assistive technology. `letsBackThrough`: the back button goes on to the screens.
+ * hidden from assistive technology. `letsBackThrough`: the back button goes on to the screens;
+ * `withinScreen`: drawn within a screen, under every popup and sheet.
  */
 export function useDialogLayer(
   shown: boolean,
   onBack: (() => void) | undefined,
   element: RefObject<unknown>,
-  { letsBackThrough = false }: { letsBackThrough?: boolean } = {},
+  {
+    letsBackThrough = false,
+    withinScreen = false,
+  }: { letsBackThrough?: boolean; withinScreen?: boolean } = {},
 ): void {
   const id = useId();
   const latestOnBack = useRef(onBack);
@@ -26,6 +30,7 @@ export function useDialogLayer(
       onBack: closable ? () => latestOnBack.current?.() : undefined,
       element: () => element.current,
       letsBackThrough,
+      withinScreen,
     });
-  }, [shown, closable, id, element, letsBackThrough]);
+  }, [shown, closable, id, element, letsBackThrough, withinScreen]);
 }

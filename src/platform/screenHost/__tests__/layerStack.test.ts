@@ -61,6 +61,19 @@ describe('the stack of layers', () => {
     expect(onBack).not.toHaveBeenCalled();
   });
 
+  it('keeps a layer drawn within a screen under the popups and sheets, whenever it opened', () => {
+    const stack = createLayerStack();
+    stack.open({ id: 'offline.jobs', withinScreen: true });
+    stack.open({ id: 'sheet' });
+    stack.open({ id: 'offline.detail', withinScreen: true });
+    expect(stack.layers().map((layer) => layer.id)).toEqual([
+      'offline.jobs',
+      'offline.detail',
+      'sheet',
+    ]);
+    expect(stack.top()?.id).toBe('sheet');
+  });
+
   it('puts a layer opened again on top, and a stale removal leaves the new registration', () => {
     const stack = createLayerStack();
     const firstA = stack.open({ id: 'a' });
