@@ -1,5 +1,13 @@
-import { useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useBottomRoom } from '../frame/useBottomRoom';
 import { Backdrop } from '../sheet/Backdrop';
@@ -30,6 +38,12 @@ const BOTTOM_GAP = 24;
 export function OverlayPanel({ onClose, label, testID, children }: OverlayPanelProps) {
   const screen = useRef<View>(null);
   useDialogLayer(true, onClose, screen);
+  // The first row a reader lands on; the browser's layer binding moves focus there by itself.
+  const [firstRow] = useState(createFirstRowSlot);
+  useEffect(() => {
+    const first = firstRow.first();
+    if (Platform.OS !== 'web' && first) AccessibilityInfo.sendAccessibilityEvent(first, 'focus');
+  }, [firstRow]);
   const bottomRoom = useBottomRoom();
   return (
     <View ref={screen} style={styles.screen} testID={testID} {...dialogProps(label)}>
@@ -40,7 +54,7 @@ export function OverlayPanel({ onClose, label, testID, children }: OverlayPanelP
       >
         {/* Rows that outgrow the window (large text, zoom) scroll; the cancel panel stays. */}
         <ScrollView style={styles.panel} bounces={false} keyboardShouldPersistTaps="handled">
-          {children}
+          <FirstRowContext value={firstRow}>{children}</FirstRowContext>
         </ScrollView>
         <PopUpCancelButton onCancel={onClose} testID={`${testID}.cancel`} />
       </View>
@@ -56,10 +70,33 @@ export type OverlayRowProps = {
   divider?: boolean;
 };
 
+/** Where the rows of a panel put themselves; the first one drawn keeps the place. */
+type FirstRowSlot = { claim(view: View | null): () => void; first(): View | null };
+
+function createFirstRowSlot(): FirstRowSlot {
+  let first: View | null = null;
+  return {
+    claim(view) {
+      if (first || !view) return () => {};
+      first = view;
+      return () => {
+        if (first === view) first = null;
+      };
+    },
+    first: () => first,
+  };
+}
+
+const FirstRowContext = createContext<FirstRowSlot | null>(null);
+
 /** One choice of an overlay panel. */
 export function OverlayRow({ label, onPress, testID, divider = false }: OverlayRowProps) {
+  const firstRow = useContext(FirstRowContext);
+  const row = useRef<View>(null);
+  useEffect(() => firstRow?.claim(row.current), [firstRow]);
   return (
     <Pressable
+      ref={row}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}

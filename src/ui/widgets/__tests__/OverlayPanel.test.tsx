@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { layerStack } from '../../../platform/screenHost/layerStack';
@@ -70,5 +70,16 @@ describe('OverlayPanel', () => {
       });
     });
     expect(bottomPadding()).toBe(24 + 300);
+  });
+
+  it('puts a reader on its first row as it opens', () => {
+    const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    sent.mockClear();
+    renderPanel();
+    expect(sent).toHaveBeenCalledTimes(1);
+    const [target, event] = sent.mock.calls[0] ?? [];
+    expect(event).toBe('focus');
+    // The row's own view, as the renderer made it.
+    expect((target as unknown as { props: { testID?: string } }).props.testID).toBe('popup.logout');
   });
 });
