@@ -219,7 +219,7 @@ test.describe('at 200 % zoom', () => {
     expect(width).toBeLessThanOrEqual(viewport.width);
   });
 
-  test('the idle toast takes no Tab stop and leave the page its width', async ({ page }) => {
+  test('the idle toast takes no Tab stop and leaves the page its width', async ({ page }) => {
     const toastStops = () =>
       page.evaluate(
         () =>
