@@ -13,6 +13,8 @@ import { Decorative } from '../ui/icons/iconRoles';
 import { ListRefreshControl } from '../ui/scroll/ListRefreshControl';
 import { ListTouchGuard } from '../ui/scroll/ListTouchGuard';
 import type { SheetHandle } from '../ui/sheet/BottomSheet';
+import { padBottom } from '../ui/frame/padBottom';
+import { useSafeBottom } from '../ui/frame/useBottomRoom';
 import { Colors } from '../ui/theme/Colors';
 import { Font } from '../ui/theme/Font';
 import { ConfirmSheet } from '../ui/widgets/ConfirmSheet';
@@ -124,6 +126,8 @@ export function JobsListScreen({ componentId }: Props) {
     return <LaterJobCard job={item} onLongPress={list.requestSwap} />;
   };
 
+  // The last card scrolls clear of the home indicator and the navigation bar.
+  const safeBottom = useSafeBottom();
   return (
     <View style={styles.screen} testID="jobs.screen">
       <ListTouchGuard style={styles.list}>
@@ -167,6 +171,7 @@ export function JobsListScreen({ componentId }: Props) {
               testID="jobs.refresh"
             />
           }
+          contentContainerStyle={padBottom(undefined, safeBottom)}
           testID="jobs.list"
         />
       </ListTouchGuard>

@@ -1,20 +1,13 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { goToTask } from '../core/navigation';
 import type { AuthState } from '../backend/auth/authSlice';
 import { log } from '../platform/logger';
 import { platform } from '../platform/platform';
+import { KeyboardRoomView } from '../ui/frame/KeyboardRoomView';
 import { Colors } from '../ui/theme/Colors';
 import { Font } from '../ui/theme/Font';
 import { LogoIcon } from '../ui/theme/Images';
@@ -77,11 +70,7 @@ export function LoginScreen() {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={platform().appInfo.os === 'ios' ? 'padding' : undefined}
-      testID="login.screen"
-    >
+    <KeyboardRoomView style={styles.screen} testID="login.screen">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
           source={LogoIcon.normal}
@@ -160,7 +149,7 @@ export function LoginScreen() {
         textContent="Loading..."
         testID="login.loading"
       />
-    </KeyboardAvoidingView>
+    </KeyboardRoomView>
   );
 }
 

@@ -41,7 +41,11 @@ describe('the signed-in user popup', () => {
 
   it.each(['userPopup.backdrop', 'userPopup.cancel'])('%s closes it and stays signed in', (id) => {
     renderPopup();
-    fireEvent.press(screen.getByTestId(id));
+    // The backdrop is for the pointer only, hidden from readers.
+    fireEvent(
+      screen.getByTestId(id, { includeHiddenElements: true }),
+      id.endsWith('backdrop') ? 'responderRelease' : 'press',
+    );
     expect(screenHost.getState().overlays).toEqual([]);
     expect(screenHost.getState().root?.kind).toBe('stack');
     const root = screenHost.getState().root;

@@ -16,12 +16,10 @@ export function UserPopup() {
     signOut();
     close();
   };
+  const heading = `Logged in user ${typeof firstName === 'string' ? firstName : ''}`;
   return (
-    <OverlayPanel onClose={close} testID={ID}>
-      <PopUpHeader
-        text={`Logged in user ${typeof firstName === 'string' ? firstName : ''}`}
-        testID={`${ID}.header`}
-      />
+    <OverlayPanel onClose={close} label={heading} testID={ID}>
+      <PopUpHeader text={heading} testID={`${ID}.header`} />
       <OverlayRow label="Log out" onPress={logOut} testID={`${ID}.logout`} />
     </OverlayPanel>
   );

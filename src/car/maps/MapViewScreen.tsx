@@ -4,6 +4,7 @@ import type { MAP_VIEW_SCREEN, ScreenProps } from '../../core/screens';
 import { appContext } from '../../core/AppContext';
 import { mapsLauncher } from '../../platform/mapsLauncher';
 import { platform } from '../../platform/platform';
+import { useSafeBottom } from '../../ui/frame/useBottomRoom';
 import { LocationMarker } from '../../ui/icons';
 import { Colors } from '../../ui/theme/Colors';
 import { AppButton } from '../../ui/widgets/AppButton';
@@ -16,6 +17,8 @@ export function MapViewScreen({ data }: ScreenProps<typeof MAP_VIEW_SCREEN>) {
   const position = mapViewPosition(data);
   const { MapView, MapMarker } = platform().maps;
   const region = { ...position, latitudeDelta: 0.02, longitudeDelta: 0.02 };
+  // The button stays clear of the home indicator and the navigation bar.
+  const safeBottom = useSafeBottom();
   return (
     <View style={styles.screen} testID={`${ID}.screen`}>
       <MapView
@@ -31,7 +34,7 @@ export function MapViewScreen({ data }: ScreenProps<typeof MAP_VIEW_SCREEN>) {
           <LocationMarker />
         </MapMarker>
       </MapView>
-      <View style={styles.button}>
+      <View style={[styles.button, { bottom: BUTTON_GAP + safeBottom }]}>
         <AppButton
           title="Navigate me"
           accessibilityLabel="Navigate me to the job's start"
@@ -43,8 +46,10 @@ export function MapViewScreen({ data }: ScreenProps<typeof MAP_VIEW_SCREEN>) {
   );
 }
 
+const BUTTON_GAP = 10;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   map: { flex: 1, margin: 15 },
-  button: { position: 'absolute', left: 20, right: 20, bottom: 10 },
+  button: { position: 'absolute', left: 20, right: 20 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -7,10 +7,13 @@ import { selectGeoCar } from '../../state/jobTaskSelectors';
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { Pictures } from '../../ui/theme/Images';
+import { dialogProps } from '../../ui/sheet/dialogProps';
+import { useDialogLayer } from '../../ui/sheet/useDialogLayer';
 import { CarKeyControl } from '../key/CarKeyControl';
 import { useOfflineRestore } from './useOfflineRestore';
 
 const FADE_MS = 250;
+const NO_INTERNET = 'Oops, no internet connection!';
 const useNativeDriver = Platform.OS !== 'web';
 
 /** Covers its screen while the phone is offline; the last opened job's car can still be locked. */
@@ -18,6 +21,9 @@ export function OfflineOverlay() {
   const offline = useOfflineRestore();
   const geoCar = useSelector(selectGeoCar);
   const [opacity] = useState(() => new Animated.Value(0));
+  const layer = useRef<View>(null);
+  // The screen under it is out of reach while it shows; the back button still leaves the screen.
+  useDialogLayer(offline, undefined, layer, { letsBackThrough: true, withinScreen: true });
 
   useEffect(() => {
     if (!offline) {
@@ -32,15 +38,26 @@ export function OfflineOverlay() {
   if (!offline) return null;
   const pictureHeight = appContext().screenHeight / 5;
   return (
-    <Animated.View style={[styles.layer, { opacity }]} testID="offline.overlay">
+    <Animated.View
+      ref={layer}
+      style={[styles.layer, { opacity }]}
+      testID="offline.overlay"
+      {...dialogProps(NO_INTERNET)}
+    >
       <Image
         source={Pictures.noInternet}
         style={{ height: pictureHeight, width: pictureHeight }}
         resizeMode="contain"
         testID="offline.picture"
       />
-      <Text style={styles.heading} numberOfLines={1} adjustsFontSizeToFit testID="offline.title">
-        Oops, no internet connection!
+      <Text
+        style={styles.heading}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        role="heading"
+        testID="offline.title"
+      >
+        {NO_INTERNET}
       </Text>
       <Text style={styles.body} testID="offline.body">
         The app will automatically reload when you’re connected to the internet again.

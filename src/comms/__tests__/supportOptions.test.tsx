@@ -129,9 +129,11 @@ describe('SupportSheet', () => {
   it.each<[string, number, () => SupportOption[]]>([
     ['three', 300, jobsListSupportOptions],
     ['five', 400, allSupportOptions],
-  ])('with %s options is %i tall', (_, height, options) => {
+  ])('with %s options is at least %i tall', (_, height, options) => {
     renderSheet(options());
-    expect(StyleSheet.flatten(screen.getByTestId('supportSheet').props.style).height).toBe(height);
+    expect(StyleSheet.flatten(screen.getByTestId('supportSheet').props.style).minHeight).toBe(
+      height,
+    );
   });
 
   it('calls onOkay first, then carries out the chosen option', async () => {
@@ -192,7 +194,11 @@ describe('the task help overlay', () => {
   it.each(['taskHelpPopup.backdrop', 'taskHelpPopup.cancel'])('%s closes it', (testId) => {
     act(() => showAsOverlay(TASK_HELP_POPUP_SCREEN));
     render(<TaskHelpPopup />);
-    fireEvent.press(screen.getByTestId(testId));
+    // The backdrop is for the pointer only, hidden from readers.
+    fireEvent(
+      screen.getByTestId(testId, { includeHiddenElements: true }),
+      testId.endsWith('backdrop') ? 'responderRelease' : 'press',
+    );
     expect(screenHost.getState().overlays).toEqual([]);
     expect(fake.sms.composed).toEqual([]);
   });

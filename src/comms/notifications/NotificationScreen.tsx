@@ -4,6 +4,8 @@ import { idText } from '../../backend/records/read';
 import type { NOTIFICATION_SCREEN, ScreenProps } from '../../core/screens';
 import { ListRefreshControl } from '../../ui/scroll/ListRefreshControl';
 import { ListTouchGuard } from '../../ui/scroll/ListTouchGuard';
+import { padBottom } from '../../ui/frame/padBottom';
+import { useSafeBottom } from '../../ui/frame/useBottomRoom';
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { AppButton } from '../../ui/widgets/AppButton';
@@ -16,6 +18,7 @@ const ID = 'notifications';
 /** Dispatch's unread notes, dismissed one by one or all at once. */
 export function NotificationScreen(_props: ScreenProps<typeof NOTIFICATION_SCREEN>) {
   const screen = useNotifications();
+  const safeBottom = useSafeBottom();
   return (
     <View style={styles.screen} testID={`${ID}.screen`}>
       <ListTouchGuard style={styles.list}>
@@ -34,7 +37,7 @@ export function NotificationScreen(_props: ScreenProps<typeof NOTIFICATION_SCREE
               No notifications found!
             </Text>
           }
-          contentContainerStyle={styles.content}
+          contentContainerStyle={padBottom(styles.content, safeBottom)}
           refreshControl={
             <ListRefreshControl
               refreshing={screen.loading}

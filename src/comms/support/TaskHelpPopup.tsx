@@ -27,7 +27,7 @@ function openFaq() {
 export function TaskHelpPopup() {
   const [options] = useState(() => taskHelpOptions(appContext().TRIP_INFO !== null));
   return (
-    <OverlayPanel onClose={close} testID={ID}>
+    <OverlayPanel onClose={close} label="Task help" testID={ID}>
       {options.map((option) => (
         <OverlayRow
           key={option.title}

@@ -1,7 +1,6 @@
-import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { STATIC_DATA } from '../../comms/support/staticData';
-import { platform } from '../../platform/platform';
 import { OverlayPanel, OverlayRow } from '../../ui/widgets/OverlayPanel';
 import { PopUpHeader } from '../../ui/widgets/PopUpHeader';
 import { TaskResponseFooter } from '../../ui/widgets/TaskResponseFooter';
@@ -15,18 +14,19 @@ const [WITH_NOTE, JUST_COMPLETE] = STATIC_DATA.COMPLETE_JOB_POP_UP;
 /** Ends the job: with a note or without, then back to the jobs list. */
 export function CompleteJobPopUp() {
   const completion = useJobCompletion();
-  // On iOS the keyboard covers the panel unless the panel moves up with it.
-  const ios = platform().appInfo.os === 'ios';
+  // The panel itself keeps above the keyboard, on both platforms.
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={ios ? 'padding' : undefined}>
-      <OverlayPanel onClose={completion.cancel} testID={ID}>
-        {completion.noteMode ? (
-          <NoteMode completion={completion} />
-        ) : (
-          <OptionMode completion={completion} />
-        )}
-      </OverlayPanel>
-    </KeyboardAvoidingView>
+    <OverlayPanel
+      onClose={completion.cancel}
+      label={completion.noteMode ? 'Write job completion notes' : 'Complete job'}
+      testID={ID}
+    >
+      {completion.noteMode ? (
+        <NoteMode completion={completion} />
+      ) : (
+        <OptionMode completion={completion} />
+      )}
+    </OverlayPanel>
   );
 }
 
@@ -80,6 +80,5 @@ function NoteMode({ completion }: ModeProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   note: { paddingTop: 16, paddingHorizontal: 16 },
 });

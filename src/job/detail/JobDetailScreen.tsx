@@ -8,6 +8,7 @@ import { useIsTopOfStack } from '../../core/useIsTopOfStack';
 import { ListRefreshControl } from '../../ui/scroll/ListRefreshControl';
 import { ListTouchGuard } from '../../ui/scroll/ListTouchGuard';
 import type { SheetHandle } from '../../ui/sheet/BottomSheet';
+import { KeyboardRoomView } from '../../ui/frame/KeyboardRoomView';
 import { Colors } from '../../ui/theme/Colors';
 import { ConfirmSheet } from '../../ui/widgets/ConfirmSheet';
 import { LoadingOverlay } from '../../ui/widgets/LoadingOverlay';
@@ -44,7 +45,8 @@ export function JobDetailScreen({ componentId }: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="jobDetail.screen">
+    // The bottom bar and a focused row's field rise above the keyboard on both platforms.
+    <KeyboardRoomView keyboardOnly style={styles.screen} testID="jobDetail.screen">
       <ListTouchGuard style={styles.scroll}>
         <ScrollView
           contentContainerStyle={{ paddingBottom: FREE_SPACE + insets.bottom }}
@@ -147,7 +149,7 @@ export function JobDetailScreen({ componentId }: Props) {
         textContent="Loading..."
         testID="jobDetail.loading"
       />
-    </View>
+    </KeyboardRoomView>
   );
 }
 

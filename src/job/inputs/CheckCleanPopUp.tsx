@@ -18,7 +18,7 @@ export function CheckCleanPopUp() {
     close();
   };
   return (
-    <OverlayPanel onClose={close} testID={ID}>
+    <OverlayPanel onClose={close} label="How clean is this car?" testID={ID}>
       <PopUpHeader text="How clean is this car?" testID={`${ID}.header`} />
       {CLEANLINESS_DATA.map((level, index) => (
         <OverlayRow

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { JobNotesIcon } from '../../ui/icons';
+import { padBottom } from '../../ui/frame/padBottom';
+import { useSafeBottom } from '../../ui/frame/useBottomRoom';
 import { Colors } from '../../ui/theme/Colors';
 import { TaskResponseFooter } from '../../ui/widgets/TaskResponseFooter';
 import { TaskResponseHeader } from '../../ui/widgets/TaskResponseHeader';
@@ -24,8 +26,13 @@ export function TaskScreenBody({
   testID,
   children,
 }: TaskScreenBodyProps) {
+  const safeBottom = useSafeBottom();
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID={testID}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={padBottom(styles.content, safeBottom)}
+      testID={testID}
+    >
       <TaskResponseHeader icon={<JobNotesIcon />} title={title} testID={`${testID}.header`} />
       <View style={styles.box} testID={`${testID}.box`}>
         {children}

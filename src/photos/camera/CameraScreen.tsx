@@ -1,6 +1,8 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { CAMERA_SCREEN, ScreenProps } from '../../core/screens';
+import { padBottom } from '../../ui/frame/padBottom';
+import { useSafeBottom } from '../../ui/frame/useBottomRoom';
 import { Colors } from '../../ui/theme/Colors';
 import { isMultiPhotoField } from '../shared/photoFields';
 import * as Model from './cameraModel';
@@ -29,6 +31,8 @@ export function CameraScreen({ componentId, data: field }: ScreenProps<typeof CA
   const model = useCameraScreen(componentId, field, 'landscape');
   const { state } = model;
   const window = useWindowDimensions();
+  // The bar's buttons stay clear of the home indicator and the navigation bar.
+  const safeBottom = useSafeBottom();
   const shown = Model.shownPhoto(state);
   const guide = Model.cornerGuide(state);
   const newPhotoInPreview = state.preview && !state.reviewing;
@@ -83,7 +87,7 @@ export function CameraScreen({ componentId, data: field }: ScreenProps<typeof CA
             )}
           </View>
         </View>
-        <View style={cameraStyles.bar} testID={`${ID}.bottom`}>
+        <View style={padBottom(cameraStyles.bar, safeBottom)} testID={`${ID}.bottom`}>
           {!state.preview ? (
             <>
               <View style={cameraStyles.group}>

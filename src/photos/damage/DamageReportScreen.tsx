@@ -9,6 +9,7 @@ import { makeSelectJobInputError, selectJobInputs } from '../../state/jobTaskSel
 import { JobNotesIcon } from '../../ui/icons';
 import { Colors } from '../../ui/theme/Colors';
 import { LoadingOverlay } from '../../ui/widgets/LoadingOverlay';
+import { KeyboardRoomView } from '../../ui/frame/KeyboardRoomView';
 import { TaskResponseFooter } from '../../ui/widgets/TaskResponseFooter';
 import { TaskResponseHeader } from '../../ui/widgets/TaskResponseHeader';
 import { TextInputField } from '../../ui/widgets/TextInputField';
@@ -33,7 +34,7 @@ export function DamageReportScreen({ data }: ScreenProps<typeof DAMAGE_IMAGE_PIC
   const descriptionMessage = useMessage('damageDescription');
 
   return (
-    <View style={styles.screen} testID={`${ID}.screen`}>
+    <KeyboardRoomView style={styles.screen} testID={`${ID}.screen`}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TaskResponseHeader
           icon={<JobNotesIcon />}
@@ -86,7 +87,7 @@ export function DamageReportScreen({ data }: ScreenProps<typeof DAMAGE_IMAGE_PIC
         </View>
       </ScrollView>
       <LoadingOverlay visible={loading} textContent="Loading..." testID={`${ID}.loading`} />
-    </View>
+    </KeyboardRoomView>
   );
 }
 

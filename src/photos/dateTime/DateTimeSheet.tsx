@@ -76,7 +76,7 @@ export function DateTimeSheet({
     setState((current) => chooseDay(current, day.dateString, new Date()));
 
   return (
-    <BottomSheet ref={ref} height={height} testID={testID}>
+    <BottomSheet ref={ref} height={height} label={data.title} testID={testID}>
       <View style={styles.grabBar} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} accessibilityRole="header">

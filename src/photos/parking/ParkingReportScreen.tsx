@@ -9,6 +9,7 @@ import { makeSelectJobInputError, selectJobInputs } from '../../state/jobTaskSel
 import { MapLocationParking } from '../../car/maps/MapLocationParking';
 import { Colors } from '../../ui/theme/Colors';
 import { LoadingOverlay } from '../../ui/widgets/LoadingOverlay';
+import { KeyboardRoomView } from '../../ui/frame/KeyboardRoomView';
 import { TaskResponseFooter } from '../../ui/widgets/TaskResponseFooter';
 import { TextInputField } from '../../ui/widgets/TextInputField';
 import { ConDateTimePicker } from '../dateTime/ConDateTimePicker';
@@ -37,7 +38,7 @@ export function ParkingReportScreen({ data }: ScreenProps<typeof CAR_PARK_SCREEN
   const footer = report.isDelivery ? 'Send & Complete' : 'Complete';
 
   return (
-    <View style={styles.screen} testID={`${ID}.screen`}>
+    <KeyboardRoomView style={styles.screen} testID={`${ID}.screen`}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {report.mapShown && (
           <MapLocationParking
@@ -98,7 +99,7 @@ export function ParkingReportScreen({ data }: ScreenProps<typeof CAR_PARK_SCREEN
         />
       </ScrollView>
       <LoadingOverlay visible={report.loading} textContent="Loading..." testID={`${ID}.loading`} />
-    </View>
+    </KeyboardRoomView>
   );
 }
 

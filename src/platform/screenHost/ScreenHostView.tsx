@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { createElement, useEffect, useRef, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { afterNextPaint } from '../afterNextPaint';
@@ -8,6 +8,8 @@ import { lazyComponent } from '../lazyComponent';
 import { ShortToastHost, type ToastComponent } from '../toast/shortToast';
 import { setDocumentTitle } from './documentTitle';
 import type { HostModel } from './hostModel';
+import { bindLayers } from './layerBinding';
+import { layerStack } from './layerStack';
 import type { createStackRoot } from './navigationStack';
 import { windowTitle } from './windowTitle';
 import type { HostedComponent, HostState, LayoutComponent, ParamsMap, RootLayout } from './types';
@@ -85,14 +87,23 @@ export function createScreenHostView<P extends ParamsMap>(
   function ScreenHostView() {
     const state = useHostState();
     useEffect(() => host.notifyLaunched(), []);
+    useEffect(() => bindLayers(layerStack), []);
     const { statusBarBackgroundColor } = host.defaultOptions();
+    const overlays = state.overlays;
     return (
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <View style={[styles.fill, { backgroundColor: statusBarBackgroundColor }]}>
-          <RootView key={state.rootVersion} state={state} />
-          {state.overlays.map((overlay) => (
-            <View key={overlay.componentId} style={styles.overlay} pointerEvents="box-none">
+          <View style={styles.fill} {...hiddenBehind(overlays.length > 0)}>
+            <RootView key={state.rootVersion} state={state} />
+          </View>
+          {overlays.map((overlay, index) => (
+            <View
+              key={overlay.componentId}
+              style={styles.overlay}
+              pointerEvents="box-none"
+              {...hiddenBehind(index < overlays.length - 1)}
+            >
               <Hosted entry={overlay} />
             </View>
           ))}
@@ -102,6 +113,18 @@ export function createScreenHostView<P extends ParamsMap>(
     );
   }
   return ScreenHostView;
+}
+
+/**
+ * Screens and overlays under the top overlay, out of the readers' reach on phones. The browser
+ * hides them by the layer stack instead, which knows of sheets too.
+ */
+function hiddenBehind(hidden: boolean) {
+  if (Platform.OS === 'web' || !hidden) return {};
+  return {
+    importantForAccessibility: 'no-hide-descendants',
+    accessibilityElementsHidden: true,
+  } as const;
 }
 
 const styles = StyleSheet.create({

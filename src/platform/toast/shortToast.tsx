@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { onProcessReset } from '../../lib/processState';
 import { afterNextPaint } from '../afterNextPaint';
@@ -15,7 +16,12 @@ type ShowOptions = {
   props?: { kind: string };
 };
 type ToastLibrary = { show(options: ShowOptions): void };
-type RenderParams = { text1?: string; text2?: string; props?: { kind?: string } };
+type RenderParams = {
+  text1?: string;
+  text2?: string;
+  isVisible?: boolean;
+  props?: { kind?: string };
+};
 type HostProps = { config?: Record<string, (params: RenderParams) => ReactNode> };
 /** The toast library's component, which also shows toasts. */
 export type ToastComponent = ComponentType<HostProps> & ToastLibrary;
@@ -26,10 +32,51 @@ type Loaded = { Toast: ToastComponent };
 const TYPED = 'typed';
 const looks = new Map<string, TypedToastLook>();
 
+/**
+ * Where a toast is drawn while it shows or slides away. Gone, it stays in the tree (the library
+ * keeps its last one); it is then hidden from readers and takes no touch.
+ */
+function ToastFrame({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <View
+      style={styles.frame}
+      pointerEvents={shown ? 'box-none' : 'none'}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The short toast drawn by us rather than by the library: its own is a fixed 340 wide, wider
+ * than a zoomed page, and a pressable, which the browser makes a Tab stop even while hidden.
+ */
+function ShortToastView({ text, shown }: { text: string; shown: boolean }) {
+  return (
+    <ToastFrame shown={shown}>
+      <View style={styles.toast} role="status" aria-live="polite" testID="shortToast">
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    </ToastFrame>
+  );
+}
+
 const HOST_CONFIG: HostProps['config'] = {
-  [TYPED]: ({ text1, text2, props }) => {
+  // The library starts with an idle toast of its own first type: every plain type is drawn here.
+  info: ({ text1, isVisible }) => <ShortToastView text={text1 ?? ''} shown={isVisible === true} />,
+  success: ({ text1, isVisible }) => (
+    <ShortToastView text={text1 ?? ''} shown={isVisible === true} />
+  ),
+  error: ({ text1, isVisible }) => <ShortToastView text={text1 ?? ''} shown={isVisible === true} />,
+  [TYPED]: ({ text1, text2, props, isVisible }) => {
     const look = looks.get(props?.kind ?? '');
-    return look ? look({ title: text1 ?? '', text: text2 ?? '' }) : null;
+    return look ? (
+      <ToastFrame shown={isVisible === true}>
+        {look({ title: text1 ?? '', text: text2 ?? '' })}
+      </ToastFrame>
+    ) : null;
   },
 };
 
@@ -116,3 +163,22 @@ export function ShortToastHost({ load }: { load: () => Promise<ToastComponent> }
   }, [library]);
   return library ? <library.Toast config={HOST_CONFIG} /> : null;
 }
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', alignItems: 'center' },
+  toast: {
+    maxWidth: 340,
+    width: '92%',
+    minHeight: 60,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    justifyContent: 'center',
+    borderRadius: 6,
+    borderLeftWidth: 5,
+    borderLeftColor: '#87CEFA',
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 0px 6px rgba(0, 0, 0, 0.1)',
+    elevation: 2,
+  },
+  text: { fontSize: 14, fontWeight: 'bold', color: '#000000' },
+});

@@ -1,26 +1,35 @@
-import { useContext, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
-  KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useContext } from 'react';
 
 import { Colors } from '../theme/Colors';
+import { useBottomRoom } from '../frame/useBottomRoom';
+import { Backdrop } from './Backdrop';
+import { dialogProps } from './dialogProps';
+import { useDialogLayer } from './useDialogLayer';
 
 /** What the owner of a sheet may ask of it. */
 export type SheetHandle = { open(): void; close(): void };
 
 export type BottomSheetProps = {
   ref?: Ref<SheetHandle>;
-  /** Height of the panel once it has slid up, above the device's bottom inset (home indicator). */
+  /**
+   * Least height of the panel once it has slid up, above the device's bottom inset. The panel
+   * grows with its content (large text, zoom) up to the top of the window.
+   */
   height: number;
+  /** The dialog's name for assistive technology: its title, or its question. */
+  label?: string;
   backdropColor?: string;
   closeOnBackdropPress?: boolean;
   /** Called once the sheet has closed, whoever closed it. */
@@ -33,16 +42,21 @@ export type BottomSheetProps = {
 
 const OPEN_MS = 260;
 const CLOSE_MS = 200;
+// Room kept free above a panel that has grown to the top, so it still reads as a sheet.
+const TOP_GAP = 24;
 // The web has no native animation driver; asking for it there only warns.
 const useNativeDriver = Platform.OS !== 'web';
+const web = Platform.OS === 'web';
 
 /**
  * A panel that slides up from the lower edge over a dimmed backdrop and rests on that edge, so
- * nothing under it shows below; opened by its owner.
+ * nothing under it shows below; opened by its owner. It is a dialog named by `label`: the back
+ * button (Escape in the browser) closes it, and what lies behind it is hidden from readers.
  */
 export function BottomSheet({
   ref,
   height,
+  label,
   backdropColor = Colors.transBlack,
   closeOnBackdropPress = true,
   onClose,
@@ -52,23 +66,34 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const [shown, setShown] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
-  // The panel reaches the edge; its content stays above the home indicator.
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const fullHeight = height + bottomInset;
+  // The whole layer, backdrop included: hiding what lies behind must not take the backdrop's taps.
+  const layer = useRef<View>(null);
+  const closing = useRef(false);
+  const { height: windowHeight } = useWindowDimensions();
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  // The panel reaches the edge; its content stays above the home indicator and the keyboard.
+  const bottomRoom = useBottomRoom();
 
   const open = () => {
+    closing.current = false;
     setShown(true);
     Animated.timing(progress, { toValue: 1, duration: OPEN_MS, useNativeDriver }).start();
   };
   const close = () => {
+    if (closing.current) return;
+    closing.current = true;
     Animated.timing(progress, { toValue: 0, duration: CLOSE_MS, useNativeDriver }).start(() => {
+      // An open asked for meanwhile wins.
+      if (!closing.current) return;
+      closing.current = false;
       setShown(false);
       onClose?.();
     });
   };
   useImperativeHandle(ref, () => ({ open, close }));
+  useDialogLayer(shown, close, layer);
 
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [fullHeight, 0] });
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [windowHeight, 0] });
 
   return (
     <Modal
@@ -76,34 +101,40 @@ export function BottomSheet({
       transparent
       animationType="none"
       statusBarTranslucent
+      navigationBarTranslucent
       supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={close}
+      // In the browser the layer stack takes Escape, so that only the top layer closes.
+      onRequestClose={web ? undefined : close}
+      {...(web && label ? { 'aria-label': label } : {})}
     >
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <View ref={layer} style={styles.fill}>
         <Animated.View
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor, opacity: progress }]}
         >
-          <Pressable
-            style={styles.fill}
+          <Backdrop
             testID={`${testID}.backdrop`}
-            accessibilityLabel="Close"
-            accessible={closeOnBackdropPress}
             onPress={closeOnBackdropPress ? close : undefined}
           />
         </Animated.View>
         <View style={styles.bottom} pointerEvents="box-none">
           <Animated.View
             testID={testID}
-            style={[styles.panel, panelStyle, { height: fullHeight, transform: [{ translateY }] }]}
+            {...dialogProps(label, !web)}
+            style={[
+              styles.panel,
+              panelStyle,
+              {
+                minHeight: height + bottomRoom,
+                maxHeight: windowHeight - topInset - TOP_GAP,
+                paddingBottom: bottomRoom,
+                transform: [{ translateY }],
+              },
+            ]}
           >
             {children}
-            {bottomInset > 0 ? <View style={{ height: bottomInset }} /> : null}
           </Animated.View>
         </View>
-      </KeyboardAvoidingView>
+      </View>
     </Modal>
   );
 }

@@ -41,12 +41,13 @@ export function OptionSheet<T extends { title: string }>({
     <BottomSheet
       ref={ref}
       height={optionSheetHeight(options.length)}
+      label={title}
       testID={testID}
       panelStyle={styles.panel}
     >
       <View style={styles.card}>
         <View style={styles.titleBox}>
-          <Text style={styles.title} numberOfLines={2} testID={`${testID}.title`}>
+          <Text style={styles.title} role="heading" testID={`${testID}.title`}>
             {title}
           </Text>
         </View>
@@ -80,8 +81,14 @@ export function OptionSheet<T extends { title: string }>({
 const styles = StyleSheet.create({
   // With the title block, the cancel button and the margins, this fills the 150 beyond the options.
   panel: { paddingHorizontal: 12, paddingBottom: 20 },
-  card: { flex: 1, backgroundColor: Colors.white, borderRadius: 20, overflow: 'hidden' },
-  titleBox: { height: 58, justifyContent: 'center', paddingHorizontal: 16 },
+  card: {
+    flexGrow: 1,
+    flexShrink: 1,
+    backgroundColor: Colors.white,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  titleBox: { minHeight: 58, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   title: {
     fontFamily: Font.semiBoldFont,
     fontSize: 16,
@@ -90,12 +97,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   option: {
-    height: OPTION_HEIGHT,
+    minHeight: OPTION_HEIGHT,
     marginVertical: 0,
     borderRadius: 0,
     backgroundColor: 'transparent',
   },
   optionText: { color: Colors.appBlue, fontFamily: Font.mediumFont, fontSize: 17 },
-  cancel: { height: 56, marginTop: 10, marginBottom: 0, backgroundColor: Colors.lightGray },
+  cancel: { minHeight: 56, marginTop: 10, marginBottom: 0, backgroundColor: Colors.lightGray },
   cancelText: { color: Colors.grey },
 });

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet, type SheetHandle } from '../sheet/BottomSheet';
 import { Colors } from '../theme/Colors';
@@ -34,16 +34,19 @@ export function ConfirmSheet({
   testID = 'confirmSheet',
 }: ConfirmSheetProps) {
   return (
-    <BottomSheet ref={ref} height={height} testID={testID}>
+    <BottomSheet ref={ref} height={height} label={title ?? body} testID={testID}>
       <View style={styles.content}>
-        {title ? (
-          <Text style={styles.title} testID={`${testID}.title`}>
-            {title}
+        {/* Large text or zoom can make the words outgrow the window; the buttons stay in view. */}
+        <ScrollView style={styles.words} contentContainerStyle={styles.wordsContent}>
+          {title ? (
+            <Text style={styles.title} role="heading" testID={`${testID}.title`}>
+              {title}
+            </Text>
+          ) : null}
+          <Text style={styles.body} testID={`${testID}.body`}>
+            {body}
           </Text>
-        ) : null}
-        <Text style={styles.body} testID={`${testID}.body`}>
-          {body}
-        </Text>
+        </ScrollView>
         <View style={styles.buttons}>
           <AppButton
             title={cancelLabel}
@@ -68,7 +71,8 @@ export function ConfirmSheet({
 
 const styles = StyleSheet.create({
   content: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     paddingHorizontal: 20,
     paddingTop: 24,
     paddingBottom: 20,
@@ -81,6 +85,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 12,
   },
+  words: { flexGrow: 0, flexShrink: 1 },
+  wordsContent: { flexGrow: 1, justifyContent: 'center' },
   body: { fontFamily: Font.mediumFont, fontSize: 18, color: Colors.black34, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -11,6 +12,7 @@ import {
 
 import { Colors } from '../theme/Colors';
 import { Font } from '../theme/Font';
+import { useDialogLayer } from '../sheet/useDialogLayer';
 
 export type LoadingOverlayProps = {
   visible: boolean;
@@ -67,6 +69,14 @@ export function LoadingOverlay({
     const timer = setTimeout(reportHidden, HIDDEN_AFTER_MS);
     return () => clearTimeout(timer);
   }, [shown, reportHidden]);
+  const backdrop = useRef<View>(null);
+  const cancel = useCallback(() => {
+    if (cancelable) setDismissed(true);
+  }, [cancelable]);
+  // While it spins the back button stays with it: no screen pops from under it.
+  useDialogLayer(shown, cancelable ? cancel : undefined, backdrop);
+  const name = textContent || 'Loading';
+  const web = Platform.OS === 'web';
   return (
     <Modal
       visible={shown}
@@ -76,15 +86,17 @@ export function LoadingOverlay({
       statusBarTranslucent
       navigationBarTranslucent
       supportedOrientations={['portrait', 'portrait-upside-down', 'landscape']}
-      onRequestClose={() => {
-        if (cancelable) setDismissed(true);
-      }}
+      // In the browser the layer stack takes Escape.
+      onRequestClose={web ? () => undefined : cancel}
+      {...(web ? { 'aria-label': name } : {})}
     >
       <View
+        ref={backdrop}
         style={styles.backdrop}
         testID={testID}
-        accessibilityLabel={textContent || 'Loading'}
+        accessibilityLabel={name}
         accessibilityRole="progressbar"
+        aria-busy
       >
         <ActivityIndicator size="large" color={Colors.white} />
         {textContent ? <Text style={[styles.text, textStyle]}>{textContent}</Text> : null}

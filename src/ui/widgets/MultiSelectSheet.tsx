@@ -93,9 +93,11 @@ export function MultiSelectSheet<T extends SelectOption>({
   };
 
   return (
-    <BottomSheet ref={ref} height={height} testID={testID}>
-      <View style={styles.handle} />
-      <Text style={styles.title}>{title}</Text>
+    <BottomSheet ref={ref} height={height} label={title} testID={testID}>
+      <View style={styles.handle} aria-hidden />
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         {options.map((option, index) => {
           const selected = selection.includes(index);
@@ -160,7 +162,8 @@ const styles = StyleSheet.create({
     marginTop: 14,
     marginBottom: 8,
   },
-  list: { flex: 1, paddingHorizontal: 20 },
+  // Takes what its options need and scrolls once the sheet has grown to the window's top.
+  list: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingHorizontal: 20 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 10 },
   optionTitle: { flex: 1, fontFamily: Font.mediumFont, fontSize: 16, color: Colors.black34 },
   otherField: { marginLeft: 40, marginBottom: 8 },

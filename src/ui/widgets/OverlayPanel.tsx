@@ -1,30 +1,61 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
+import { useBottomRoom } from '../frame/useBottomRoom';
+import { Backdrop } from '../sheet/Backdrop';
+import { dialogProps } from '../sheet/dialogProps';
+import { useDialogLayer } from '../sheet/useDialogLayer';
 import { Colors } from '../theme/Colors';
 import { Font } from '../theme/Font';
 import { PopUpCancelButton } from './PopUpCancelButton';
 
 export type OverlayPanelProps = {
-  /** Dismisses the overlay: a tap on the dimmed part above the panel, or on its cancel panel. */
+  /**
+   * Dismisses the overlay: a tap on the dimmed part above the panel, its cancel panel, the back
+   * button or Escape.
+   */
   onClose: () => void;
+  /** The dialog's name for assistive technology, most often its heading. */
+  label?: string;
   testID: string;
   children: ReactNode;
 };
 
-/** A popup over a dimmed screen: a white panel of rows at the bottom, the cancel panel below it. */
-export function OverlayPanel({ onClose, testID, children }: OverlayPanelProps) {
+const BOTTOM_GAP = 24;
+
+/**
+ * A popup over a dimmed screen: a white panel of rows at the bottom, the cancel panel below it,
+ * above the system bars and the keyboard. A dialog: what lies behind it is hidden from readers.
+ */
+export function OverlayPanel({ onClose, label, testID, children }: OverlayPanelProps) {
+  const screen = useRef<View>(null);
+  useDialogLayer(true, onClose, screen);
+  // The first row a reader lands on; the browser's layer binding moves focus there by itself.
+  const [firstRow] = useState(createFirstRowSlot);
+  useEffect(() => {
+    const first = firstRow.first();
+    if (Platform.OS !== 'web' && first) AccessibilityInfo.sendAccessibilityEvent(first, 'focus');
+  }, [firstRow]);
+  const bottomRoom = useBottomRoom();
   return (
-    <View style={styles.screen} testID={testID}>
-      <Pressable
-        style={styles.above}
-        testID={`${testID}.backdrop`}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={onClose}
-      />
-      <View style={styles.bottom}>
-        <View style={styles.panel}>{children}</View>
+    <View ref={screen} style={styles.screen} testID={testID} {...dialogProps(label)}>
+      <Backdrop testID={`${testID}.backdrop`} onPress={onClose} />
+      <View
+        style={[styles.bottom, { paddingBottom: BOTTOM_GAP + bottomRoom }]}
+        testID={`${testID}.bottom`}
+      >
+        {/* Rows that outgrow the window (large text, zoom) scroll; the cancel panel stays. */}
+        <ScrollView style={styles.panel} bounces={false} keyboardShouldPersistTaps="handled">
+          <FirstRowContext value={firstRow}>{children}</FirstRowContext>
+        </ScrollView>
         <PopUpCancelButton onCancel={onClose} testID={`${testID}.cancel`} />
       </View>
     </View>
@@ -39,10 +70,33 @@ export type OverlayRowProps = {
   divider?: boolean;
 };
 
+/** Where the rows of a panel put themselves; the first one drawn keeps the place. */
+type FirstRowSlot = { claim(view: View | null): () => void; first(): View | null };
+
+function createFirstRowSlot(): FirstRowSlot {
+  let first: View | null = null;
+  return {
+    claim(view) {
+      if (first || !view) return () => {};
+      first = view;
+      return () => {
+        if (first === view) first = null;
+      };
+    },
+    first: () => first,
+  };
+}
+
+const FirstRowContext = createContext<FirstRowSlot | null>(null);
+
 /** One choice of an overlay panel. */
 export function OverlayRow({ label, onPress, testID, divider = false }: OverlayRowProps) {
+  const firstRow = useContext(FirstRowContext);
+  const row = useRef<View>(null);
+  useEffect(() => firstRow?.claim(row.current), [firstRow]);
   return (
     <Pressable
+      ref={row}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -56,9 +110,14 @@ export function OverlayRow({ label, onPress, testID, divider = false }: OverlayR
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.transBlack },
-  above: { flex: 1 },
-  bottom: { paddingHorizontal: 12, paddingBottom: 24 },
-  panel: { backgroundColor: Colors.white, borderRadius: 16, overflow: 'hidden' },
+  bottom: { flexShrink: 1, paddingHorizontal: 12 },
+  panel: {
+    flexGrow: 0,
+    flexShrink: 1,
+    backgroundColor: Colors.white,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
   row: { paddingVertical: 16, alignItems: 'center' },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.border },
   pressed: { backgroundColor: Colors.lightGray },

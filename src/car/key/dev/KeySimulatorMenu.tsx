@@ -91,7 +91,7 @@ export function KeySimulatorMenu({
   };
 
   return (
-    <BottomSheet ref={sheet} height={520} onClose={onClose} testID={testID}>
+    <BottomSheet ref={sheet} height={520} label="Key simulator" onClose={onClose} testID={testID}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} accessibilityRole="header">
           Key simulator

@@ -6,6 +6,7 @@ import { readJob } from '../../../backend/records/records';
 import { appStore } from '../../../core/store';
 import type { FakePlatform } from '../../../platform/fakePlatform';
 import { setGeoCar, setJobData, setJobTaskData } from '../../../state/jobTaskActions';
+import { layerStack } from '../../../platform/screenHost/layerStack';
 import { OfflineOverlay } from '../OfflineOverlay';
 
 const task = (id: number, sequence: number | string) => ({
@@ -53,6 +54,20 @@ async function goOffline() {
 }
 
 describe('the offline overlay', () => {
+  it('covers the screen as a named dialog while offline; the back button still goes to the screens', async () => {
+    await showOverlay();
+    expect(layerStack.top()).toBeUndefined();
+    await goOffline();
+    const overlay = screen.getByTestId('offline.overlay');
+    expect(overlay).toHaveProp('role', 'dialog');
+    expect(overlay).toHaveAccessibleName('Oops, no internet connection!');
+    expect(layerStack.layers()).toHaveLength(1);
+    expect(layerStack.pressBack()).toBe(false);
+    act(() => fake.network.setConnected(true));
+    await flush();
+    expect(layerStack.top()).toBeUndefined();
+  });
+
   it('hides while connected and puts the stored job back when the network drops', async () => {
     await showOverlay(storedJob());
     expect(screen.queryByTestId('offline.overlay')).toBeNull();

@@ -54,9 +54,11 @@ describe('status toast banners', () => {
         </>,
       );
       await settle();
-      expect(screen.getByTestId('statusToast.unlock_error')).toBeOnTheScreen();
-      expect(screen.getByText('Car didn’t unlock!')).toBeOnTheScreen();
-      expect(screen.getByText('Door jammed')).toBeOnTheScreen();
+      // Its four seconds have run out meanwhile: it was drawn with its look, and is kept hidden.
+      const hidden = { includeHiddenElements: true };
+      expect(screen.getByTestId('statusToast.unlock_error', hidden)).toBeOnTheScreen();
+      expect(screen.getByText('Car didn’t unlock!', hidden)).toBeOnTheScreen();
+      expect(screen.getByText('Door jammed', hidden)).toBeOnTheScreen();
       act(() => shortToast.show('[READ]: Please Try Again Later'));
       expect(screen.getByText('[READ]: Please Try Again Later')).toBeOnTheScreen();
     });

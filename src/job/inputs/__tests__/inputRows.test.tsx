@@ -247,7 +247,11 @@ describe('the cleanliness overlay', () => {
   it.each(['cancel', 'backdrop'])('%s dismisses it without storing', (part) => {
     showAsOverlay(CHECK_CLEAN_POP_UP);
     show(<CheckCleanPopUp />);
-    fireEvent.press(screen.getByTestId(`checkCleanPopUp.${part}`));
+    // The backdrop is for the pointer only, hidden from readers.
+    fireEvent(
+      screen.getByTestId(`checkCleanPopUp.${part}`, { includeHiddenElements: true }),
+      part === 'backdrop' ? 'responderRelease' : 'press',
+    );
     expect(overlays()).toEqual([]);
     expect(jobTask().jobInputs.cleanStatus).toBe('');
     expect(jobTask().jobAutoSubmission.cleanStatus).toBe(false);

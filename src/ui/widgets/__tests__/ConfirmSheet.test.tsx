@@ -46,4 +46,18 @@ describe('ConfirmSheet', () => {
     openSheet();
     expect(screen.queryByTestId('confirmSheet.title')).toBeNull();
   });
+
+  it.each([
+    ['its title', { title: 'Confirm rejection!' }, 'Confirm rejection!'],
+    ['its question, when it has no title', {}, 'Are you sure?'],
+  ])('is a dialog named by %s, its first control its cancel button', (_case, props, name) => {
+    openSheet(props);
+    const dialog = screen.getByTestId('confirmSheet');
+    expect(dialog).toHaveProp('role', 'dialog');
+    expect(dialog).toHaveAccessibleName(name);
+    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual([
+      'confirmSheet.cancel',
+      'confirmSheet.okay',
+    ]);
+  });
 });

@@ -1,9 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { layerStack } from '../../../platform/screenHost/layerStack';
 import { HIDDEN_AFTER_MS, LoadingOverlay } from '../LoadingOverlay';
 
-const pressBack = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+// Android hands the back press to a shown Modal; without one, the layer stack takes it.
+const BACK_PRESSES: [string, () => void][] = [
+  ['to its Modal', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+  ['through the layers', () => act(() => void layerStack.pressBack())],
+];
 
 describe('LoadingOverlay', () => {
   it('shows its text while visible', () => {
@@ -13,20 +18,28 @@ describe('LoadingOverlay', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
   });
 
-  it('ignores the back button unless made cancelable', () => {
-    render(<LoadingOverlay visible textContent="Loading..." />);
-    pressBack();
-    expect(screen.getByText('Loading...')).toBeOnTheScreen();
-  });
+  it.each(BACK_PRESSES)(
+    'ignores the back button pressed %s unless made cancelable',
+    (_case, pressBack) => {
+      render(<LoadingOverlay visible textContent="Loading..." />);
+      pressBack();
+      expect(screen.getByText('Loading...')).toBeOnTheScreen();
+      // It keeps the press, so that no screen pops from under the spinner.
+      expect(layerStack.pressBack()).toBe(true);
+    },
+  );
 
-  it('when cancelable, hides on back until its owner shows it anew', () => {
-    const view = render(<LoadingOverlay visible cancelable textContent="Loading..." />);
-    pressBack();
-    expect(screen.queryByText('Loading...')).toBeNull();
-    view.rerender(<LoadingOverlay visible={false} cancelable textContent="Loading..." />);
-    view.rerender(<LoadingOverlay visible cancelable textContent="Loading..." />);
-    expect(screen.getByText('Loading...')).toBeOnTheScreen();
-  });
+  it.each(BACK_PRESSES)(
+    'when cancelable, hides on back pressed %s until its owner shows it anew',
+    (_case, pressBack) => {
+      const view = render(<LoadingOverlay visible cancelable textContent="Loading..." />);
+      pressBack();
+      expect(screen.queryByText('Loading...')).toBeNull();
+      view.rerender(<LoadingOverlay visible={false} cancelable textContent="Loading..." />);
+      view.rerender(<LoadingOverlay visible cancelable textContent="Loading..." />);
+      expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    },
+  );
 
   describe('tells its owner once it has gone', () => {
     const dismissal = () => act(() => screen.UNSAFE_getByType(Modal).props.onDismiss());

@@ -1,0 +1,36 @@
+import { useEffect, useId, useRef, type RefObject } from 'react';
+
+import { layerStack } from '../../platform/screenHost/layerStack';
+
+/**
+ * Registers a shown popup or sheet as the top layer: the back button (Escape in the browser)
+ * calls `onBack`, or does nothing while it is shown when there is none; what lies behind it is
+ * hidden from assistive technology. `letsBackThrough`: the back button goes on to the screens;
+ * `withinScreen`: drawn within a screen, under every popup and sheet.
+ */
+export function useDialogLayer(
+  shown: boolean,
+  onBack: (() => void) | undefined,
+  element: RefObject<unknown>,
+  {
+    letsBackThrough = false,
+    withinScreen = false,
+  }: { letsBackThrough?: boolean; withinScreen?: boolean } = {},
+): void {
+  const id = useId();
+  const latestOnBack = useRef(onBack);
+  useEffect(() => {
+    latestOnBack.current = onBack;
+  });
+  const closable = onBack !== undefined;
+  useEffect(() => {
+    if (!shown) return undefined;
+    return layerStack.open({
+      id,
+      onBack: closable ? () => latestOnBack.current?.() : undefined,
+      element: () => element.current,
+      letsBackThrough,
+      withinScreen,
+    });
+  }, [shown, closable, id, element, letsBackThrough, withinScreen]);
+}
