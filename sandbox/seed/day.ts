@@ -63,7 +63,8 @@ export const DAY_TITLES: readonly DayTitle[] = [
   {
     slug: 'move',
     title: 'Move',
-    trip: false,
+    // The member whose car is moved hears where it now stands.
+    trip: true,
     serial: true,
     codes: [
       'locate-the-car',
