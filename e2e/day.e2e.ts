@@ -23,6 +23,7 @@ import {
   CLEANLINESS,
   DAMAGE_NOTE,
   doTask,
+  MOVE_BY_DAY,
   PARKING_NOTE,
   TYPED,
   type DayChoices,
@@ -58,7 +59,13 @@ const PLANS: Readonly<Record<string, Plan>> = {
     key: false,
     note: null,
   },
-  move: { damage: false, restrictions: true, parkingSearch: '2 Marina', key: true, note: null },
+  move: {
+    damage: false,
+    restrictions: true,
+    parkingSearch: '1800 Fillmore',
+    key: true,
+    note: null,
+  },
   gas: { damage: false, restrictions: false, parkingSearch: '', key: true, note: null },
   clean: { damage: false, restrictions: false, parkingSearch: '', key: true, note: null },
   'gas-clean-and-move': {
@@ -90,7 +97,7 @@ function expectedTexts(entry: DayTitle): { recipient: string; body: string | Reg
     },
     'send-eta-to': {
       recipient: 'member',
-      body: /^Your concierge is on the way\. Casey will be there in \d+ (Min|Hr)/,
+      body: /^Your concierge is on the way\. Casey will be there in \d+ \w+\.$/,
     },
     'send-arrival-message-to': {
       recipient: 'member',
@@ -127,7 +134,7 @@ async function expectResponses(page: Page, entry: DayTitle, jobId: number, plan:
 
   if (tasks.has('check-damage')) {
     const report = await damageReport(page, response('check-damage'));
-    expect(report.media).toHaveLength(plan.damage ? 6 : 4);
+    expect(report.media).toHaveLength(plan.damage ? 5 : 4);
     for (const medium of report.media) await expectStoredPhoto(page, medium.url);
     expect(report.notes.map((note) => note.entry).filter(Boolean)).toEqual(
       plan.damage ? [DAMAGE_NOTE] : [],
@@ -142,6 +149,7 @@ async function expectResponses(page: Page, entry: DayTitle, jobId: number, plan:
             'parking-restriction': true,
             'parking-restrictions': 'Residential permit parking',
             notes: PARKING_NOTE,
+            'move-by': expect.stringMatching(new RegExp(`^${MOVE_BY_DAY}T\\d\\d:\\d\\d`)),
           }
         : { 'parking-restriction': false },
     );

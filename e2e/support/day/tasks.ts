@@ -116,9 +116,8 @@ const byDamageReport: Doer = async (day, code, choices) => {
     await tap(page, 'damageReport.closeUps.camera');
     await cameraLive(page);
     await shoot(page, 'Next');
-    await shoot(page, 'Next');
     await tap(page, 'camera.save');
-    await expect(page.getByTestId('damageReport.closeUps.photo.1')).toBeVisible();
+    await expect(page.getByTestId('damageReport.closeUps.photo.0')).toBeVisible();
     await page.getByTestId('damageReport.description').fill(DAMAGE_NOTE);
   }
   await album.shot('damage-report-filled');
@@ -126,6 +125,34 @@ const byDamageReport: Doer = async (day, code, choices) => {
   await expect(page.getByTestId('damageReport.screen')).toHaveCount(0);
   await checked(day, code);
 };
+
+const dayText = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+/** The move-by time: tomorrow, at the hour the sheet offers plus one. */
+async function chooseMoveBy(page: Page, album: Album) {
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  const sheet = 'parkingReport.moveBy.sheet';
+  await tapRevealed(page, 'parkingReport.moveBy.edit');
+  const day = `${sheet}.calendar.day_${dayText(tomorrow)}`;
+  if ((await page.getByTestId(day).count()) === 0) {
+    await tap(page, `${sheet}.calendar.header.rightArrow`);
+  }
+  await tapRevealed(page, day);
+  await tapRevealed(page, `${sheet}.time.hourUp`);
+  await album.shot('parking-move-by-sheet');
+  await tapRevealed(page, `${sheet}.confirm`);
+  await expect(page.getByTestId(`${sheet}.confirm`)).toHaveCount(0);
+  await expect(page.getByTestId('parkingReport.moveBy.value')).not.toHaveText('Select move time');
+}
+
+/** The day the move-by time was set for, as the service writes it. */
+export const MOVE_BY_DAY = (() => {
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  return dayText(tomorrow);
+})();
 
 export const PARKING_NOTE = 'Permit sign at the corner';
 const byParkingReport: Doer = async (day, code, choices) => {
@@ -156,6 +183,7 @@ const byParkingReport: Doer = async (day, code, choices) => {
     await tap(page, 'cameraPortrait.confirm');
     await tap(page, 'cameraPortrait.save');
     await expect(page.getByTestId('parkingReport.photos.photo.0')).toBeVisible();
+    await chooseMoveBy(page, album);
     await tapRevealed(page, 'parkingReport.type.edit');
     await tap(page, 'parkingReport.type.sheet.option.0');
     await album.shot('parking-type-sheet');
