@@ -42,7 +42,7 @@ const MESSAGE_CODES = new Set([
 ]);
 
 /** How each title's day is done: the reports' choices, the key, and the completion note. */
-type Plan = DayChoices & { key: boolean; note: string | null };
+type Plan = DayChoices & { key: boolean; note: string | null; button: string };
 
 const PLANS: Readonly<Record<string, Plan>> = {
   delivery: {
@@ -51,6 +51,7 @@ const PLANS: Readonly<Record<string, Plan>> = {
     parkingSearch: '1500 Haight',
     key: true,
     note: 'Handed over to the member.',
+    button: 'Delivery complete',
   },
   pickup: {
     damage: false,
@@ -58,6 +59,7 @@ const PLANS: Readonly<Record<string, Plan>> = {
     parkingSearch: '3601 Lyon',
     key: false,
     note: null,
+    button: 'Pickup complete',
   },
   move: {
     damage: false,
@@ -65,15 +67,31 @@ const PLANS: Readonly<Record<string, Plan>> = {
     parkingSearch: '1800 Fillmore',
     key: true,
     note: null,
+    button: 'Move complete',
   },
-  gas: { damage: false, restrictions: false, parkingSearch: '', key: true, note: null },
-  clean: { damage: false, restrictions: false, parkingSearch: '', key: true, note: null },
+  gas: {
+    damage: false,
+    restrictions: false,
+    parkingSearch: '',
+    key: true,
+    note: null,
+    button: 'Gas complete',
+  },
+  clean: {
+    damage: false,
+    restrictions: false,
+    parkingSearch: '',
+    key: true,
+    note: null,
+    button: 'Cleaning complete',
+  },
   'gas-clean-and-move': {
     damage: false,
     restrictions: false,
     parkingSearch: '2900 24th',
     key: false,
     note: 'Dispatch locked the car.',
+    button: 'Job complete',
   },
   'clean-and-move': {
     damage: false,
@@ -81,6 +99,7 @@ const PLANS: Readonly<Record<string, Plan>> = {
     parkingSearch: '55 Music Concourse',
     key: true,
     note: null,
+    button: 'Job complete',
   },
 };
 
@@ -160,8 +179,6 @@ async function expectResponses(page: Page, entry: DayTitle, jobId: number, plan:
   }
 }
 
-test.describe.configure({ mode: 'default' });
-
 test.beforeAll(() => {
   rmSync(DAY_ARTIFACTS, { recursive: true, force: true });
 });
@@ -196,6 +213,15 @@ for (const [index, entry] of DAY_TITLES.entries()) {
       ids.job,
     );
     const day = { page, album, row, delivery: entry.title === 'Delivery' };
+    const member = 'Morgan Blake';
+    const heading: Readonly<Record<string, string>> = {
+      Delivery: `Delivery to ${member}`,
+      'Pickup (Member Absent)': `Pickup from ${member}`,
+    };
+    await expect(page.getByTestId('jobDetail.header.what')).toHaveText(
+      heading[entry.title] ?? `${entry.title} VLM-${String(ids.car)}`,
+    );
+    await expect(page.getByTestId('jobDetail.complete')).toHaveText(plan.button);
 
     if (plan.key) {
       await useKey(page, album, 'unlock');
@@ -207,7 +233,7 @@ for (const [index, entry] of DAY_TITLES.entries()) {
       await expect(page.getByTestId('jobDetail.lockPanel.carKey.unlock')).toHaveCount(0);
     }
 
-    for (const code of entry.codes) await doTask(day, code, plan);
+    for (const code of entry.codes) await test.step(code, () => doTask(day, code, plan));
     await album.shot('tasks-done');
     if (plan.key) await useKey(page, album, 'lock');
 
