@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { screenshot, serviceTasks, signIn, taskRows, watchConsole } from './support/session';
-import { tap } from './support/touch';
+import { tap, tapRevealed } from './support/touch';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
 
@@ -32,17 +32,6 @@ async function sentCommands(page: Page): Promise<string[][]> {
   const answer = await page.request.get('/sandbox/sent/commands');
   const { items } = (await answer.json()) as { items: { commands?: string[] }[] };
   return items.map((item) => item.commands ?? []);
-}
-
-/** Brings a control of the job detail to the middle of the screen, clear of the bottom bar. */
-async function reveal(page: Page, testId: string) {
-  await page.getByTestId(testId).evaluate((node) => node.scrollIntoView({ block: 'center' }));
-}
-
-/** A tap on a control of the job detail, once it is in view. */
-async function tapRevealed(page: Page, testId: string) {
-  await reveal(page, testId);
-  await tap(page, testId);
 }
 
 /** Types into a task's field; touching the next control then leaves it, as a finger would. */

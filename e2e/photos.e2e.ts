@@ -9,6 +9,7 @@ import {
   type ServiceTask,
 } from './support/session';
 import { expectAccessible } from './support/axe';
+import { cameraLive, shoot, watchProblems } from './support/camera';
 import { tap } from './support/touch';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
@@ -16,39 +17,6 @@ test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 }
 async function tasksByCode(page: Page, jobId: number): Promise<Record<string, ServiceTask>> {
   const tasks = await serviceTasks(page, jobId);
   return Object.fromEntries(tasks.map((task) => [task.task.code, task]));
-}
-
-/** The live camera is playing Chromium's test pattern, so a shot can be taken. */
-async function cameraLive(page: Page) {
-  await expect
-    .poll(() =>
-      page
-        .getByTestId('camera.video')
-        .evaluate((video: HTMLVideoElement) => video.readyState >= 2 && video.videoWidth > 0),
-    )
-    .toBe(true);
-}
-
-async function shoot(page: Page, confirmTitle: string) {
-  await tap(page, 'camera.capture');
-  await expect(page.getByTestId('camera.confirm')).toHaveText(confirmTitle);
-  await tap(page, 'camera.confirm');
-  await expect(page.getByTestId('camera.capture')).toBeVisible();
-}
-
-/**
- * Console errors and page errors, but for the 404s of the free-name lookups: before each put the
- * store is asked whether the name is taken, and the browser logs every "no" as a failed load.
- */
-function watchProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    if (/\/storage\/v1\/objects\//.test(message.location().url)) return;
-    problems.push(`${message.text()} ${message.location().url}`);
-  });
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  return problems;
 }
 
 test.beforeEach(async ({ page }) => {

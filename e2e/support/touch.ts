@@ -141,3 +141,14 @@ export async function hold(page: Page, testId: string, ms = 900) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Brings a control to the middle of its scroll area, clear of bars floating over its ends. */
+export async function reveal(page: Page, testId: string) {
+  await page.getByTestId(testId).evaluate((node) => node.scrollIntoView({ block: 'center' }));
+}
+
+/** A tap on a control of a scrolling screen, once it is in view. */
+export async function tapRevealed(page: Page, testId: string) {
+  await reveal(page, testId);
+  await tap(page, testId);
+}

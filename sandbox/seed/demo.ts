@@ -1,4 +1,5 @@
 import { addressRecord } from '../maps/gazetteer';
+import { DAY_CARS, DAY_JOBS, DAY_TRIPS, DAY_USERS } from './day';
 import type { SeedDocument, SeedTask } from './schema';
 
 /** Sign-in of the demo concierge, printed at start-up. */
@@ -88,6 +89,7 @@ export const DEMO_SEED: SeedDocument = {
       phone: '+14155550123',
       preferences: { seat_heating: true },
     },
+    ...DAY_USERS,
   ],
   cars: [
     {
@@ -196,6 +198,7 @@ export const DEMO_SEED: SeedDocument = {
       longitude: -122.40087,
       needs: [{ title: 'Child seat', status: true }],
     },
+    ...DAY_CARS,
   ],
   trips: [
     {
@@ -246,6 +249,7 @@ export const DEMO_SEED: SeedDocument = {
       start_address: a('california-101'),
       trip_preferences: { temperature: '72F' },
     },
+    ...DAY_TRIPS,
   ],
   jobs: [
     {
@@ -544,6 +548,7 @@ export const DEMO_SEED: SeedDocument = {
       end_address: a('embarcadero-center-2'),
       tasks: tasks(['check-cleanliness', 'clean-the-interior', 'what-did-you-clean']),
     },
+    ...DAY_JOBS,
   ],
   concierge_notes: [
     {

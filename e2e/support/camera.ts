@@ -1,0 +1,37 @@
+import { expect, type Page } from '@playwright/test';
+
+import { tap } from './touch';
+
+/** The live camera is playing Chromium's test pattern, so a shot can be taken. */
+export async function cameraLive(page: Page) {
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('camera.video')
+        .evaluate((video: HTMLVideoElement) => video.readyState >= 2 && video.videoWidth > 0),
+    )
+    .toBe(true);
+}
+
+/** One shot of the landscape camera, confirmed with the button's title it should have. */
+export async function shoot(page: Page, confirmTitle: string) {
+  await tap(page, 'camera.capture');
+  await expect(page.getByTestId('camera.confirm')).toHaveText(confirmTitle);
+  await tap(page, 'camera.confirm');
+  await expect(page.getByTestId('camera.capture')).toBeVisible();
+}
+
+/**
+ * Console errors and page errors, but for the 404s of the free-name lookups: before each put the
+ * store is asked whether the name is taken, and the browser logs every "no" as a failed load.
+ */
+export function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    if (/\/storage\/v1\/objects\//.test(message.location().url)) return;
+    problems.push(`${message.text()} ${message.location().url}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  return problems;
+}

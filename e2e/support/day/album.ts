@@ -1,0 +1,28 @@
+import { mkdirSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+export const DAY_ARTIFACTS = 'artifacts/day';
+
+/**
+ * The pictures of one job's day, numbered in the order the screens were reached, so that a
+ * folder listing reads as the day itself.
+ */
+export class Album {
+  private count = 0;
+
+  constructor(
+    private readonly page: Page,
+    readonly folder: string,
+  ) {
+    mkdirSync(`${DAY_ARTIFACTS}/${folder}`, { recursive: true });
+  }
+
+  /** Waits for sheets to finish sliding, then keeps the screen as it stands. */
+  async shot(screen: string) {
+    this.count += 1;
+    await this.page.waitForTimeout(350);
+    const name = `${String(this.count).padStart(2, '0')}-${screen}`;
+    await this.page.screenshot({ path: `${DAY_ARTIFACTS}/${this.folder}/${name}.png` });
+  }
+}
