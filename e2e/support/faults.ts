@@ -42,20 +42,32 @@ export async function faultHits(page: Page, pattern: string): Promise<number> {
 const FAILURE_TOAST =
   /Please [Tt]ry [Aa]gain [Ll]ater|Injected fault|Something went wrong in saving/;
 
+// A toast that has gone stays in the page, slid out below the screen: only one in view is shown.
+async function failureToastsInView(page: Page): Promise<string[]> {
+  return page.getByText(FAILURE_TOAST).evaluateAll((nodes) =>
+    nodes
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight;
+      })
+      .map((node) => node.textContent ?? ''),
+  );
+}
+
 /** A short toast with exactly this text is on the screen. */
 export async function expectToast(page: Page, text: string) {
-  await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(text, { exact: true }).first()).toBeInViewport();
 }
 
 /** No failure toast shows now, nor within a moment. */
 export async function expectNoFailureToast(page: Page) {
   await page.waitForTimeout(600);
-  await expect(page.getByText(FAILURE_TOAST)).toHaveCount(0);
+  expect(await failureToastsInView(page)).toEqual([]);
 }
 
 /** Waits until the toasts of an earlier row have gone, so the next row's toast is its own. */
 export async function toastsGone(page: Page) {
-  await expect(page.getByText(FAILURE_TOAST)).toHaveCount(0, { timeout: 8000 });
+  await expect.poll(() => failureToastsInView(page), { timeout: 8000 }).toEqual([]);
 }
 
 /** The jobs list has loaded and nothing waits. */
