@@ -40,23 +40,32 @@ export async function faultHits(page: Page, pattern: string): Promise<number> {
 
 /** Every "try again" toast the app knows, and the injected refusal's own text. */
 const FAILURE_TOAST =
-  /Please [Tt]ry [Aa]gain [Ll]ater|Injected fault|Something went wrong in saving/;
+  /Please [Tt]ry [Aa]gain [Ll]ater|Injected fault|Something went wrong in saving|Not able to complete/;
 
-// A toast that has gone stays in the page, slid out below the screen: only one in view is shown.
-async function failureToastsInView(page: Page): Promise<string[]> {
-  return page.getByText(FAILURE_TOAST).evaluateAll((nodes) =>
+// A toast that has gone stays in the page, faded out and slid away: only a toast in view whose
+// layers are all opaque is shown.
+async function shownTexts(page: Page, text: RegExp | string): Promise<string[]> {
+  const found =
+    typeof text === 'string' ? page.getByText(text, { exact: true }) : page.getByText(text);
+  return found.evaluateAll((nodes) =>
     nodes
       .filter((node) => {
         const box = node.getBoundingClientRect();
-        return box.bottom > 0 && box.top < window.innerHeight;
+        if (box.bottom <= 0 || box.top >= window.innerHeight) return false;
+        for (let at: Element | null = node; at; at = at.parentElement) {
+          if (Number(getComputedStyle(at).opacity) === 0) return false;
+        }
+        return true;
       })
       .map((node) => node.textContent ?? ''),
   );
 }
 
+const failureToastsInView = (page: Page) => shownTexts(page, FAILURE_TOAST);
+
 /** A short toast with exactly this text is on the screen. */
 export async function expectToast(page: Page, text: string) {
-  await expect(page.getByText(text, { exact: true }).first()).toBeInViewport();
+  await expect.poll(() => shownTexts(page, text), { message: `toast "${text}"` }).toEqual([text]);
 }
 
 /** No failure toast shows now, nor within a moment. */
