@@ -897,3 +897,70 @@ test('parking report: car position, status, member message and answer each fail 
     await clearFaults(page);
   });
 });
+
+const PHOTO_PUT = '/storage/v1/objects/*';
+const PHOTO_URL = '/storage/v1/urls/*';
+
+/** The live camera is playing Chromium's test pattern, so a shot can be taken. */
+async function cameraLive(page: Page) {
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('camera.video')
+        .evaluate((video: HTMLVideoElement) => video.readyState >= 2 && video.videoWidth > 0),
+    )
+    .toBe(true);
+}
+
+/** Shoots the dashboard and presses "Upload"; a shot whose upload failed is offered again. */
+async function uploadDashboardShot(page: Page) {
+  await tapRevealed(page, 'taskInput.take-photo-of-dash.camera');
+  const confirm = page.getByTestId('camera.confirm');
+  await expect(page.getByTestId('camera.capture').or(confirm)).toBeVisible();
+  if ((await confirm.count()) === 0) {
+    await cameraLive(page);
+    await tap(page, 'camera.capture');
+  }
+  await expect(confirm).toHaveText('Upload');
+  await tap(page, 'camera.confirm');
+}
+
+test('photo upload: a failed put or address request stores no photo and says so', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await seedJobTasks(page, ['take-photo-of-dash']);
+  await signIn(page);
+  const dash = (await taskRows(page, 1001))('take-photo-of-dash');
+  await openUpNext(page, 1001);
+
+  for (const step of [
+    { name: 'put without answer', fault: { pattern: PHOTO_PUT, method: 'PUT', ...NO_ANSWER } },
+    { name: 'put refused', fault: { pattern: PHOTO_PUT, method: 'PUT', status: 500 } },
+    { name: 'address request refused', fault: { pattern: PHOTO_URL, ...NON_JSON_500 } },
+  ] as const) {
+    await test.step(step.name, async () => {
+      await toastsGone(page);
+      await injectFault(page, step.fault);
+      await uploadDashboardShot(page);
+      await expectToast(page, 'Something went wrong in saving photos');
+      expect(await faultHits(page, step.fault.pattern)).toBeGreaterThan(0);
+      await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();
+      // No photo, no spinner, and the task as it was.
+      await expect(page.getByTestId('taskInput.take-photo-of-dash.photo')).toHaveCount(0);
+      await expect(page.getByTestId('taskInput.take-photo-of-dash.uploading')).toHaveCount(0);
+      await expect(page.getByTestId(`${dash}.checkBox.unchecked`)).toBeVisible();
+      expect((await serviceTasks(page, 1001))[0]?.state).toBe('incomplete');
+      await clearFaults(page);
+    });
+  }
+  await screenshot(page, 'faults-photo-lost');
+
+  await test.step('with the store answering again the shot is stored and the task done', async () => {
+    await toastsGone(page);
+    await uploadDashboardShot(page);
+    await expect(page.getByTestId('taskInput.take-photo-of-dash.photo')).toBeVisible();
+    await expect(page.getByTestId(`${dash}.checkBox.checked`)).toBeVisible();
+    await expectNoFailureToast(page);
+  });
+});
