@@ -17,7 +17,15 @@ import {
   tapRevealed,
   type Fault,
 } from './support/faults';
-import { DEMO, resetSandbox, screenshot, serviceTasks, signIn, taskRows } from './support/session';
+import {
+  DEMO,
+  resetSandbox,
+  screenshot,
+  serviceTasks,
+  signIn,
+  taskRows,
+  watchTokenlessRequests,
+} from './support/session';
 import { hold, swipe, tap } from './support/touch';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
@@ -963,4 +971,64 @@ test('photo upload: a failed put or address request stores no photo and says so'
     await expect(page.getByTestId(`${dash}.checkBox.checked`)).toBeVisible();
     await expectNoFailureToast(page);
   });
+});
+
+const STARTUP_RECORD = '/app-startup/startup.json';
+const DISTANCE_MATRIX = '/maps/api/distancematrix/json';
+
+test('start-up record and travel times unavailable: no notice, and cards without a travel time', async ({
+  page,
+}) => {
+  // A minimum version above the app's: the notice would show if the record could be read.
+  const startup = await page.request.put('/sandbox/startup', {
+    data: {
+      concierge: {
+        minVersion: '99.0.0',
+        showAgain: true,
+        blocking: false,
+        title: 'Time to update',
+        message: 'A newer Velmora concierge app is ready for you.',
+        notes: [],
+        android: 'https://play.example.test/velmora',
+        ios: 'https://apps.example.test/velmora',
+      },
+    },
+  });
+  expect(startup.ok()).toBe(true);
+  const estimate = page.getByTestId('jobs.newJob.1004.estimate');
+
+  await test.step('both failing', async () => {
+    await injectFault(page, { pattern: STARTUP_RECORD, ...NON_JSON_500 });
+    await injectFault(page, { pattern: DISTANCE_MATRIX, ...NO_ANSWER });
+    await signIn(page);
+    await listSettled(page);
+    await expect.poll(() => faultHits(page, STARTUP_RECORD)).toBeGreaterThan(0);
+    await expect.poll(() => faultHits(page, DISTANCE_MATRIX)).toBeGreaterThan(0);
+    await expect(estimate).toHaveText(/ Min \(Job\) \+ Travel$/);
+    await expect(page.getByTestId('updatePopup')).toHaveCount(0);
+    await expectNoFailureToast(page);
+    await screenshot(page, 'faults-no-travel-time');
+    await clearFaults(page);
+  });
+
+  await test.step('both answering again after a new start', async () => {
+    await page.reload();
+    await expect(page.getByTestId('updatePopup.title')).toHaveText('Time to update');
+    await page.getByTestId('updatePopup.close').click();
+    await expect(estimate).toHaveText(/ Min \(Job\) \+ .+ \(Travel\)$/);
+  });
+});
+
+test('a request sent without a stored token is refused, and the sign-in screen replaces the job', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openUpNext(page, 1001);
+  const tokenless = watchTokenlessRequests(page);
+  await page.evaluate(() => window.sessionStorage.removeItem('access_token'));
+  await pullDetail(page);
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await expect(page.getByTestId('jobDetail.screen')).toHaveCount(0);
+  await expect(page.getByTestId('jobs.screen')).toHaveCount(0);
+  expect(tokenless).toContain(`GET ${JOB_1001}`);
 });
