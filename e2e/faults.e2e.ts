@@ -303,6 +303,8 @@ test('job detail: reload, car needs, map and reject each fail with the reaction 
       toast: '[LOCATION]: Please Try Again Later',
     },
     { name: 'car position refused', fault: REFUSED, toast: null },
+    // A 200 whose body holds no coordinates.
+    { name: 'car position without coordinates', fault: { status: 200 }, toast: null },
   ]) {
     await test.step(row.name, async () => {
       await toastsGone(page);
@@ -420,6 +422,8 @@ test('job detail opening: the key and the car needs fail with the reaction of th
 const TASK_TRANSITION = '/api/v1/concierge/job_tasks/*/transition';
 const TASK_RESPONSE = '/api/v1/concierge/job_tasks/*/job_task_responses';
 const DAMAGE_REPORTS = '/api/v1/concierge/damage_reports';
+const DISPATCH_SMS = '/api/v1/concierge/jobs/*/sms_admin';
+const LOCK_COMMANDS = '/api/v1/keys/*/send_commands';
 
 type SeedJob = { id: number; tasks: { code: string; sequence: number }[] };
 
@@ -472,7 +476,12 @@ test('a job: task changes, the damage report, the completion and a 401 halfway, 
   page,
 }) => {
   test.setTimeout(150_000);
-  await seedJobTasks(page, ['greet-member', 'record-mileage', 'check-damage']);
+  await seedJobTasks(page, [
+    'greet-member',
+    'record-mileage',
+    'check-damage',
+    'ask-dispatch-to-unlock',
+  ]);
   await signIn(page);
   const row = await taskRows(page, 1001);
   const greet = row('greet-member');
@@ -529,6 +538,18 @@ test('a job: task changes, the damage report, the completion and a 401 halfway, 
     await expect(page.getByTestId(`${mileage}.checkBox.checked`)).toBeVisible();
     await expect.poll(async () => (await stored())?.job_task_responses[0]?.response).toBe('24180');
     await expectNoFailureToast(page);
+  });
+
+  await test.step('message to dispatch failing: nothing shown, the task completes', async () => {
+    const ask = row('ask-dispatch-to-unlock');
+    await toastsGone(page);
+    await injectFault(page, { pattern: DISPATCH_SMS, ...NON_JSON_500 });
+    await tapRevealed(page, `${ask}.checkBox`);
+    await tap(page, `${ask}.checkBox.confirm.okay`);
+    await expect(page.getByTestId(`${ask}.checkBox.checked`)).toBeVisible();
+    await expect.poll(() => faultHits(page, DISPATCH_SMS)).toBeGreaterThan(0);
+    await expectNoFailureToast(page);
+    await clearFaults(page);
   });
 
   await test.step('earlier damage report unreadable: the form opens empty, nothing shown', async () => {
@@ -629,6 +650,19 @@ test('a job: task changes, the damage report, the completion and a 401 halfway, 
     await page.getByTestId('login.password').fill(DEMO.password);
     await tap(page, 'login.submit');
     await expect(page.getByTestId('jobs.screen')).toBeVisible();
+  });
+
+  await test.step('lock commands failing after the completion: nothing shown, the job is done', async () => {
+    await openUpNext(page, 1001);
+    await injectFault(page, { pattern: LOCK_COMMANDS, status: 500 });
+    await tapRevealed(page, 'jobDetail.complete');
+    await tap(page, 'completeJobPopUp.justComplete');
+    await expectToast(page, 'Job Completed');
+    await expect(page.getByTestId('jobs.screen')).toBeVisible();
+    await expect(page.getByTestId('jobDetail.screen')).toHaveCount(0);
+    await expect.poll(() => faultHits(page, LOCK_COMMANDS)).toBeGreaterThan(0);
+    expect(await newJobState(page, 1001)).toBe('complete');
+    await expectNoFailureToast(page);
   });
 });
 
@@ -781,6 +815,7 @@ test('the network dropping on each screen: the overlay covers it, and goes when 
 
 const PARKING = '/api/v1/parking_statuses';
 const MEMBER_MESSAGE = '/api/v1/trips/*/create_trip_message';
+const GEOCODE = '/maps/api/geocode/json';
 
 async function openParking(page: Page, row: string) {
   await tapRevealed(page, `${row}.open`);
@@ -825,6 +860,20 @@ test('parking report: car position, status, member message and answer each fail 
     await expectNoFailureToast(page);
     await clearFaults(page);
     await spotFound(page);
+  });
+
+  await test.step('reverse geocoding without answer: the address stays as it was', async () => {
+    const address = page.getByTestId('parkingReport.location.address');
+    const before = await address.textContent();
+    await injectFault(page, { pattern: GEOCODE, ...NO_ANSWER });
+    const box = await page.getByTestId('parkingReport.location.map').boundingBox();
+    if (!box) throw new Error('no map');
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await swipe(page, centre, { x: centre.x + 80, y: centre.y + 50 });
+    await expect.poll(() => faultHits(page, GEOCODE)).toBeGreaterThan(0);
+    await expect(address).toHaveText(before ?? '');
+    await expectNoFailureToast(page);
+    await clearFaults(page);
   });
 
   for (const step of [
