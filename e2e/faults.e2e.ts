@@ -1081,3 +1081,62 @@ test('a request sent without a stored token is refused, and the sign-in screen r
   await expect(page.getByTestId('jobs.screen')).toHaveCount(0);
   expect(tokenless).toContain(`GET ${JOB_1001}`);
 });
+
+const KEY_CONNECT = '/fleet/v1/keys/connect';
+const KEY_UNLOCK = '/fleet/v1/keys/unlock';
+const KEY_LOCK = '/fleet/v1/keys/lock';
+
+/** The status banner of this kind shows this title and text. */
+async function expectBanner(page: Page, kind: string, title: string, text: string) {
+  const banner = page.getByTestId(`statusToast.${kind}`);
+  await expect(banner).toBeVisible();
+  await expect(banner.getByTestId('statusToast.title')).toHaveText(title);
+  await expect(banner.getByTestId('statusToast.text')).toHaveText(text);
+  await expect(page.locator('[data-testid$="carKey.scanning"]')).toHaveCount(0);
+}
+
+test('car key: the car’s connect, unlock and lock failing give their banners', async ({ page }) => {
+  await signIn(page);
+  await openUpNext(page, 1001);
+  const key = 'jobDetail.lockPanel.carKey';
+
+  await test.step('connect failing', async () => {
+    await injectFault(page, { pattern: KEY_CONNECT, status: 500 });
+    await tap(page, `${key}.unlock`);
+    await expectBanner(
+      page,
+      'error',
+      'Scanning Fail!',
+      'Unable to connect with the car. Please stay near the car and try again.',
+    );
+    await clearFaults(page);
+  });
+
+  await test.step('unlock refused: the car’s own error text', async () => {
+    await injectFault(page, { pattern: KEY_UNLOCK, ...REFUSED });
+    await tap(page, `${key}.unlock`);
+    await expectBanner(page, 'unlock_error', 'Car didn’t unlock!', REFUSED_TEXT);
+    await screenshot(page, 'faults-key-unlock');
+    await clearFaults(page);
+  });
+
+  await test.step('lock without answer', async () => {
+    await injectFault(page, { pattern: KEY_LOCK, ...NO_ANSWER });
+    await tap(page, `${key}.lock`);
+    await expect(page.getByTestId('statusToast.lock_error')).toBeVisible();
+    await expect(
+      page.getByTestId('statusToast.lock_error').getByTestId('statusToast.title'),
+    ).toHaveText('Car didn’t lock!');
+    await clearFaults(page);
+  });
+
+  await test.step('with the car answering again it locks', async () => {
+    await tap(page, `${key}.lock`);
+    await expectBanner(
+      page,
+      'locked',
+      'Car is now locked!',
+      'Rest assured, your car is all buttoned up.',
+    );
+  });
+});
