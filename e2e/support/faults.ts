@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
-import { tap } from './touch';
+import { serviceGet } from './session';
+import { swipe, tap } from './touch';
 
 /** A fault as the sandbox takes it: the request it catches and how it answers. */
 export type Fault = {
@@ -103,4 +104,61 @@ export async function openUpNext(page: Page, jobId: number) {
 export async function tapRevealed(page: Page, testId: string) {
   await page.getByTestId(testId).evaluate((node) => node.scrollIntoView({ block: 'center' }));
   await tap(page, testId);
+}
+
+export const JOB_1001 = '/api/v1/concierge/jobs/1001';
+export const TASK_RESPONSE = '/api/v1/concierge/job_tasks/*/job_task_responses';
+export const CAR_LOCATION = '/api/v1/geotab/car_location';
+
+/** A job's state as the service holds it. */
+export async function newJobState(page: Page, jobId: number): Promise<string> {
+  const { job } = (await serviceGet(page, `/api/v1/concierge/jobs/${jobId}`)) as {
+    job: { state: string };
+  };
+  return job.state;
+}
+
+/** A request of the service with the app's own token. */
+export async function asConcierge(page: Page, method: 'GET' | 'PUT', path: string, data?: unknown) {
+  const token = await page.evaluate(() => window.sessionStorage.getItem('access_token'));
+  const answer = await page.request.fetch(path, {
+    method,
+    data,
+    headers: { authorization: `Bearer ${token ?? ''}` },
+  });
+  expect(answer.ok(), `${method} ${path}`).toBe(true);
+}
+
+type SeedJob = { id: number; tasks: { code: string; sequence: number }[] };
+
+/** Gives job 1001 only these tasks, so each row's task is easy to reach and the job can end. */
+export async function seedJobTasks(page: Page, codes: string[]) {
+  const demo = await page.request.get('/sandbox/seed/demo');
+  const seed = (await demo.json()) as { jobs: SeedJob[] };
+  const job = seed.jobs.find((candidate) => candidate.id === 1001);
+  if (!job) throw new Error('the demo has no job 1001');
+  job.tasks = codes.map((code, index) => ({ code, sequence: index + 1 }));
+  const loaded = await page.request.post('/sandbox/seed', { data: seed });
+  expect(loaded.ok()).toBe(true);
+}
+
+/** Back from a report to the job detail by the top bar's arrow. */
+export async function backToDetail(page: Page) {
+  await page.getByTestId('taskDetailAppBar.back').last().click();
+  await expect(page.getByTestId('damageReport.screen')).toHaveCount(0);
+  await expect(page.getByTestId('jobDetail.screen')).toBeVisible();
+}
+
+/** Pull-to-refresh on the job detail, which reloads the job. */
+export async function pullDetail(page: Page) {
+  await page.getByTestId('jobDetail.scroll').evaluate((node) => node.scrollTo(0, 0));
+  await swipe(page, { x: 195, y: 300 }, { x: 195, y: 620 }, 16);
+}
+
+export const noteRows = (page: Page) =>
+  page.locator('[data-testid^="notifications.note."][data-testid$=".body"]');
+
+export async function notificationsSettled(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByTestId('notifications.loading')).toHaveCount(0);
 }
