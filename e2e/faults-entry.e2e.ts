@@ -78,6 +78,19 @@ const SIGN_IN_ROWS: (Row & { email?: string; password?: string })[] = [
   },
 ];
 
+test('a stored user entry that is no JSON opens the sign-in screen, without a message', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await page.evaluate(() => window.localStorage.setItem('user', '{"email": "alex@'));
+  await page.reload();
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await expect(page.getByTestId('login.error')).toHaveCount(0);
+  await expect(page.getByTestId('jobs.screen')).toHaveCount(0);
+  await expect(page.getByTestId('errorBoundary')).toHaveCount(0);
+});
+
 test('sign-in: each failure of the token, user and file store requests has its message', async ({
   page,
 }) => {

@@ -323,4 +323,25 @@ test('photo upload: a failed put or address request stores no photo and says so'
     await expect(page.getByTestId(`${dash}.checkBox.checked`)).toBeVisible();
     await expectNoFailureToast(page);
   });
+
+  await test.step('a new shot failing after a stored one: the stored photo is kept, the task too', async () => {
+    const photo = page.getByTestId('taskInput.take-photo-of-dash.photo');
+    const source = () =>
+      photo.evaluate(
+        (node) => (node instanceof HTMLImageElement ? node : node.querySelector('img'))?.src,
+      );
+    const stored = await source();
+    expect(stored).toBeTruthy();
+    await toastsGone(page);
+    await injectFault(page, { pattern: PHOTO_PUT, method: 'PUT', status: 500 });
+    await uploadDashboardShot(page);
+    await expectToast(page, 'Something went wrong in saving photos');
+    // The failed shot is offered for another try; discarding it shows the stored photo again.
+    await expect(page.getByTestId('taskInput.take-photo-of-dash.notUploaded')).toBeVisible();
+    await tapRevealed(page, 'taskInput.take-photo-of-dash.held.discard');
+    await expect(photo).toBeVisible();
+    expect(await source()).toBe(stored);
+    await expect(page.getByTestId(`${dash}.checkBox.checked`)).toBeVisible();
+    expect((await serviceTasks(page, 1001))[0]?.state).toBe('complete');
+  });
 });
