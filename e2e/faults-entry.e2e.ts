@@ -266,3 +266,30 @@ test('a request sent without a stored token is refused, and the sign-in screen r
   await expect(page.getByTestId('jobs.screen')).toHaveCount(0);
   expect(tokenless).toContain(`GET ${JOB_1001}`);
 });
+
+// The app may use either of the two paths the service takes.
+const PUSH_TOKENS = '/*fcm_tokens';
+
+test('push registration refused: nothing shown, and it is made again at the next start', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const registered = async () => {
+    const answer = await page.request.get('/sandbox/push/tokens');
+    const body = (await answer.json()) as { registrations: { email: string }[] };
+    return body.registrations.map((entry) => entry.email);
+  };
+  await injectFault(page, { pattern: PUSH_TOKENS, method: 'POST', ...NON_JSON_500 });
+  await signIn(page);
+  await expect.poll(() => faultHits(page, PUSH_TOKENS)).toBeGreaterThan(0);
+  await listSettled(page);
+  expect(await registered()).toEqual([]);
+  await expectNoFailureToast(page);
+  await expect(page.getByTestId('jobs.screen')).toBeVisible();
+  await clearFaults(page);
+
+  await page.reload();
+  await expect(page.getByTestId('jobs.screen')).toBeVisible();
+  await expect.poll(registered).toEqual([DEMO.email]);
+});
