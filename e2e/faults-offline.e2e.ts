@@ -1,0 +1,170 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  clearFaults,
+  expectToast,
+  openUpNext,
+  toastsGone,
+  expectNoFailureToast,
+  faultHits,
+  injectFault,
+  listSettled,
+  NO_ANSWER,
+  NON_JSON_500,
+  REFUSED,
+  tapRevealed,
+  backToDetail,
+  noteRows,
+  notificationsSettled,
+} from './support/faults';
+import { screenshot, signIn, taskRows, resetSandbox } from './support/session';
+import { tap } from './support/touch';
+
+test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page);
+  await clearFaults(page);
+});
+
+test.afterEach(async ({ page }) => clearFaults(page));
+
+const NOTES = '/api/v1/concierge/concierge_notes/global_concierge_notes';
+const READ_NOTES = '/api/v1/concierge/concierge_notes/update_notes_status';
+
+test('notifications: failed fetches keep the list, a refused dismissal fetches it again', async ({
+  page,
+}) => {
+  await signIn(page);
+  await listSettled(page);
+  await tap(page, 'jobs.notifications');
+  await notificationsSettled(page);
+  await expect(noteRows(page)).toHaveCount(3);
+  const firstDismiss = page
+    .locator('[data-testid^="notifications.note."][data-testid$=".dismiss"]')
+    .first();
+
+  await test.step('dismissal refused: no message, the list fetched again still shows the note', async () => {
+    await injectFault(page, { pattern: READ_NOTES, ...REFUSED });
+    const fetched = page.waitForRequest((request) => new URL(request.url()).pathname === NOTES);
+    await firstDismiss.click();
+    await fetched;
+    await notificationsSettled(page);
+    await expect(noteRows(page)).toHaveCount(3);
+    await expectNoFailureToast(page);
+    await clearFaults(page);
+  });
+
+  await test.step('dismissal without answer: the toast, loading off', async () => {
+    await injectFault(page, { pattern: READ_NOTES, ...NO_ANSWER });
+    await tap(page, 'notifications.readAll');
+    await expectToast(page, '[READ]: Please Try Again Later');
+    await expect(page.getByTestId('notifications.loading')).toHaveCount(0);
+    await expect(noteRows(page)).toHaveCount(3);
+    await screenshot(page, 'faults-notifications-read');
+    await clearFaults(page);
+  });
+
+  await test.step('list fetch failing after a dismissal: the last list stays', async () => {
+    await toastsGone(page);
+    await injectFault(page, { pattern: NOTES, ...NON_JSON_500 });
+    await firstDismiss.click();
+    await expect.poll(() => faultHits(page, NOTES)).toBeGreaterThan(0);
+    await notificationsSettled(page);
+    // The service has one note fewer unread; the screen keeps what it last had.
+    await expect(noteRows(page)).toHaveCount(3);
+    await expectNoFailureToast(page);
+    await clearFaults(page);
+  });
+
+  await test.step('opening with the fetch failing: the list the store holds', async () => {
+    await page.getByTestId('taskDetailAppBar.back').last().click();
+    await expect(page.getByTestId('notifications.screen')).toHaveCount(0);
+    await injectFault(page, { pattern: NOTES, ...NO_ANSWER });
+    await tap(page, 'jobs.notifications');
+    await expect.poll(() => faultHits(page, NOTES)).toBeGreaterThan(0);
+    await notificationsSettled(page);
+    await expect(noteRows(page)).toHaveCount(3);
+    await clearFaults(page);
+  });
+});
+
+/** The topmost screen's offline overlay: every screen of the stack has one. */
+const overlay = (page: Page) => page.getByTestId('offline.overlay').last();
+
+async function dropNetwork(page: Page, shot: string) {
+  await page.context().setOffline(true);
+  await expect(overlay(page)).toBeVisible();
+  await expect(overlay(page)).toContainText('Oops, no internet connection!');
+  await expect(overlay(page)).toContainText(
+    'The app will automatically reload when you’re connected to the internet again.',
+  );
+  await page.waitForTimeout(300);
+  await screenshot(page, shot);
+}
+
+async function regainNetwork(page: Page) {
+  await page.context().setOffline(false);
+  await expect(page.getByTestId('offline.overlay')).toHaveCount(0);
+}
+
+test('the network dropping on each screen: the overlay covers it, and goes when it is back', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await test.step('sign-in screen', async () => {
+    await dropNetwork(page, 'faults-offline-signin');
+    await expect(overlay(page).getByTestId('offline.lock')).toHaveCount(0);
+    await regainNetwork(page);
+  });
+
+  await signIn(page);
+  await listSettled(page);
+  await test.step('jobs list before any job was opened: only the picture and the texts', async () => {
+    await dropNetwork(page, 'faults-offline-jobs');
+    await expect(overlay(page).getByTestId('offline.picture')).toBeVisible();
+    await expect(overlay(page).getByTestId('offline.lock')).toHaveCount(0);
+    await regainNetwork(page);
+  });
+
+  await openUpNext(page, 1001);
+  await test.step('job detail: the car can still be unlocked', async () => {
+    await dropNetwork(page, 'faults-offline-detail');
+    await expect(overlay(page).getByTestId('offline.lockText')).toContainText(
+      'You can still connect with',
+    );
+    await expect(overlay(page).getByTestId('offline.carKey.unlock')).toBeVisible();
+    await regainNetwork(page);
+    await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();
+  });
+
+  const damage = (await taskRows(page, 1001))('check-damage');
+  await tapRevealed(page, `${damage}.open`);
+  await expect(page.getByTestId('damageReport.screen')).toBeVisible();
+  await test.step('damage report', async () => {
+    await dropNetwork(page, 'faults-offline-damage');
+    await expect(overlay(page).getByTestId('offline.lock')).toBeVisible();
+    await regainNetwork(page);
+    await expect(page.getByTestId('damageReport.screen')).toBeVisible();
+  });
+  await backToDetail(page);
+  await page.getByTestId('taskDetailAppBar.back').last().click();
+  await expect(page.getByTestId('jobDetail.screen')).toHaveCount(0);
+
+  await test.step('jobs list after a job was opened: that job’s car', async () => {
+    await dropNetwork(page, 'faults-offline-jobs-after-job');
+    await expect(overlay(page).getByTestId('offline.lock')).toBeVisible();
+    await regainNetwork(page);
+  });
+
+  await tap(page, 'jobs.notifications');
+  await notificationsSettled(page);
+  await expect(noteRows(page)).toHaveCount(3);
+  await test.step('notifications', async () => {
+    await dropNetwork(page, 'faults-offline-notifications');
+    await regainNetwork(page);
+    await expect(noteRows(page)).toHaveCount(3);
+  });
+});
