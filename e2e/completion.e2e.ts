@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { screenshot, serviceTasks, signIn, taskRows, watchConsole } from './support/session';
-import { tap, tapRevealed } from './support/touch';
+import { tap, tapRevealed, typeAfterTap } from './support/touch';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
 
@@ -36,8 +36,7 @@ async function sentCommands(page: Page): Promise<string[][]> {
 
 /** Types into a task's field; touching the next control then leaves it, as a finger would. */
 async function enter(page: Page, testId: string, text: string) {
-  await tapRevealed(page, testId);
-  await page.keyboard.type(text);
+  await typeAfterTap(page, testId, text);
 }
 
 test('a whole job by its inputs, notes and setup, completed with a note: the car checked in and locked', async ({
@@ -108,8 +107,7 @@ test('a whole job by its inputs, notes and setup, completed with a note: the car
   await expect(page.getByTestId('completeJobPopUp.incomplete')).toHaveCount(0);
   await expectAccessible(page, 'completion-popup');
   await tap(page, 'completeJobPopUp.withNote');
-  await tap(page, 'completeJobPopUp.note');
-  await page.keyboard.type('Keys left with the doorman.');
+  await typeAfterTap(page, 'completeJobPopUp.note', 'Keys left with the doorman.');
   await screenshot(page, 'completion-note');
   await expectAccessible(page, 'completion-note');
   await tap(page, 'completeJobPopUp.done');

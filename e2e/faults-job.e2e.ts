@@ -20,7 +20,7 @@ import {
   TASK_RESPONSE,
 } from './support/faults';
 import { DEMO, screenshot, serviceTasks, signIn, taskRows, resetSandbox } from './support/session';
-import { tap } from './support/touch';
+import { tap, typeAfterTap } from './support/touch';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
 
@@ -113,8 +113,7 @@ test('a job: task changes, the damage report, the completion and a 401 halfway, 
   await test.step('answer request failing: the task completes, and the answer goes again next time', async () => {
     await toastsGone(page);
     await injectFault(page, { pattern: TASK_RESPONSE, method: 'POST', status: 500 });
-    await tapRevealed(page, 'taskInput.record-mileage');
-    await page.keyboard.type('24180');
+    await typeAfterTap(page, 'taskInput.record-mileage', '24180');
     await page.getByTestId('taskInput.record-mileage').blur();
     await expect(page.getByTestId(`${mileage}.checkBox.checked`)).toBeVisible();
     await expectNoFailureToast(page);

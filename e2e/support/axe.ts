@@ -52,38 +52,7 @@ export type PendingFix = { rule: string; target: RegExp; widget: string };
  * screens checked here. Each names the rule, the element (matched against its selector and its
  * markup, which carries its test id) and the widget it lives in. Empty it as those fixes land.
  */
-export const PENDING_SHARED_FIXES: readonly PendingFix[] = [
-  {
-    rule: 'aria-dialog-name',
-    target: /role="dialog"/,
-    widget: 'BottomSheet: the dialog has no name',
-  },
-  {
-    rule: 'aria-prohibited-attr',
-    target: /data-testid="[^"]*\.backdrop"/,
-    widget: 'BottomSheet: the backdrop has a label but no role',
-  },
-  {
-    rule: 'aria-required-attr',
-    target: /role="checkbox"[^>]*data-testid="[^"]*[sS]heet\.option\.\d+"/,
-    widget: 'MultiSelectSheet and OptionSheet: the option checkboxes carry no aria-checked',
-  },
-  {
-    rule: 'aria-progressbar-name',
-    target: /role="progressbar"/,
-    widget: 'LoadingOverlay: its spinner has no name',
-  },
-  {
-    rule: 'color-contrast',
-    target: />Loading\.\.\.</,
-    widget: 'LoadingOverlay: white text over the dimmed backdrop',
-  },
-  {
-    rule: 'color-contrast',
-    target: /data-testid="gallery\.textInput\./,
-    widget: 'TextInputField: the disabled field (a blend, not a palette pair)',
-  },
-];
+export const PENDING_SHARED_FIXES: readonly PendingFix[] = [];
 
 export type Finding = {
   rule: string;

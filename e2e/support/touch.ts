@@ -152,3 +152,13 @@ export async function tapRevealed(page: Page, testId: string) {
   await reveal(page, testId);
   await tap(page, testId);
 }
+
+/**
+ * Taps a field into view and types into it once it has the focus: keys pressed before the tap's
+ * focus lands would go to the page, not the field.
+ */
+export async function typeAfterTap(page: Page, testId: string, text: string) {
+  await tapRevealed(page, testId);
+  await expect(page.getByTestId(testId)).toBeFocused();
+  await page.keyboard.type(text);
+}

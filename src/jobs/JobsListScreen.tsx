@@ -53,7 +53,8 @@ function NotificationsPill({ count, onPress }: { count: number; onPress: () => v
       </Decorative>
       <Text style={styles.pillText}>Notifications</Text>
       {count !== 0 ? (
-        <View style={styles.badge} testID="jobs.notifications.badge">
+        // The count is in the pill's name; read out again it would break the drawn text apart.
+        <View style={styles.badge} aria-hidden testID="jobs.notifications.badge">
           <Text style={styles.badgeText}>{count}</Text>
         </View>
       ) : null}

@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../axe';
+
 export const DAY_ARTIFACTS = 'artifacts/day';
 
 /**
@@ -18,11 +20,12 @@ export class Album {
     mkdirSync(`${DAY_ARTIFACTS}/${folder}`, { recursive: true });
   }
 
-  /** Waits for sheets to finish sliding, then keeps the screen as it stands. */
+  /** Waits for sheets to finish sliding, keeps the screen as it stands, and checks it with axe. */
   async shot(screen: string) {
     this.count += 1;
     await this.page.waitForTimeout(350);
     const name = `${String(this.count).padStart(2, '0')}-${screen}`;
     await this.page.screenshot({ path: `${DAY_ARTIFACTS}/${this.folder}/${name}.png` });
+    await expectAccessible(this.page, `day-${this.folder}-${name}`);
   }
 }

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { cameraLive, shoot } from '../camera';
-import { tap, tapRevealed } from '../touch';
+import { tap, tapRevealed, typeAfterTap } from '../touch';
 import type { Album } from './album';
 
 /** What a task's doer needs: the page, the album and the test id of each task's row. */
@@ -52,8 +52,7 @@ export const TYPED: Readonly<Record<string, string>> = {
 
 /** Typed, then left by touching the row's title, as a finger leaving the field would. */
 const byTyping: Doer = async (day, code) => {
-  await tapRevealed(day.page, `taskInput.${code}`);
-  await day.page.keyboard.type(TYPED[code] ?? '');
+  await typeAfterTap(day.page, `taskInput.${code}`, TYPED[code] ?? '');
   await tap(day.page, `${day.row(code)}.name`);
   await checked(day, code);
 };
@@ -189,8 +188,7 @@ const byParkingReport: Doer = async (day, code, choices) => {
     await album.shot('parking-type-sheet');
     await tap(page, 'parkingReport.type.sheet.okay');
     await expect(page.getByTestId('parkingReport.type.sheet.okay')).toHaveCount(0);
-    await tapRevealed(page, 'parkingReport.note');
-    await page.keyboard.type(PARKING_NOTE);
+    await typeAfterTap(page, 'parkingReport.note', PARKING_NOTE);
   }
   await album.shot('parking-report-filled');
   await tapRevealed(page, 'parkingReport.submit');

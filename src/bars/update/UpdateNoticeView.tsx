@@ -1,8 +1,19 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import {
+  Image,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { Pictures } from '../../ui/theme/Images';
+import { useDialogLayer } from '../../ui/sheet/useDialogLayer';
 import { AppButton } from '../../ui/widgets/AppButton';
 import type { UpdateNotice } from './updateCheck';
 
@@ -23,9 +34,18 @@ export function UpdateNoticeView({
   onOpenStore,
   onClose,
 }: UpdateNoticeViewProps) {
+  const screen = useRef<View>(null);
+  // A blocking notice keeps the back button; one that can be closed closes with it.
+  useDialogLayer(true, notice.blocking ? undefined : onClose, screen);
   return (
-    <Modal visible animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
-      <View style={styles.screen} testID={ID}>
+    <Modal
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+      {...(Platform.OS === 'web' ? { 'aria-label': notice.title } : {})}
+    >
+      <View ref={screen} style={styles.screen} testID={ID}>
         <ScrollView contentContainerStyle={styles.content}>
           <Image source={Pictures.update} style={styles.picture} accessibilityIgnoresInvertColors />
           <Text style={styles.title} numberOfLines={1} testID={`${ID}.title`}>

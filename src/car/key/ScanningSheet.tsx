@@ -1,13 +1,20 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
+import { useDialogLayer } from '../../ui/sheet/useDialogLayer';
 import { Pulse } from './Pulse';
+
+const SCANNING_TITLE = 'Scanning for vehicle';
 
 export type ScanningSheetProps = { visible: boolean; onCancel: () => void; testID: string };
 
 /** Covers the screen while the phone looks for the car; only leaving the scan closes it. */
 export function ScanningSheet({ visible, onCancel, testID }: ScanningSheetProps) {
+  const backdrop = useRef<View>(null);
+  // The back button (Escape in the browser) leaves the scan, as Cancel does.
+  useDialogLayer(visible, onCancel, backdrop);
   return (
     <Modal
       visible={visible}
@@ -15,11 +22,12 @@ export function ScanningSheet({ visible, onCancel, testID }: ScanningSheetProps)
       animationType="fade"
       statusBarTranslucent
       onRequestClose={() => undefined}
+      {...(Platform.OS === 'web' ? { 'aria-label': SCANNING_TITLE } : {})}
     >
-      <View style={styles.backdrop} testID={testID}>
+      <View ref={backdrop} style={styles.backdrop} testID={testID}>
         <View style={styles.card}>
           <Text style={styles.title} testID={`${testID}.title`}>
-            Scanning for vehicle
+            {SCANNING_TITLE}
           </Text>
           <Pulse color={Colors.appBlue} count={3} interval={1500} diameter={230} speed={30} />
           <Pressable

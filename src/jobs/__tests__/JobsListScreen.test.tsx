@@ -87,7 +87,9 @@ describe('sections on screen', () => {
     expect(shownIds('newJob')).toEqual(['3']);
     expect(shownIds('laterJob')).toEqual(['4', '1']);
     expect(screen.getByTestId('jobs.section.1')).toHaveTextContent('Up next');
-    expect(screen.getByTestId('jobs.notifications.badge')).toHaveTextContent('2');
+    expect(
+      screen.getByTestId('jobs.notifications.badge', { includeHiddenElements: true }),
+    ).toHaveTextContent('2');
     expect(screen.getByTestId('jobs.footer.allDone')).toHaveTextContent('No more jobs!');
     expect(screen.getByTestId('jobs.upNext.2.start')).toHaveTextContent('Resume job');
     // The position is asked for once on opening, so the permission prompt comes early.
@@ -154,7 +156,9 @@ describe('sections on screen', () => {
     };
     renderList();
     await screen.findByTestId('jobs.newJob.1');
-    expect(screen.queryByTestId('jobs.notifications.badge')).toBeNull();
+    expect(
+      screen.queryByTestId('jobs.notifications.badge', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 
   it('a failed page leaves the last sections on screen', async () => {

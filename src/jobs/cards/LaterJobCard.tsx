@@ -38,7 +38,9 @@ export function LaterJobCard({ job, onPress, onLongPress }: LaterJobCardProps) {
         onPress={onPress ? () => onPress(job) : undefined}
         onLongPress={onLongPress ? () => onLongPress(job) : undefined}
         accessibilityRole="button"
-        accessibilityLabel={jobCardName(job, urgent)}
+        // A browser names the button by the texts it draws (the job, its due time, the urgent
+        // mark), and a name of other words would no longer match what a voice user sees.
+        accessibilityLabel={platform().appInfo.os === 'web' ? undefined : jobCardName(job, urgent)}
         accessibilityHint={onLongPress ? DO_IT_NEXT_HINT : undefined}
         accessibilityActions={onLongPress ? ACTIONS : undefined}
         onAccessibilityAction={onAction}

@@ -108,6 +108,8 @@ export function MultiSelectSheet<T extends SelectOption>({
                 testID={`${testID}.option.${index}`}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: selected }}
+                // The browser reads the state from here only.
+                aria-checked={selected}
                 accessibilityLabel={option.title}
                 onPress={() =>
                   setSelection(
