@@ -15,14 +15,45 @@ import { contrastRatio } from './contrast';
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 const FAILING = new Set(['serious', 'critical']);
 
-type PalettePair = { text: ColorName; background: ColorName; ratio: number; reason: string };
+type PalettePair = {
+  text: ColorName;
+  /** The background's name; a translucent one names what it lies over, as "loadingBackdrop over appBg". */
+  background: string;
+  /** The background as drawn, in the lower-case `#rrggbb` axe reports. */
+  drawn: string;
+  ratio: number;
+  reason: string;
+};
 
-const pair = (text: ColorName, background: ColorName, reason: string): PalettePair => ({
-  text,
-  background,
-  ratio: contrastRatio(Colors[text], Colors[background]),
-  reason,
-});
+const channels = (hex: string) =>
+  [1, 3, 5, 7].map((at) => parseInt(hex.slice(at, at + 2) || 'ff', 16));
+
+/** A translucent palette colour laid over an opaque one, as the screen shows it. */
+function laidOver(top: ColorName, base: ColorName): string {
+  const [r, g, b, a = 255] = channels(Colors[top]);
+  const under = channels(Colors[base]);
+  const alpha = a / 255;
+  return `#${[r, g, b]
+    .map((value, index) => Math.round((value ?? 0) * alpha + (under[index] ?? 0) * (1 - alpha)))
+    .map((value) => value.toString(16).padStart(2, '0'))
+    .join('')}`;
+}
+
+const pair = (
+  text: ColorName,
+  background: ColorName,
+  reason: string,
+  over?: ColorName,
+): PalettePair => {
+  const drawn = over ? laidOver(background, over) : Colors[background].toLowerCase();
+  return {
+    text,
+    background: over ? `${background} over ${over}` : background,
+    drawn,
+    ratio: contrastRatio(Colors[text], drawn),
+    reason,
+  };
+};
 
 /**
  * Text colours of the design's palette on its backgrounds that fall under 4.5:1. The palette is
@@ -43,6 +74,8 @@ export const PALETTE_CONTRAST_PAIRS: readonly PalettePair[] = [
   pair('red', 'white', 'the red Cancel of the pop-ups'),
   pair('error', 'white', 'task messages and error lines on white'),
   pair('error', 'appBg', 'the sign-in error on the screen background'),
+  pair('white', 'loadingBackdrop', 'the loading overlay text over a screen', 'appBg'),
+  pair('white', 'loadingBackdrop', 'the loading overlay text over a white screen', 'white'),
 ];
 
 export type PendingFix = { rule: string; target: RegExp; widget: string };
@@ -71,7 +104,7 @@ function isAllowedContrast(node: NodeResult): boolean {
   const text = data.fgColor.toLowerCase();
   const background = data.bgColor.toLowerCase();
   return PALETTE_CONTRAST_PAIRS.some(
-    (entry) => hexOf(entry.text) === text && hexOf(entry.background) === background,
+    (entry) => hexOf(entry.text) === text && entry.drawn === background,
   );
 }
 

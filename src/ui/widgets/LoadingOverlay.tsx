@@ -98,7 +98,7 @@ export function LoadingOverlay({
         accessibilityRole="progressbar"
         aria-busy
       >
-        <ActivityIndicator size="large" color={Colors.white} />
+        <ActivityIndicator size="large" color={Colors.white} accessibilityLabel={name} />
         {textContent ? <Text style={[styles.text, textStyle]}>{textContent}</Text> : null}
       </View>
     </Modal>

@@ -74,6 +74,8 @@ export function TextInputField({
         aria-describedby={fault?.id}
         accessibilityHint={fault?.message ?? accessibilityHint}
         editable={editable}
+        // Read-only is all the browser gets from `editable`; a dimmed field is an inactive one.
+        aria-disabled={editable ? undefined : true}
         multiline={multiline}
         numberOfLines={numberOfLines}
         placeholderTextColor={inputProps.placeholderTextColor ?? Colors.placeholder}
