@@ -98,9 +98,10 @@ test.describe('jobs list', () => {
     await expect(page.getByTestId('jobs.newJob.1004.reject')).toHaveAccessibleName(
       `Reject ${what!.trim()}`,
     );
-    // 1011 is urgent, and says so.
-    await expect(page.getByTestId('jobs.laterJob.1011.press')).toHaveAccessibleName(/, urgent$/);
-    await expect(page.getByTestId('jobs.laterJob.1002.press')).not.toHaveAccessibleName(/urgent/);
+    // 1011 is urgent, and says so: in the browser a card is named by what it draws, the urgent
+    // mark's name with it.
+    await expect(page.getByTestId('jobs.laterJob.1011.press')).toHaveAccessibleName(/\bUrgent\b/);
+    await expect(page.getByTestId('jobs.laterJob.1002.press')).not.toHaveAccessibleName(/urgent/i);
     // The pill's drawn text, its word and its count, is the start of its name.
     const pill = page.getByTestId('jobs.notifications');
     const drawn = (await pill.innerText()).replace(/\s+/g, ' ').trim();

@@ -44,8 +44,16 @@ function NotificationsPill({ count, onPress }: { count: number; onPress: () => v
       style={styles.pill}
       onPress={onPress}
       accessibilityRole="button"
-      // The drawn text, "Notifications" and the count, reads first and unbroken in the name.
-      accessibilityLabel={count !== 0 ? `Notifications ${count} unread` : 'Notifications'}
+      // The drawn text, "Notifications" and the count, reads first and unbroken in the name. A
+      // browser names the button by those texts themselves: a name of other words would not
+      // match what a voice user sees.
+      accessibilityLabel={
+        platform().appInfo.os === 'web'
+          ? undefined
+          : count !== 0
+            ? `Notifications ${count} unread`
+            : 'Notifications'
+      }
       testID="jobs.notifications"
     >
       <Decorative>
@@ -53,8 +61,7 @@ function NotificationsPill({ count, onPress }: { count: number; onPress: () => v
       </Decorative>
       <Text style={styles.pillText}>Notifications</Text>
       {count !== 0 ? (
-        // The count is in the pill's name; read out again it would break the drawn text apart.
-        <View style={styles.badge} aria-hidden testID="jobs.notifications.badge">
+        <View style={styles.badge} testID="jobs.notifications.badge">
           <Text style={styles.badgeText}>{count}</Text>
         </View>
       ) : null}
