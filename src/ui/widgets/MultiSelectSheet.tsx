@@ -1,4 +1,4 @@
-import { useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CheckFillIcon, CheckOuterIcon } from '../icons';
@@ -87,13 +87,27 @@ export function MultiSelectSheet<T extends SelectOption>({
     setOtherText(options[otherIndex]?.value ?? '');
   }
 
+  // Each opening starts from what the owner holds: ticks left by a cancelled sheet, or by an
+  // update that failed, would otherwise show as saved.
+  const sheet = useRef<SheetHandle>(null);
+  useImperativeHandle(ref, () => ({
+    open() {
+      setSelection(preselection(options, selectedIndexes, selectedItems) ?? []);
+      setOtherText(options[otherIndex]?.value ?? '');
+      sheet.current?.open();
+    },
+    close() {
+      sheet.current?.close();
+    },
+  }));
+
   const confirm = () => {
     const { indexes, chosen } = confirmSelection(options, selection, otherText);
     onOkay?.(indexes, chosen);
   };
 
   return (
-    <BottomSheet ref={ref} height={height} label={title} testID={testID}>
+    <BottomSheet ref={sheet} height={height} label={title} testID={testID}>
       <View style={styles.handle} aria-hidden />
       <Text style={styles.title} role="heading">
         {title}

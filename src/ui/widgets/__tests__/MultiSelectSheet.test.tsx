@@ -11,7 +11,9 @@ const needs = (): SelectOption[] => [
 ];
 
 function openSheet(props: Partial<Parameters<typeof MultiSelectSheet>[0]> = {}) {
-  const ref = createRef<SheetHandle>();
+  const ref = props.ref
+    ? (props.ref as ReturnType<typeof createRef<SheetHandle>>)
+    : createRef<SheetHandle>();
   const onOkay = jest.fn();
   const options = props.options ?? needs();
   const view = render(
@@ -28,6 +30,22 @@ const checked = (index: number) =>
   screen.getByTestId(`multiSelectSheet.option.${index}`).props.accessibilityState?.checked;
 
 describe('MultiSelectSheet', () => {
+  it.each([
+    ['nothing pre-selected', {}, [false, false, false]],
+    ['the owner’s pre-selection', { selectedIndexes: [2] }, [false, false, true]],
+  ] as const)(
+    'opened again, shows %s, not the ticks of a sheet left without its okay',
+    (_case, props, shown) => {
+      const ref = createRef<SheetHandle>();
+      openSheet({ ...props, ref });
+      tap(0);
+      tap(2);
+      act(() => ref.current?.close());
+      act(() => ref.current?.open());
+      expect([checked(0), checked(1), checked(2)]).toEqual(shown);
+    },
+  );
+
   it('hands over indexes and options in the order they were ticked, minus the unticked', () => {
     const { onOkay, options } = openSheet();
     tap(2);
