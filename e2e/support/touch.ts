@@ -85,15 +85,24 @@ export async function swipeToGlide(page: Page, testId: string, from: Point, to: 
   throw new Error(`${testId} never glided on after a swipe (it stood at ${ends.join(', ')})`);
 }
 
-/** The middle of an element as it stands now; a finger there must land on it, not on another. */
+/**
+ * The middle of an element; a finger there must land on it, not on another. A finger waits, as a
+ * concierge does, for what covers it a moment (a fading overlay, a toast) to go.
+ */
 async function middleOf(page: Page, testId: string): Promise<Point> {
-  const found = await page.getByTestId(testId).evaluate((node) => {
-    const box = node.getBoundingClientRect();
-    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const hit = document.elementFromPoint(middle.x, middle.y);
-    return { middle, uncovered: hit !== null && node.contains(hit) };
-  });
-  expect(found.uncovered, `${testId} is on the screen, uncovered, at its middle`).toBe(true);
+  const look = () =>
+    page.getByTestId(testId).evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const hit = document.elementFromPoint(middle.x, middle.y);
+      return { middle, uncovered: hit !== null && node.contains(hit) };
+    });
+  let found = await look();
+  await expect
+    .poll(async () => (found = await look()).uncovered, {
+      message: `${testId} is on the screen, uncovered, at its middle`,
+    })
+    .toBe(true);
   return found.middle;
 }
 

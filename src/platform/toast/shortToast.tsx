@@ -56,7 +56,14 @@ function ToastFrame({ shown, children }: { shown: boolean; children: ReactNode }
 function ShortToastView({ text, shown }: { text: string; shown: boolean }) {
   return (
     <ToastFrame shown={shown}>
-      <View style={styles.toast} role="status" aria-live="polite" testID="shortToast">
+      {/* A word to read, not a control: a tap on it reaches what lies under it. */}
+      <View
+        style={styles.toast}
+        role="status"
+        aria-live="polite"
+        pointerEvents="none"
+        testID="shortToast"
+      >
         <Text style={styles.text}>{text}</Text>
       </View>
     </ToastFrame>
