@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps, TASK_SCREEN } from '../core/screens';
@@ -31,11 +31,14 @@ type Props = ScreenProps<typeof TASK_SCREEN>;
  * On the web a job's buttons vanish with it once it is accepted or rejected, and the browser's
  * focus would fall back to the page: it goes to the list instead, where the next job is.
  */
-function focusOnWeb(list: SectionList<JobRecord, JobSection> | null) {
-  if (platform().appInfo.os !== 'web') return;
+function focusOnWeb(list: SectionList<JobRecord, JobSection> | null): boolean {
+  if (platform().appInfo.os !== 'web') return true;
   const node: unknown = list?.getScrollableNode();
   const focusable = node as { focus?: unknown } | null | undefined;
-  if (typeof focusable?.focus === 'function') (focusable as { focus(): void }).focus();
+  if (typeof focusable?.focus !== 'function') return true;
+  (focusable as { focus(): void }).focus();
+  // Behind the loading overlay the list takes no focus; it is tried again once that has gone.
+  return typeof document === 'undefined' || document.activeElement === node;
 }
 
 function NotificationsPill({ count, onPress }: { count: number; onPress: () => void }) {
@@ -111,6 +114,14 @@ export function JobsListScreen({ componentId }: Props) {
   const list = useJobsList(componentId);
   const swapSheet = useRef<SheetHandle>(null);
   const listRef = useRef<SectionList<JobRecord, JobSection>>(null);
+  const focusPending = useRef(false);
+  const focusList = useCallback(() => {
+    focusPending.current = !focusOnWeb(listRef.current);
+  }, []);
+  const focusListIfPending = useCallback(() => {
+    // After the overlay's layer has let go of what lay behind it.
+    if (focusPending.current) setTimeout(focusList, 0);
+  }, [focusList]);
   // A fetch after opening a job must not cover the job detail with this screen's overlay.
   const onTop = useIsTopOfStack(componentId);
   const { appInfo } = platform();
@@ -125,9 +136,7 @@ export function JobsListScreen({ componentId }: Props) {
       return (
         <NewJobCard
           job={item}
-          onAcceptOrReject={(accept, job) =>
-            void list.acceptOrReject(accept, job).then(() => focusOnWeb(listRef.current))
-          }
+          onAcceptOrReject={(accept, job) => void list.acceptOrReject(accept, job).then(focusList)}
         />
       );
     }
@@ -206,6 +215,7 @@ export function JobsListScreen({ componentId }: Props) {
       <LoadingOverlay
         visible={list.loading && onTop}
         textContent="Loading..."
+        onHidden={focusListIfPending}
         testID="jobs.loading"
       />
     </View>
