@@ -32,7 +32,8 @@ const channels = (hex: string) =>
 function laidOver(top: ColorName, base: ColorName): string {
   const [r, g, b, a = 255] = channels(Colors[top]);
   const under = channels(Colors[base]);
-  const alpha = a / 255;
+  // As the page gets it: the hex alpha becomes an rgba() alpha of two decimals.
+  const alpha = Math.round((a / 255) * 100) / 100;
   return `#${[r, g, b]
     .map((value, index) => Math.round((value ?? 0) * alpha + (under[index] ?? 0) * (1 - alpha)))
     .map((value) => value.toString(16).padStart(2, '0'))
