@@ -108,21 +108,28 @@ export function createLeafletMapView(tilesAddress: () => string): ComponentType<
     useEffect(() => {
       if (!map || !cooperativeGestures) return;
       const tapped = () => setEngaged((now) => engagedAfter(now, 'tapOnMap'));
+      map.on('click', tapped);
+      return () => {
+        map.off('click', tapped);
+      };
+    }, [map, cooperativeGestures]);
+    // Only an engaged map listens for touches elsewhere: a state update at the start of every
+    // swipe of the list cost the swipe its glide.
+    useEffect(() => {
+      if (!cooperativeGestures || !engaged) return;
       const elsewhere = (event: Event) => {
         const target = event.target;
         if (target instanceof Node && container.current?.contains(target)) return;
         setEngaged((now) => engagedAfter(now, 'touchElsewhere'));
       };
-      map.on('click', tapped);
       const options = { capture: true, passive: true } as const;
       document.addEventListener('touchstart', elsewhere, options);
       document.addEventListener('mousedown', elsewhere, options);
       return () => {
-        map.off('click', tapped);
         document.removeEventListener('touchstart', elsewhere, options);
         document.removeEventListener('mousedown', elsewhere, options);
       };
-    }, [map, cooperativeGestures]);
+    }, [cooperativeGestures, engaged]);
 
     // Followed by value: a parent that builds a new region object each time moves nothing.
     const viewKey = JSON.stringify({ region, camera });
