@@ -20,18 +20,12 @@ import {
   pullDetail,
   JOB_1001,
   CAR_LOCATION,
+  setUpFaultTests,
 } from './support/faults';
-import { screenshot, signIn, resetSandbox } from './support/session';
+import { screenshot, signIn } from './support/session';
 import { tap } from './support/touch';
 
-test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
-
-test.beforeEach(async ({ page }) => {
-  await resetSandbox(page);
-  await clearFaults(page);
-});
-
-test.afterEach(async ({ page }) => clearFaults(page));
+setUpFaultTests();
 
 const CAR_NEEDS_UPDATE = '/api/v1/concierge/car_needs/';
 

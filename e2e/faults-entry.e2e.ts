@@ -15,18 +15,12 @@ import {
   pullDetail,
   JOB_1001,
   type Fault,
+  setUpFaultTests,
 } from './support/faults';
-import { DEMO, screenshot, signIn, watchTokenlessRequests, resetSandbox } from './support/session';
+import { DEMO, screenshot, signIn, watchTokenlessRequests } from './support/session';
 import { hold, tap } from './support/touch';
 
-test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
-
-test.beforeEach(async ({ page }) => {
-  await resetSandbox(page);
-  await clearFaults(page);
-});
-
-test.afterEach(async ({ page }) => clearFaults(page));
+setUpFaultTests();
 
 // Each row of a screen's table: the request it breaks, how, and what the concierge then sees.
 type Row = { name: string; fault?: Fault; expected: string };

@@ -18,18 +18,12 @@ import {
   backToDetail,
   JOB_1001,
   TASK_RESPONSE,
+  setUpFaultTests,
 } from './support/faults';
-import { DEMO, screenshot, serviceTasks, signIn, taskRows, resetSandbox } from './support/session';
+import { DEMO, screenshot, serviceTasks, signIn, taskRows } from './support/session';
 import { tap, typeAfterTap } from './support/touch';
 
-test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
-
-test.beforeEach(async ({ page }) => {
-  await resetSandbox(page);
-  await clearFaults(page);
-});
-
-test.afterEach(async ({ page }) => clearFaults(page));
+setUpFaultTests();
 
 const TASK_TRANSITION = '/api/v1/concierge/job_tasks/*/transition';
 const DAMAGE_REPORTS = '/api/v1/concierge/damage_reports';

@@ -16,18 +16,12 @@ import {
   backToDetail,
   noteRows,
   notificationsSettled,
+  setUpFaultTests,
 } from './support/faults';
-import { screenshot, signIn, taskRows, resetSandbox } from './support/session';
+import { screenshot, signIn, taskRows } from './support/session';
 import { tap } from './support/touch';
 
-test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
-
-test.beforeEach(async ({ page }) => {
-  await resetSandbox(page);
-  await clearFaults(page);
-});
-
-test.afterEach(async ({ page }) => clearFaults(page));
+setUpFaultTests();
 
 const NOTES = '/api/v1/concierge/concierge_notes/global_concierge_notes';
 const READ_NOTES = '/api/v1/concierge/concierge_notes/update_notes_status';

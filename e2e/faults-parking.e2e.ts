@@ -15,18 +15,12 @@ import {
   seedJobTasks,
   TASK_RESPONSE,
   CAR_LOCATION,
+  setUpFaultTests,
 } from './support/faults';
-import { screenshot, serviceTasks, signIn, taskRows, resetSandbox } from './support/session';
+import { screenshot, serviceTasks, signIn, taskRows } from './support/session';
 import { swipe } from './support/touch';
 
-test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
-
-test.beforeEach(async ({ page }) => {
-  await resetSandbox(page);
-  await clearFaults(page);
-});
-
-test.afterEach(async ({ page }) => clearFaults(page));
+setUpFaultTests();
 
 const PARKING = '/api/v1/parking_statuses';
 const MEMBER_MESSAGE = '/api/v1/trips/*/create_trip_message';

@@ -1,6 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { serviceGet } from './session';
+import { resetSandbox, serviceGet } from './session';
 import { swipe, tap } from './touch';
 
 /** A fault as the sandbox takes it: the request it catches and how it answers. */
@@ -161,4 +161,14 @@ export const noteRows = (page: Page) =>
 export async function notificationsSettled(page: Page) {
   await page.waitForLoadState('networkidle');
   await expect(page.getByTestId('notifications.loading')).toHaveCount(0);
+}
+
+/** A fault test's phone and its fresh sandbox: reset, and no fault left over from a test before. */
+export function setUpFaultTests(): void {
+  test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
+  test.beforeEach(async ({ page }) => {
+    await resetSandbox(page);
+    await clearFaults(page);
+  });
+  test.afterEach(async ({ page }) => clearFaults(page));
 }
