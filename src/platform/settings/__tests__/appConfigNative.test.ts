@@ -39,7 +39,7 @@ describe('the update signing certificate', () => {
     ['a path from the project', 'keys/certificate.pem', 'keys/certificate.pem'],
     ['an absolute path', '/srv/keys/certificate.pem', '../../srv/keys/certificate.pem'],
   ])('given as %s, is a path from the project', (_case, value, expected) => {
-    expect(certificatePath(value, '/work/app', folder())).toBe(expected);
+    expect(certificatePath(value, '/home/app', folder())).toBe(expected);
   });
 
   it.each([
