@@ -98,7 +98,12 @@ export function LoadingOverlay({
         accessibilityRole="progressbar"
         aria-busy
       >
-        <ActivityIndicator size="large" color={Colors.white} accessibilityLabel={name} />
+        {/* The browser makes the spinner a progress bar of its own, which needs the name too. */}
+        <ActivityIndicator
+          size="large"
+          color={Colors.white}
+          accessibilityLabel={web ? name : undefined}
+        />
         {textContent ? <Text style={[styles.text, textStyle]}>{textContent}</Text> : null}
       </View>
     </Modal>
