@@ -21,6 +21,7 @@ import {
   JOB_1001,
   CAR_LOCATION,
   setUpFaultTests,
+  failureRows,
 } from './support/faults';
 import { screenshot, signIn } from './support/session';
 import { tap } from './support/touch';
@@ -164,20 +165,7 @@ test('job detail opening: the key and the car needs fail with the reaction of th
   // With the started job done and 1011 swapped to the front, 1011 is up next.
   await asConcierge(page, 'PUT', `${JOB_1001}/transition`, { job: { to_state: 'complete' } });
   await asConcierge(page, 'GET', '/api/v1/concierge/jobs/1011/swap');
-  for (const row of [
-    {
-      name: 'key request without answer',
-      fault: NO_ANSWER,
-      toast: '[CREATE KEY]: Please Try again later',
-    },
-    { name: 'key request refused', fault: REFUSED, toast: null },
-    // A failure without an error list is, to the client, the same as no answer.
-    {
-      name: 'key request answered by a non-JSON 500',
-      fault: NON_JSON_500,
-      toast: '[CREATE KEY]: Please Try again later',
-    },
-  ]) {
+  for (const row of failureRows('key request', '[CREATE KEY]: Please Try again later')) {
     await test.step(row.name, async () => {
       await injectFault(page, { pattern: CREATE_KEY, ...row.fault });
       await openJobNeedingKey(page);

@@ -19,6 +19,7 @@ import {
   JOB_1001,
   TASK_RESPONSE,
   setUpFaultTests,
+  failureRows,
 } from './support/faults';
 import { DEMO, screenshot, serviceTasks, signIn, taskRows } from './support/session';
 import { tap, typeAfterTap } from './support/touch';
@@ -154,19 +155,7 @@ test('a job: task changes, the damage report, the completion and a 401 halfway, 
     await expect(page.getByTestId('damageReport.loading')).toHaveCount(0);
   });
 
-  for (const step of [
-    {
-      name: 'damage report without answer',
-      fault: NO_ANSWER,
-      toast: '[Damage Report] : Please try again later.',
-    },
-    {
-      name: 'damage report answered by a non-JSON 500',
-      fault: NON_JSON_500,
-      toast: '[Damage Report] : Please try again later.',
-    },
-    { name: 'damage report refused', fault: REFUSED, toast: null },
-  ]) {
+  for (const step of failureRows('damage report', '[Damage Report] : Please try again later.')) {
     await test.step(step.name, async () => {
       await toastsGone(page);
       await injectFault(page, { pattern: DAMAGE_REPORTS, method: 'POST', ...step.fault });

@@ -9,13 +9,13 @@ import {
   faultHits,
   injectFault,
   NO_ANSWER,
-  NON_JSON_500,
   REFUSED,
   tapRevealed,
   seedJobTasks,
   TASK_RESPONSE,
   CAR_LOCATION,
   setUpFaultTests,
+  failureRows,
 } from './support/faults';
 import { screenshot, serviceTasks, signIn, taskRows } from './support/session';
 import { swipe } from './support/touch';
@@ -85,19 +85,7 @@ test('parking report: car position, status, member message and answer each fail 
     await clearFaults(page);
   });
 
-  for (const step of [
-    {
-      name: 'status without answer',
-      fault: NO_ANSWER,
-      toast: '[Parking Report] : Please try again later.',
-    },
-    {
-      name: 'status answered by a non-JSON 500',
-      fault: NON_JSON_500,
-      toast: '[Parking Report] : Please try again later.',
-    },
-    { name: 'status refused', fault: REFUSED, toast: null },
-  ]) {
+  for (const step of failureRows('status', '[Parking Report] : Please try again later.')) {
     await test.step(step.name, async () => {
       await toastsGone(page);
       await injectFault(page, { pattern: PARKING, method: 'POST', ...step.fault });

@@ -22,6 +22,23 @@ export const REFUSED_TEXT = 'Injected fault (422)';
 /** A proxy's error page: a failure status without any JSON. */
 export const NON_JSON_500 = { status: 500, body: 'non-json' } as const;
 
+/**
+ * The three ways a request fails, as rows of a failure table: a failure without an error list is,
+ * to the client, the same as no answer, so both show `noAnswerToast`; a refusal shows
+ * `refusedToast`.
+ */
+export function failureRows(
+  what: string,
+  noAnswerToast: string,
+  refusedToast: string | null = null,
+) {
+  return [
+    { name: `${what} without answer`, fault: NO_ANSWER, toast: noAnswerToast },
+    { name: `${what} answered by a non-JSON 500`, fault: NON_JSON_500, toast: noAnswerToast },
+    { name: `${what} refused`, fault: REFUSED, toast: refusedToast },
+  ];
+}
+
 export async function injectFault(page: Page, fault: Fault) {
   const answer = await page.request.post('/sandbox/faults', { data: fault });
   expect(answer.status(), `fault on ${fault.pattern}`).toBe(201);
