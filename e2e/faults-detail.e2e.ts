@@ -14,7 +14,6 @@ import {
   NON_JSON_500,
   REFUSED,
   REFUSED_TEXT,
-  tapRevealed,
   newJobState,
   asConcierge,
   pullDetail,
@@ -24,7 +23,7 @@ import {
   failureRows,
 } from './support/faults';
 import { screenshot, signIn } from './support/session';
-import { tap } from './support/touch';
+import { tap, tapRevealed } from './support/touch';
 
 setUpFaultTests();
 

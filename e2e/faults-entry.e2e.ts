@@ -10,7 +10,6 @@ import {
   NO_ANSWER,
   NON_JSON_500,
   REFUSED,
-  tapRevealed,
   newJobState,
   pullDetail,
   JOB_1001,
@@ -18,7 +17,7 @@ import {
   setUpFaultTests,
 } from './support/faults';
 import { DEMO, screenshot, signIn, watchTokenlessRequests } from './support/session';
-import { hold, tap } from './support/touch';
+import { hold, tap, tapRevealed } from './support/touch';
 
 setUpFaultTests();
 

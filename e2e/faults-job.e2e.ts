@@ -12,7 +12,6 @@ import {
   NON_JSON_500,
   REFUSED,
   REFUSED_TEXT,
-  tapRevealed,
   newJobState,
   seedJobTasks,
   backToDetail,
@@ -21,8 +20,9 @@ import {
   setUpFaultTests,
   failureRows,
 } from './support/faults';
+import { cameraLive } from './support/camera';
 import { DEMO, screenshot, serviceTasks, signIn, taskRows } from './support/session';
-import { tap, typeAfterTap } from './support/touch';
+import { tap, tapRevealed, typeAfterTap } from './support/touch';
 
 setUpFaultTests();
 
@@ -242,17 +242,6 @@ test('a job: task changes, the damage report, the completion and a 401 halfway, 
 
 const PHOTO_PUT = '/storage/v1/objects/*';
 const PHOTO_URL = '/storage/v1/urls/*';
-
-/** The live camera is playing Chromium's test pattern, so a shot can be taken. */
-async function cameraLive(page: Page) {
-  await expect
-    .poll(() =>
-      page
-        .getByTestId('camera.video')
-        .evaluate((video: HTMLVideoElement) => video.readyState >= 2 && video.videoWidth > 0),
-    )
-    .toBe(true);
-}
 
 /** Shoots the dashboard and presses "Upload"; a shot whose upload failed is offered again. */
 async function uploadDashboardShot(page: Page) {

@@ -12,14 +12,13 @@ import {
   NO_ANSWER,
   NON_JSON_500,
   REFUSED,
-  tapRevealed,
   backToDetail,
   noteRows,
   notificationsSettled,
   setUpFaultTests,
 } from './support/faults';
 import { screenshot, signIn, taskRows } from './support/session';
-import { tap } from './support/touch';
+import { tap, tapRevealed } from './support/touch';
 
 setUpFaultTests();
 

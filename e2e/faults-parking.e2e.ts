@@ -10,7 +10,6 @@ import {
   injectFault,
   NO_ANSWER,
   REFUSED,
-  tapRevealed,
   seedJobTasks,
   TASK_RESPONSE,
   CAR_LOCATION,
@@ -18,7 +17,7 @@ import {
   failureRows,
 } from './support/faults';
 import { screenshot, serviceTasks, signIn, taskRows } from './support/session';
-import { swipe } from './support/touch';
+import { swipe, tapRevealed } from './support/touch';
 
 setUpFaultTests();
 

@@ -117,12 +117,6 @@ export async function openUpNext(page: Page, jobId: number) {
   await detailSettled(page);
 }
 
-/** Brings a control of a scrolling screen to its middle, clear of any bottom bar, and taps it. */
-export async function tapRevealed(page: Page, testId: string) {
-  await page.getByTestId(testId).evaluate((node) => node.scrollIntoView({ block: 'center' }));
-  await tap(page, testId);
-}
-
 export const JOB_1001 = '/api/v1/concierge/jobs/1001';
 export const TASK_RESPONSE = '/api/v1/concierge/job_tasks/*/job_task_responses';
 export const CAR_LOCATION = '/api/v1/geotab/car_location';
