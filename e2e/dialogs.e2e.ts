@@ -60,7 +60,11 @@ test('a sheet on the jobs list is a named dialog that keeps focus and gives it b
   await reject.scrollIntoViewIfNeeded();
   // The scroll may fetch the next page, whose loading overlay would take the key.
   await listSettled(page);
-  await reject.focus();
+  // A late page's loading overlay takes the focus while it shows: the key goes once Reject has it.
+  await expect(async () => {
+    await reject.focus();
+    await expect(reject).toBeFocused({ timeout: 500 });
+  }).toPass();
   await page.keyboard.press('Enter');
 
   const name = 'Confirm rejection!';
