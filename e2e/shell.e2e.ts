@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { DEMO, resetSandbox, screenshot, signIn, watchConsole } from './support/session';
@@ -29,9 +29,10 @@ test('the loading screen shows first, then the sign-in screen, which waits for n
     await fontsHeld;
     await route.continue();
   });
-  await page.goto('/');
+  // The page's load event waits for the font files its picture preloads, held here.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page.getByTestId('login.screen')).toBeVisible();
-  await expect(page.getByText('Concierge login')).toBeVisible();
+  await expect(page.getByTestId('login.title')).toHaveText('Concierge login');
   release();
   await expect(page.getByTestId('loadingScreen')).toHaveCount(0);
   expect(
@@ -97,7 +98,7 @@ test('the sign-in screen draws without the screens after it, which load once it 
     };
   });
   await page.goto('/');
-  await expect(page.getByText('Concierge login')).toBeVisible();
+  await expect(page.getByTestId('login.title')).toHaveText('Concierge login');
   await expect(page).toHaveTitle('Velmora Concierge');
   // Once the screen has drawn, they are fetched for what follows, and not before.
   await expect.poll(() => asked).toEqual(['laterScreens']);
@@ -111,4 +112,97 @@ test('the sign-in screen draws without the screens after it, which load once it 
   await page.getByTestId('login.password').fill(DEMO.password);
   await tap(page, 'login.submit');
   await expect(page.getByTestId('jobs.screen')).toBeVisible();
+});
+
+const PICTURE = '#page-shell';
+
+/** Where each element with a test id (under the attribute named) lies, by its id. */
+const placesOf = (page: Page, attribute: string) =>
+  page.evaluate((name) => {
+    const places: Record<string, { x: number; y: number; width: number; height: number }> = {};
+    for (const element of document.querySelectorAll(`[${name}]`)) {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      if (width > 0 && height > 0)
+        places[element.getAttribute(name) ?? ''] = { x, y, width, height };
+    }
+    return places;
+  }, attribute);
+
+test("the page shows a picture of the sign-in screen before its scripts run, and the app's own screen takes its place pixel for pixel", async ({
+  page,
+}) => {
+  const problems = watchConsole(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\//, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const picture = page.locator(PICTURE);
+  await expect(picture.locator('[data-shell-testid="login.title"]')).toHaveText('Concierge login');
+  await expect(picture).toHaveAttribute('inert', '');
+  await expect(picture).toHaveAttribute('aria-hidden', 'true');
+  // It is a picture: nothing in it answers to the live screen's test ids or roles.
+  await expect(page.getByTestId('login.title')).toHaveCount(0);
+  await expect(page.getByRole('button')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  const placesInPicture = await placesOf(page, 'data-shell-testid');
+  expect(Object.keys(placesInPicture)).toEqual(
+    expect.arrayContaining(['login.title', 'login.email', 'login.password', 'login.submit']),
+  );
+  // Below the logo, whose scaled pixels may differ by a shade from one drawing to the next.
+  const title = placesInPicture['login.title'];
+  if (!title) throw new Error('The picture has no title');
+  const clip = { x: 0, y: title.y, width: 390, height: 500 };
+  const drawnByPage = await page.screenshot({ clip });
+
+  release();
+  await expect(page.getByTestId('login.title')).toHaveCount(1);
+  await expect(picture).toHaveCount(0);
+  await expect(page.locator('#page-shell-style')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  expect(await placesOf(page, 'data-testid')).toMatchObject(placesInPicture);
+  expect((await page.screenshot({ clip })).equals(drawnByPage)).toBe(true);
+  await screenshot(page, 'shell-picture-replaced');
+  expect(problems).toEqual([]);
+});
+
+test('a tab that holds a session never paints the picture, and a page without scripts says it needs them', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  // Counts the frames that had the picture in them, from the first on.
+  await page.addInitScript((selector) => {
+    const counted = { frames: 0 };
+    Object.assign(window, { pictureFrames: counted });
+    const look = () => {
+      if (document.querySelector(selector)) counted.frames += 1;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, PICTURE);
+  const pictureFrames = () =>
+    page.evaluate(
+      () => (window as unknown as { pictureFrames: { frames: number } }).pictureFrames.frames,
+    );
+  await signIn(page);
+  expect(await pictureFrames()).toBeGreaterThan(0);
+  await page.reload();
+  await expect(page.getByTestId('jobs.screen')).toBeVisible();
+  expect(await pictureFrames()).toBe(0);
+
+  const noScripts = await browser.newContext({ javaScriptEnabled: false, baseURL });
+  try {
+    const bare = await noScripts.newPage();
+    await bare.goto('/');
+    // (Locators skip what a noscript element holds.)
+    expect(await bare.evaluate(() => document.body.innerText)).toContain(
+      'You need to enable JavaScript to run this app.',
+    );
+    await expect(bare.locator(PICTURE)).toBeHidden();
+  } finally {
+    await noScripts.close();
+  }
 });

@@ -40,6 +40,7 @@ try {
   writeFigures('startup', {
     runs,
     text: { blank: of('blank', (run) => run.text), ours: of('ours', (run) => run.text) },
+    live: of('ours', (run) => run.live),
     jsRaw: { blank: of('blank', (run) => run.js.raw), ours: of('ours', (run) => run.js.raw) },
     jsGzip: { blank: of('blank', (run) => run.js.gzip), ours: of('ours', (run) => run.js.gzip) },
     card: of('ours', (run) => run.card),

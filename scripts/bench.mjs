@@ -68,6 +68,10 @@ if (startup) {
     1.3,
   );
   row(
+    'start-up: sign-in screen drawn by the app, ours / blank text',
+    (startup.live / startup.text.blank).toFixed(2),
+  );
+  row(
     'start-up: JS before first paint raw, blank / ours',
     `${kib(startup.jsRaw.blank)} / ${kib(startup.jsRaw.ours)}`,
   );

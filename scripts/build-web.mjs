@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 
 import { bundleEnvironment } from './bundle-environment.mjs';
 import { writeWebVendorFiles } from './web-vendor.mjs';
+import { writePageShell } from './web-shell/writePageShell.mjs';
 
 const at = process.argv.indexOf('--out');
 const out = at > 0 ? process.argv[at + 1] : 'dist';
@@ -17,4 +18,6 @@ const result = spawnSync(
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_APP_ENV: bundleEnvironment() },
   },
 );
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+// The sign-in screen drawn into the page, so that it shows before the scripts have run.
+await writePageShell(out);

@@ -37,6 +37,11 @@ export function printStartup({ blank, ours }, { runs, slowDown, blank: app }) {
   console.log(`  ours:  ${spread(pick(ours, 'text'))}`);
   console.log(`  ours / blank: ${ratio(pick(ours, 'text'), pick(blank, 'text'))}`);
   console.log(
+    '  the sign-in screen drawn by the app, which takes typing (the page shows its picture until then)',
+  );
+  console.log(`  ours:  ${spread(pick(ours, 'live'))}`);
+  console.log(`  ours / blank: ${ratio(pick(ours, 'live'), pick(blank, 'text'))}`);
+  console.log(
     `  first contentful paint: blank ${spread(pick(blank, 'fcp'))}; ` +
       `ours ${spread(pick(ours, 'fcp'))}`,
   );

@@ -6,21 +6,28 @@ import { firstContentfulPaint, installPaintProbe, paintedAt } from './paint-prob
 import { byteTotals, fonts, requestedBefore, scripts } from './resources.mjs';
 import { signInOnScreen } from './session.mjs';
 
+// The sign-in text of the screen the app draws, and of the page's picture of it that our page shows
+// until then (scripts/web-shell/).
 const TARGETS = {
   signin: '[data-testid="login.title"]',
+  picture: '[data-shell-testid="login.title"]',
   card: ['upNext', 'newJob', 'laterJob'].map((kind) => `[data-testid^="jobs.${kind}."]`).join(),
 };
 
 async function measureSignIn(page, url) {
   await page.goto(url);
-  const text = await paintedAt(page, 'signin');
+  // `text`: when the sign-in text was first shown, by the picture or by the app; `live`: when the
+  // app's own screen, which takes typing, was.
+  const live = await paintedAt(page, 'signin');
+  const picture = await page.evaluate(() => window.__bench.painted.picture);
+  const text = picture === undefined ? live : Math.min(picture, live);
   const fcp = await firstContentfulPaint(page);
   const js = await byteTotals(scripts(await requestedBefore(page, fcp)));
   const fontFiles = fonts(await requestedBefore(page, text)).map((entry) => ({
     name: decodeURIComponent(new URL(entry.url).pathname.split('/').pop() ?? ''),
     bytes: entry.decoded,
   }));
-  return { text, fcp, js, fonts: fontFiles };
+  return { text, live, fcp, js, fonts: fontFiles };
 }
 
 /** The blank app: its sign-in text only. */

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { screenHost } from '../core/screenHost';
-import type { ScreenId, ScreenProps } from '../core/screens';
+import { LOADING_SCREEN, type ScreenId, type ScreenProps } from '../core/screens';
 import { withStore, wrapScreen } from './ScreenWrapper';
 
 /**
@@ -12,5 +12,10 @@ export function registerComponent<K extends ScreenId>(
   id: K,
   screen: ComponentType<ScreenProps<K>>,
 ): void {
-  screenHost.registerComponent(id, id.startsWith('app.') ? withStore(screen) : wrapScreen(screen));
+  screenHost.registerComponent(
+    id,
+    id.startsWith('app.')
+      ? withStore(screen)
+      : wrapScreen(screen, { dropsPageShell: id !== LOADING_SCREEN }),
+  );
 }

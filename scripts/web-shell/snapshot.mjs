@@ -1,0 +1,65 @@
+// Draws the exported web app's sign-in screen once in Chromium and returns what the page needs to
+// show it before any script has run: the markup of the app's root, the style rules React Native
+// Web wrote for it and the font faces it draws with.
+import { chromium } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
+import { serveFolder } from './serveFolder.mjs';
+
+const TITLE = '[data-testid="login.title"]';
+const SCREEN = '[data-testid="login.screen"]';
+
+export async function snapshotSignIn(folder) {
+  const executablePath = findChromium();
+  const server = await serveFolder(folder);
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(server.url);
+    try {
+      await page.waitForSelector(TITLE, { timeout: 30_000 });
+    } catch {
+      // A build without its settings opens on the settings screen: nothing to draw ahead.
+      return null;
+    }
+    return await page.evaluate(async (SCREEN) => {
+      await document.fonts.ready;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const rules = [];
+      for (const sheet of document.styleSheets) {
+        if (sheet.ownerNode instanceof Element && sheet.ownerNode.id === 'expo-reset') continue;
+        for (const rule of sheet.cssRules) rules.push(rule.cssText);
+      }
+      const faces = new Set();
+      for (const element of document.querySelectorAll('#root *')) {
+        const style = getComputedStyle(element);
+        if (
+          element.childNodes.length &&
+          [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim())
+        )
+          faces.add(style.fontFamily.replace(/["']/g, ''));
+      }
+      return { markup: screenAndItsFrame(), rules, faces: [...faces] };
+
+      // The root's markup with the sign-in screen and what holds it, without what lies beside
+      // them (toasts, overlays).
+      function screenAndItsFrame() {
+        const root = document.getElementById('root');
+        const screen = root.querySelector(SCREEN);
+        const kept = new Set();
+        for (let node = screen; node && node !== root; node = node.parentElement) kept.add(node);
+        const copy = root.cloneNode(true);
+        const originals = [...root.querySelectorAll('*')];
+        const copies = [...copy.querySelectorAll('*')];
+        copies.forEach((element, index) => {
+          const original = originals[index];
+          if (!kept.has(original) && !screen.contains(original)) element.remove();
+        });
+        return copy.innerHTML;
+      }
+    }, SCREEN);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
