@@ -8,6 +8,7 @@ import { serveFolder } from './serveFolder.mjs';
 
 const TITLE = '[data-testid="login.title"]';
 const SCREEN = '[data-testid="login.screen"]';
+const SETTINGS_MISSING = '[data-testid="settingsMissing"]';
 
 export async function snapshotSignIn(folder) {
   const executablePath = findChromium();
@@ -16,12 +17,9 @@ export async function snapshotSignIn(folder) {
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(server.url);
-    try {
-      await page.waitForSelector(TITLE, { timeout: 30_000 });
-    } catch {
-      // A build without its settings opens on the settings screen: nothing to draw ahead.
-      return null;
-    }
+    // A build without its settings opens on the settings screen instead: nothing to draw ahead.
+    const first = await page.waitForSelector(`${TITLE}, ${SETTINGS_MISSING}`, { timeout: 60_000 });
+    if ((await first.getAttribute('data-testid')) !== 'login.title') return null;
     return await page.evaluate(async (SCREEN) => {
       await document.fonts.ready;
       await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
@@ -30,14 +28,13 @@ export async function snapshotSignIn(folder) {
         if (sheet.ownerNode instanceof Element && sheet.ownerNode.id === 'expo-reset') continue;
         for (const rule of sheet.cssRules) rules.push(rule.cssText);
       }
+      // The faces of the screen's text, for the page to fetch at once.
       const faces = new Set();
-      for (const element of document.querySelectorAll('#root *')) {
-        const style = getComputedStyle(element);
-        if (
-          element.childNodes.length &&
-          [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim())
-        )
-          faces.add(style.fontFamily.replace(/["']/g, ''));
+      for (const element of document.querySelectorAll(`${SCREEN}, ${SCREEN} *`)) {
+        const hasText = [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim() !== '',
+        );
+        if (hasText) faces.add(getComputedStyle(element).fontFamily.replace(/["']/g, ''));
       }
       return { markup: screenAndItsFrame(), rules, faces: [...faces] };
 
