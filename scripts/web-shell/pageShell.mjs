@@ -24,14 +24,17 @@ export function rulesFor(markup, rules) {
   });
 }
 
-/** The markup with the live screen's element ids taken off and its test ids renamed, so neither is found
- * twice. */
+/**
+ * The markup as a picture: element ids taken off and test ids renamed, so that neither is found
+ * twice; fields and buttons disabled and fields not filled in by the browser, whose autofill
+ * would otherwise land in a field that is about to go.
+ */
 export function pictureOf(markup) {
   return markup
     .replace(/\sdata-testid="/g, ' data-shell-testid="')
-    .replace(/\sid="[^"]*"/g, '')
-    .replace(/\stabindex="[^"]*"/g, '')
-    .replace(/\sautofocus(="[^"]*")?/g, '');
+    .replace(/\s(id|tabindex|autocomplete|autofocus)(="[^"]*")?(?=[\s>])/g, '')
+    .replace(/<(input|textarea)\b/g, '<$1 disabled autocomplete="off"')
+    .replace(/<button\b/g, '<button disabled');
 }
 
 const fontFace = (face, address) =>
