@@ -3,18 +3,19 @@
 // Web wrote for it and the font faces it draws with.
 import { chromium } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
-import { serveFolder } from './serveFolder.mjs';
+import { CHROMIUM_ARGS } from '../chromium.mjs';
+import { launchSandbox } from '../sandbox-process.mjs';
 
 const TITLE = '[data-testid="login.title"]';
 const SCREEN = '[data-testid="login.screen"]';
 const SETTINGS_MISSING = '[data-testid="settingsMissing"]';
 
-export async function snapshotSignIn(folder) {
-  const executablePath = findChromium();
-  const server = await serveFolder(folder);
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+/** The build in `folder`, served by a sandbox of its own and drawn by the Chromium at `executablePath`. */
+export async function snapshotSignIn(folder, executablePath) {
+  const server = await launchSandbox({ args: ['--reset', '--quiet', '--web', folder] });
+  let browser = null;
   try {
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(server.url);
     // A build without its settings opens on the settings screen instead: nothing to draw ahead.
@@ -56,7 +57,7 @@ export async function snapshotSignIn(folder) {
       }
     }, SCREEN);
   } finally {
-    await browser.close();
-    await server.close();
+    await browser?.close();
+    await server.stop();
   }
 }

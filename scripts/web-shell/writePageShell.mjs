@@ -13,13 +13,14 @@ const fontAddress = (face) =>
   `/${posix.relative('public', FONTS_FOLDER)}/${encodeURIComponent(face)}.woff2`;
 
 export async function writePageShell(folder) {
-  if (!findChromium()) {
+  const chromium = findChromium();
+  if (!chromium) {
     console.warn('No Chromium found: the page shows no sign-in screen before its scripts run');
     return false;
   }
   let drawn = null;
   try {
-    drawn = await snapshotSignIn(folder);
+    drawn = await snapshotSignIn(folder, chromium);
   } catch (error) {
     console.warn(`The sign-in screen could not be drawn ahead: ${error.message}`);
     return false;
