@@ -6,7 +6,7 @@ import {
   expectToast,
   openUpNext,
   toastsGone,
-  expectNoFailureToast,
+  expectRowToast,
   faultHits,
   injectFault,
   listSettled,
@@ -96,8 +96,7 @@ test('job detail: reload, car needs, map and reject each fail with the reaction 
       await toastsGone(page);
       await injectFault(page, { pattern: CAR_NEEDS_UPDATE, method: 'POST', ...row.fault });
       await updateCarNeeds(page);
-      if (row.toast) await expectToast(page, row.toast);
-      else await expectNoFailureToast(page);
+      await expectRowToast(page, row.toast);
       expect(await faultHits(page, CAR_NEEDS_UPDATE)).toBeGreaterThan(0);
       expect(await firstNeedMarked(page)).toBe(marked);
       await clearFaults(page);
@@ -118,8 +117,7 @@ test('job detail: reload, car needs, map and reject each fail with the reaction 
       await toastsGone(page);
       await injectFault(page, { pattern: CAR_LOCATION, ...row.fault });
       await tapRevealed(page, 'jobDetail.car.showOnMap');
-      if (row.toast) await expectToast(page, row.toast);
-      else await expectNoFailureToast(page);
+      await expectRowToast(page, row.toast);
       await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
       expect(mapTabs).toEqual([]);
       await clearFaults(page);
@@ -135,8 +133,7 @@ test('job detail: reload, car needs, map and reject each fail with the reaction 
       await injectFault(page, { pattern: `${JOB_1001}/transition`, ...row.fault });
       await tap(page, 'jobDetail.reject');
       await tap(page, 'jobDetail.rejectSheet.okay');
-      if (row.toast) await expectToast(page, row.toast);
-      else await expectNoFailureToast(page);
+      await expectRowToast(page, row.toast);
       // The overlay goes half a second after the answer; the job stays open.
       await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
       await expect(page.getByTestId('jobDetail.screen')).toBeVisible();
@@ -168,8 +165,7 @@ test('job detail opening: the key and the car needs fail with the reaction of th
     await test.step(row.name, async () => {
       await injectFault(page, { pattern: CREATE_KEY, ...row.fault });
       await openJobNeedingKey(page);
-      if (row.toast) await expectToast(page, row.toast);
-      else await expectNoFailureToast(page);
+      await expectRowToast(page, row.toast);
       expect(await faultHits(page, CREATE_KEY)).toBeGreaterThan(0);
       // Without a key there is nothing to unlock with.
       await expect(page.getByTestId('jobDetail.lockPanel')).toHaveCount(0);
@@ -191,8 +187,7 @@ test('job detail opening: the key and the car needs fail with the reaction of th
     await test.step(row.name, async () => {
       await injectFault(page, { pattern: CAR_NEEDS_READ, method: 'GET', ...row.fault });
       await openJobNeedingKey(page);
-      if (row.toast) await expectToast(page, row.toast);
-      else await expectNoFailureToast(page);
+      await expectRowToast(page, row.toast);
       // The list stays empty, so the link to it is not drawn; the new key came all the same.
       await expect(page.getByTestId('jobDetail.car.needs')).toHaveCount(0);
       await expect(page.getByTestId('jobDetail.lockPanel')).toHaveCount(1);

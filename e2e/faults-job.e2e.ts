@@ -6,6 +6,7 @@ import {
   openUpNext,
   toastsGone,
   expectNoFailureToast,
+  expectRowToast,
   faultHits,
   injectFault,
   NO_ANSWER,
@@ -160,8 +161,7 @@ test('a job: task changes, the damage report, the completion and a 401 halfway, 
       await toastsGone(page);
       await injectFault(page, { pattern: DAMAGE_REPORTS, method: 'POST', ...step.fault });
       await tapRevealed(page, 'damageReport.done');
-      if (step.toast) await expectToast(page, step.toast);
-      else await expectNoFailureToast(page);
+      await expectRowToast(page, step.toast);
       expect(await faultHits(page, DAMAGE_REPORTS)).toBeGreaterThan(0);
       // The screen stays with its values.
       await expect(page.getByTestId('damageReport.loading')).toHaveCount(0);

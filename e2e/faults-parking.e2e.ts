@@ -6,6 +6,7 @@ import {
   openUpNext,
   toastsGone,
   expectNoFailureToast,
+  expectRowToast,
   faultHits,
   injectFault,
   NO_ANSWER,
@@ -89,8 +90,7 @@ test('parking report: car position, status, member message and answer each fail 
       await toastsGone(page);
       await injectFault(page, { pattern: PARKING, method: 'POST', ...step.fault });
       await submitParking(page);
-      if (step.toast) await expectToast(page, step.toast);
-      else await expectNoFailureToast(page);
+      await expectRowToast(page, step.toast);
       expect(await faultHits(page, PARKING)).toBeGreaterThan(0);
       await expect(page.getByTestId('parkingReport.loading')).toHaveCount(0);
       await expect(page.getByTestId('parkingReport.screen')).toBeVisible();

@@ -92,6 +92,12 @@ export async function expectNoFailureToast(page: Page) {
   expect(await failureToastsInView(page)).toEqual([]);
 }
 
+/** A row's reaction: its failure toast, or none when the row expects none (`failureRows`). */
+export async function expectRowToast(page: Page, toast: string | null) {
+  if (toast) await expectToast(page, toast);
+  else await expectNoFailureToast(page);
+}
+
 /** Waits until the toasts of an earlier row have gone, so the next row's toast is its own. */
 export async function toastsGone(page: Page) {
   await expect.poll(() => failureToastsInView(page), { timeout: 8000 }).toEqual([]);
