@@ -4,7 +4,6 @@
 // Distance Matrix requests and elements of one load of the demo list and of lists of 10 and 50
 // jobs, each on a route of its own. `npm run bench:jobs -- --runs N`
 // (builds the web app when dist-bench/ is missing, unless --no-build).
-import { existsSync } from 'node:fs';
 
 import { benchArgs } from './bench/args.mjs';
 import { CPU_SLOWDOWN, launchBrowser, openPhone, slowDown } from './bench/browser.mjs';
@@ -15,7 +14,7 @@ import { printJobs } from './bench/jobs-report.mjs';
 import { signInDirectly } from './bench/session.mjs';
 import { installSettleProbe, settledList } from './bench/settle-probe.mjs';
 import { median } from './bench/stats.mjs';
-import { BENCH_DIST, ensureWebBuild } from './bench/web-build.mjs';
+import { BENCH_DIST, webBuildForBench } from './bench/web-build.mjs';
 import { launchSandbox } from './sandbox-process.mjs';
 
 const SIZES = [10, 100, 1000];
@@ -104,11 +103,7 @@ async function countDistanceLoads(browser, url, session) {
 }
 
 const { runs, build } = benchArgs(11);
-if (build) ensureWebBuild({ rebuild: false });
-else if (!existsSync(`${BENCH_DIST}/index.html`)) {
-  console.error(`--no-build, but ${BENCH_DIST}/ has no web build: run without --no-build once`);
-  process.exit(1);
-}
+webBuildForBench({ build, rebuild: false });
 const sandbox = await launchSandbox({ args: ['--reset', '--quiet', '--web', BENCH_DIST] });
 const browser = await launchBrowser();
 try {

@@ -3,7 +3,6 @@
 // a time, while a stand-in of the React DevTools hook counts the commits and the components
 // rendered (scripts/bench/render-counter.mjs). Every run in a fresh context.
 // `npm run bench:keystrokes -- --runs N --no-build`.
-import { existsSync } from 'node:fs';
 
 import { benchArgs } from './bench/args.mjs';
 import { CPU_SLOWDOWN, launchBrowser, openPhone, slowDown } from './bench/browser.mjs';
@@ -11,7 +10,7 @@ import { writeFigures } from './bench/figures.mjs';
 import { installRenderCounter } from './bench/render-counter.mjs';
 import { signInDirectly } from './bench/session.mjs';
 import { median, spread } from './bench/stats.mjs';
-import { BENCH_DIST, ensureWebBuild } from './bench/web-build.mjs';
+import { BENCH_DIST, webBuildForBench } from './bench/web-build.mjs';
 import { launchSandbox } from './sandbox-process.mjs';
 
 const TYPED = '24180';
@@ -62,11 +61,7 @@ async function typeIntoField(browser, url, session) {
 }
 
 const { runs, build } = benchArgs(5);
-if (build) ensureWebBuild({ rebuild: false });
-else if (!existsSync(`${BENCH_DIST}/index.html`)) {
-  console.error(`--no-build, but ${BENCH_DIST}/ has no web build: run without --no-build once`);
-  process.exit(1);
-}
+webBuildForBench({ build, rebuild: false });
 const sandbox = await launchSandbox({ args: ['--reset', '--quiet', '--web', BENCH_DIST] });
 const browser = await launchBrowser();
 try {

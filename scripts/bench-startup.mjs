@@ -3,7 +3,6 @@
 // painted sign-in text, the JS fetched before the first paint, the signed-in time to the first
 // job card, and the fonts fetched before the sign-in text. `npm run bench:startup -- --runs N
 // --no-build`.
-import { existsSync } from 'node:fs';
 
 import { benchArgs } from './bench/args.mjs';
 import { ensureBlankApp } from './bench/blank-app.mjs';
@@ -12,15 +11,11 @@ import { writeFigures } from './bench/figures.mjs';
 import { median } from './bench/stats.mjs';
 import { printStartup } from './bench/startup-report.mjs';
 import { runBlank, runOurs } from './bench/startup-run.mjs';
-import { BENCH_DIST, ensureWebBuild } from './bench/web-build.mjs';
+import { BENCH_DIST, webBuildForBench } from './bench/web-build.mjs';
 import { launchSandbox } from './sandbox-process.mjs';
 
 const { runs, build } = benchArgs(11);
-if (build) ensureWebBuild({ rebuild: true });
-else if (!existsSync(`${BENCH_DIST}/index.html`)) {
-  console.error(`--no-build, but ${BENCH_DIST}/ has no web build: run without --no-build once`);
-  process.exit(1);
-}
+webBuildForBench({ build, rebuild: true });
 const blankApp = ensureBlankApp();
 
 const ours = await launchSandbox({ args: ['--reset', '--quiet', '--web', BENCH_DIST] });

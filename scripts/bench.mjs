@@ -9,15 +9,11 @@ import { join } from 'node:path';
 
 import { benchArgs } from './bench/args.mjs';
 import { kib } from './bench/stats.mjs';
-import { BENCH_DIST, ensureWebBuild } from './bench/web-build.mjs';
+import { webBuildForBench } from './bench/web-build.mjs';
 
 const { runs, build } = benchArgs(1);
 const explicitRuns = process.argv.includes('--runs');
-if (build) ensureWebBuild({ rebuild: true });
-else if (!existsSync(`${BENCH_DIST}/index.html`)) {
-  console.error(`--no-build, but ${BENCH_DIST}/ has no web build: run without --no-build once`);
-  process.exit(1);
-}
+webBuildForBench({ build, rebuild: true });
 
 const folder = mkdtempSync(join(tmpdir(), 'velmora-bench-figures-'));
 const browserArgs = ['--no-build', ...(explicitRuns ? ['--runs', String(runs)] : [])];

@@ -15,3 +15,15 @@ export function ensureWebBuild({ rebuild }) {
   });
   if (build.status !== 0) throw new Error('The web build failed');
 }
+
+/**
+ * The build a benchmark serves: made as `ensureWebBuild` does, or with `--no-build` (`build`
+ * false) the last one, which must exist.
+ */
+export function webBuildForBench({ build, rebuild }) {
+  if (build) ensureWebBuild({ rebuild });
+  else if (!existsSync(`${BENCH_DIST}/index.html`)) {
+    console.error(`--no-build, but ${BENCH_DIST}/ has no web build: run without --no-build once`);
+    process.exit(1);
+  }
+}
