@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { resetSandbox, screenshot, serviceTasks, signIn, watchConsole } from './support/session';
-import { tap } from './support/touch';
+import { swipeToGlide, tap, typeAfterTap } from './support/touch';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
 
@@ -80,4 +80,28 @@ test('the up-next job: a plain task completed, a message sent, ending refused wi
   await screenshot(page, 'tasks-1001-messages');
   await expectAccessible(page, 'tasks-1001-messages');
   expect(problems).toEqual([]);
+});
+
+test('a typed mileage is left and sent by a tap on the list while it still glides', async ({
+  page,
+}) => {
+  const tasks = await serviceTasks(page, 1001);
+  const mileage = tasks.find((task) => task.task.code === 'record-mileage');
+  const row = `jobDetail.taskRow.${mileage?.id ?? 'missing'}`;
+  await page.waitForLoadState('networkidle');
+  await tap(page, 'jobs.upNext.1001.start');
+  await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
+
+  await typeAfterTap(page, 'taskInput.record-mileage', '24180');
+  // The finger that swipes the list keeps the field; the tap that stops the glide leaves it.
+  await swipeToGlide(page, 'jobDetail.scroll', { x: 385, y: 700 }, { x: 385, y: 400 });
+  await page.touchscreen.tap(385, 300);
+
+  await expect(page.getByTestId('taskInput.record-mileage')).not.toBeFocused();
+  await expect(page.getByTestId(`${row}.checkBox.checked`)).toBeVisible();
+  await expect
+    .poll(async () => (await serviceTasks(page, 1001)).find((task) => task.id === mileage?.id))
+    .toMatchObject({ state: 'complete', job_task_responses: [{ response: '24180' }] });
 });

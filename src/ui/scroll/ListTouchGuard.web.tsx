@@ -5,10 +5,27 @@ import { createMomentumTapTracker } from './momentumTaps';
 
 const pointOf = (touch: Touch) => ({ x: touch.clientX, y: touch.clientY });
 
+/** What a press on an element focuses: the element itself or the nearest ancestor that takes focus. */
+const FOCUSABLE = 'input, textarea, select, button, a[href], [tabindex], [contenteditable="true"]';
+
+/**
+ * Moves the focus as the browser's own press would have: to what the finger landed on, or off
+ * the focused field when that takes no focus, so a field being typed in is left and its value
+ * committed.
+ */
+function focusAsAPressWould(target: Element) {
+  const focusable = target.closest(FOCUSABLE);
+  if (focusable instanceof HTMLElement && !focusable.matches(':disabled')) {
+    focusable.focus({ preventScroll: true });
+  } else if (document.activeElement instanceof HTMLElement) {
+    document.activeElement.blur();
+  }
+}
+
 function clickAt(target: Element, { clientX, clientY }: Touch) {
   setTimeout(() => {
     if (!target.isConnected) return;
-    if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) target.focus();
+    focusAsAPressWould(target);
     const init = { bubbles: true, cancelable: true, view: window, clientX, clientY };
     target.dispatchEvent(new MouseEvent('click', init));
   }, 0);
@@ -17,7 +34,8 @@ function clickAt(target: Element, { clientX, clientY }: Touch) {
 /**
  * Around a scrolling list, so that a finger on it presses exactly what it lands on:
  * - A tap on a list still gliding after a swipe only stops the glide in the browser, which then
- *   sends no click, and react-native-web's Pressable presses only on a click: this sends it.
+ *   sends no click, and react-native-web's Pressable presses only on a click: this sends it, and
+ *   moves the focus first as the press would have.
  * - A click from a finger lifted over something that opened meanwhile (the sheet of a long
  *   press) would press that instead: it is held back.
  */
