@@ -10,6 +10,7 @@ import { setDocumentTitle } from './documentTitle';
 import type { HostModel } from './hostModel';
 import { bindLayers } from './layerBinding';
 import { layerStack } from './layerStack';
+import { useLeaveFieldOnTap } from './leaveFieldOnTap';
 import type { createStackRoot } from './navigationStack';
 import { windowTitle } from './windowTitle';
 import type { HostedComponent, HostState, LayoutComponent, ParamsMap, RootLayout } from './types';
@@ -90,10 +91,15 @@ export function createScreenHostView<P extends ParamsMap>(
     useEffect(() => bindLayers(layerStack), []);
     const { statusBarBackgroundColor } = host.defaultOptions();
     const overlays = state.overlays;
+    // Touches in sheets reach it too: they bubble through the component tree, not the views.
+    const leaveFieldOnTap = useLeaveFieldOnTap();
     return (
       <SafeAreaProvider>
         <StatusBar style="dark" />
-        <View style={[styles.fill, { backgroundColor: statusBarBackgroundColor }]}>
+        <View
+          style={[styles.fill, { backgroundColor: statusBarBackgroundColor }]}
+          {...leaveFieldOnTap}
+        >
           <View style={styles.fill} {...hiddenBehind(overlays.length > 0)}>
             <RootView key={state.rootVersion} state={state} />
           </View>

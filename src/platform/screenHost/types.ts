@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { ViewProps } from 'react-native';
 
 /** What the host hands every screen it creates, beside the screen's own pass-through values. */
 export type HostedProps = { componentId: string };
@@ -54,3 +55,9 @@ export type HostState<P extends ParamsMap> = {
   root: RootLayout<P> | null;
   overlays: LayoutComponent<P>[];
 };
+
+/** The touch handlers the host puts on its root view, which every touch of the app bubbles to. */
+export type RootTouchHandlers = Pick<
+  ViewProps,
+  'onTouchStart' | 'onTouchMove' | 'onTouchEnd' | 'onTouchCancel'
+>;
