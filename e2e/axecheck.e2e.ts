@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 import { accessibilityFindings, failingFindings, PALETTE_CONTRAST_PAIRS } from './support/axe';
 import { contrastRatio } from './support/contrast';

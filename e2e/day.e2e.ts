@@ -1,10 +1,7 @@
-import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
-
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 import { DAY_PASSWORD, DAY_TITLES, dayIds, type DayTitle } from '../sandbox/seed/day';
-import { Album, DAY_ARTIFACTS } from './support/day/album';
+import { Album } from './support/day/album';
 import { acceptAndStart, completeJob, useKey } from './support/day/journey';
 import {
   damageReport,
@@ -32,6 +29,9 @@ import { watchProblems } from './support/camera';
 import { resetSandbox } from './support/session';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
+// Each day is a concierge and a job of its own, so the days share the workers; the run's tear-down
+// draws their pictures into one contact sheet.
+test.describe.configure({ mode: 'parallel' });
 
 const MESSAGE_CODES = new Set([
   'ask-dispatch-to-unlock',
@@ -178,19 +178,6 @@ async function expectResponses(page: Page, entry: DayTitle, jobId: number, plan:
     expect(status.included.filter((included) => included.type === 'addresses')).toHaveLength(1);
   }
 }
-
-test.beforeAll(() => {
-  rmSync(DAY_ARTIFACTS, { recursive: true, force: true });
-});
-
-// The sheet is drawn by the script in a browser of its own, once every job's pictures are kept.
-test.afterAll(() => {
-  const made = spawnSync('node', ['scripts/contact-sheet.mjs', DAY_ARTIFACTS], {
-    encoding: 'utf8',
-  });
-  expect(made.status, made.stderr).toBe(0);
-  expect(made.stdout).toMatch(/contact-sheet\.png: [1-9]\d* pictures/);
-});
 
 for (const [index, entry] of DAY_TITLES.entries()) {
   const ids = dayIds(index);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 import {
   clearFaults,
@@ -311,7 +311,7 @@ test('photo upload: a failed put or address request stores no photo and says so'
     await expect(page.getByTestId('taskInput.take-photo-of-dash.notUploaded')).toBeVisible();
     await tapRevealed(page, 'taskInput.take-photo-of-dash.held.discard');
     await expect(photo).toBeVisible();
-    expect(await source()).toBe(stored);
+    await expect.poll(source).toBe(stored);
     await expect(page.getByTestId(`${dash}.checkBox.checked`)).toBeVisible();
     expect((await serviceTasks(page, 1001))[0]?.state).toBe('complete');
   });

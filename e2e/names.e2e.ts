@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 import { resetSandbox, screenshot, signIn } from './support/session';
 import { drag, swipe, tap } from './support/touch';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 import {
   DEMO,
@@ -71,10 +71,14 @@ test('a new tab opens the sign-in screen at once; the first tab stays signed in'
   await expect(page.getByTestId('jobs.screen')).toBeVisible();
 });
 
-test('after a browser restart the sign-in screen opens at once', async ({ page, browser }) => {
+test('after a browser restart the sign-in screen opens at once', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
   await signIn(page);
   // A restarted browser keeps what the site stored for good, not what it kept for its tabs.
-  const { baseURL, viewport, deviceScaleFactor, hasTouch } = test.info().project.use;
+  const { viewport, deviceScaleFactor, hasTouch } = test.info().project.use;
   const restarted = await browser.newContext({
     baseURL,
     viewport,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 import { resetSandbox, serviceGet } from './session';
 import { swipe, tap } from './touch';

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
@@ -17,6 +17,8 @@ export class Album {
     private readonly page: Page,
     readonly folder: string,
   ) {
+    // A day run again replaces its own pictures only: other days may be taking theirs.
+    rmSync(`${DAY_ARTIFACTS}/${folder}`, { recursive: true, force: true });
     mkdirSync(`${DAY_ARTIFACTS}/${folder}`, { recursive: true });
   }
 

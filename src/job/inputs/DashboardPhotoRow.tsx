@@ -53,7 +53,9 @@ export function DashboardPhotoRow({ code }: InputRowProps) {
             />
           </View>
         ) : notUploaded !== undefined ? (
+          // Keyed apart: one image view would keep showing a discarded shot until the next loads.
           <Image
+            key="notUploaded"
             source={{ uri: notUploaded }}
             style={[styles.tile, styles.notUploaded]}
             contentFit="cover"
@@ -62,6 +64,7 @@ export function DashboardPhotoRow({ code }: InputRowProps) {
           />
         ) : url !== '' ? (
           <Image
+            key="stored"
             source={{ uri: url }}
             style={styles.tile}
             contentFit="cover"
