@@ -99,8 +99,13 @@ test('a failing car shows its error; Cancel ends a scan', async ({ page }) => {
   expect((await fleetCar(page)).locked).toBe(true);
 
   // Leaving range drops the link; the key notices it on its next look at the car.
+  const noticed = page.waitForResponse(
+    async (response) =>
+      new URL(response.url()).pathname === '/fleet/v1/keys/query' &&
+      ((await response.json()) as { connected?: boolean }).connected === false,
+  );
   await patchCar(page, { in_range: false, fail: 'none' });
-  await page.waitForTimeout(2000);
+  await noticed;
   await tap(page, 'jobDetail.lockPanel.carKey.lock');
   await expect(page.getByTestId('jobDetail.lockPanel.carKey.scanning')).toBeVisible();
   await tap(page, 'jobDetail.lockPanel.carKey.scanning.cancel');

@@ -17,6 +17,7 @@ import {
   setUpFaultTests,
   failureRows,
 } from './support/faults';
+import { appSettled } from './support/settle';
 import { screenshot, serviceTasks, signIn, taskRows } from './support/session';
 import { swipe, tapRevealed } from './support/touch';
 
@@ -131,7 +132,8 @@ test('parking report: car position, status, member message and answer each fail 
     await openParking(page, park);
     await expect.poll(() => faultHits(page, `${PARKING}/*`)).toBeGreaterThan(0);
     await expect(page.getByTestId('parkingReport.loading')).toHaveCount(0);
-    await page.waitForTimeout(1500);
+    // The map comes by a timeout after a prefill: once none is left to run, it is not coming.
+    await appSettled(page);
     await expect(page.getByTestId('parkingReport.location.map')).toHaveCount(0);
     await screenshot(page, 'faults-parking-no-map');
     await clearFaults(page);

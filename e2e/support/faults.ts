@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 
 import { resetSandbox, serviceGet } from './session';
+import { appSettled, watchAppWork } from './settle';
 import { swipe, tap } from './touch';
 
 /** A fault as the sandbox takes it: the request it catches and how it answers. */
@@ -86,10 +87,54 @@ export async function expectToast(page: Page, text: string) {
   await expect.poll(() => shownTexts(page, text), { message: `toast "${text}"` }).toEqual([text]);
 }
 
-/** No failure toast shows now, nor within a moment. */
+type FailureSampler = { failureSampler?: { stop(): string[] } };
+
+/**
+ * No failure toast shows now, nor at any frame until the app has done all it set out to do
+ * (every answer drawn, no timeout left): what it had to show by then, it would have shown.
+ */
 export async function expectNoFailureToast(page: Page) {
-  await page.waitForTimeout(600);
   expect(await failureToastsInView(page)).toEqual([]);
+  await page.evaluate(
+    ({ source, flags }) => {
+      const pattern = new RegExp(source, flags);
+      const seen: string[] = [];
+      // As `shownTexts` tells them: in view, and no layer around the text wholly transparent.
+      const shownNow = () => {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+          const node = text.parentElement;
+          if (!node || !pattern.test(text.textContent ?? '')) continue;
+          const box = node.getBoundingClientRect();
+          if (box.bottom <= 0 || box.top >= window.innerHeight) continue;
+          let opaque = true;
+          for (let at: Element | null = node; at && opaque; at = at.parentElement) {
+            opaque = Number(getComputedStyle(at).opacity) !== 0;
+          }
+          if (opaque) seen.push(text.textContent ?? '');
+        }
+      };
+      let sampling = true;
+      const sample = () => {
+        if (!sampling) return;
+        shownNow();
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+      const sampler = {
+        stop: () => {
+          sampling = false;
+          shownNow();
+          return seen;
+        },
+      };
+      Object.assign(window, { failureSampler: sampler });
+    },
+    { source: FAILURE_TOAST.source, flags: FAILURE_TOAST.flags },
+  );
+  await appSettled(page);
+  const seen = await page.evaluate(() => (window as FailureSampler).failureSampler?.stop() ?? []);
+  expect([...new Set(seen)]).toEqual([]);
 }
 
 /** A row's reaction: its failure toast, or none when the row expects none (`failureRows`). */
@@ -184,6 +229,7 @@ export async function notificationsSettled(page: Page) {
 export function setUpFaultTests(): void {
   test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
   test.beforeEach(async ({ page }) => {
+    await watchAppWork(page);
     await resetSandbox(page);
     await clearFaults(page);
   });
