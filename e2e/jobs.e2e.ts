@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 
 import { expectAccessible } from './support/axe';
 import { resetSandbox, screenshot, signIn, watchConsole } from './support/session';
-import { hold, swipe, swipeToGlide, tap, tapAtOnce } from './support/touch';
+import { hold, swipe, swipeToGlide, tap, tapOnGlide } from './support/touch';
 
 /** The job ids of one kind of card, in the order the list shows them. */
 async function shown(page: Page, kind: 'upNext' | 'newJob' | 'laterJob'): Promise<string[]> {
@@ -72,8 +72,8 @@ test('a job is rejected only after confirming, one tap each time', async ({ page
   await loadEveryPage(page);
   await settled(page);
   // The first tap comes while the list still glides from a swipe, as a concierge's would.
-  await swipeToGlide(page, 'jobs.list', { x: 195, y: 760 }, { x: 195, y: 460 });
-  await tapAtOnce(page, 'jobs.newJob.1005.reject');
+  await swipeToGlide(page, 'jobs.list', { x: 195, y: 760 }, { x: 195, y: 560 });
+  await tapOnGlide(page, 'jobs.list', '[data-testid="jobs.newJob.1005.reject"]');
   await expect(page.getByTestId('jobs.newJob.1005.rejectSheet.body')).toHaveText(
     'Are you sure you want to reject this job?',
   );

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 
 import { expectAccessible } from './support/axe';
 import { resetSandbox, screenshot, serviceTasks, signIn, watchConsole } from './support/session';
-import { swipeToGlide, tap, typeAfterTap } from './support/touch';
+import { swipeToGlide, tap, tapOnGlide, typeAfterTap } from './support/touch';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
 
@@ -96,8 +96,9 @@ test('a typed mileage is left and sent by a tap on the list while it still glide
 
   await typeAfterTap(page, 'taskInput.record-mileage', '24180');
   // The finger that swipes the list keeps the field; the tap that stops the glide leaves it.
-  await swipeToGlide(page, 'jobDetail.scroll', { x: 385, y: 700 }, { x: 385, y: 400 });
-  await page.touchscreen.tap(385, 300);
+  await swipeToGlide(page, 'jobDetail.scroll', { x: 385, y: 700 }, { x: 385, y: 500 });
+  // A task's name that opens nothing: the finger lands on the list itself.
+  await tapOnGlide(page, 'jobDetail.scroll', '[data-testid$=".name"]:not([role="button"] *)');
 
   await expect(page.getByTestId('taskInput.record-mileage')).not.toBeFocused();
   await expect(page.getByTestId(`${row}.checkBox.checked`)).toBeVisible();

@@ -2,6 +2,8 @@ import { expect, type Page } from '@playwright/test';
 
 type Point = { x: number; y: number };
 
+const FRAME_MS = 16;
+
 /**
  * A finger drawn across the screen in the browser's own touch input, a frame at a time, and held
  * where it stopped; the returned function lifts it.
@@ -19,12 +21,27 @@ export async function drag(
       y: from.y + ((to.y - from.y) * step) / steps,
     },
   ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  // Each move carries its own time, a frame after the one before: the browser reckons the
+  // finger's speed from these, so a busy page that takes the moves late still sees a swipe.
+  const startedAt = Date.now() / 1000;
+  const timestamp = (step: number) => startedAt + (step * FRAME_MS) / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(0),
+    timestamp: timestamp(0),
+  });
   for (let step = 1; step <= steps; step += 1) {
-    await page.waitForTimeout(16);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+    await page.waitForTimeout(FRAME_MS);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(step),
+      timestamp: timestamp(step),
+    });
   }
+  const lastMovedAt = Date.now();
   return async () => {
+    // The finger stayed put since its last move for as long as the caller took to lift it.
+    const liftedAt = timestamp(steps) + Math.max(1, Date.now() - lastMovedAt) / 1000;
     // Scrolls are recorded from before the finger lifts, so that a busy page cannot make a
     // glide that already happened look like none.
     await page.evaluate(() => {
@@ -33,7 +50,11 @@ export async function drag(
       document.addEventListener('scroll', record, { capture: true });
       Object.assign(window, { touchScrolls: scrolls, touchLiftedAt: performance.now() });
     });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: liftedAt,
+    });
     await cdp.detach();
   };
 }
@@ -85,6 +106,52 @@ export async function swipeToGlide(page: Page, testId: string, from: Point, to: 
   throw new Error(`${testId} never glided on after a swipe (it stood at ${ends.join(', ')})`);
 }
 
+/** A glide this slow moves what a finger aims at by less than the finger's breadth before it lands. */
+const SLOW_GLIDE_PX = 3;
+/** A list that has not scrolled for this long has stopped gliding. */
+const GLIDE_OVER_MS = 300;
+
+/**
+ * A tap, on a list still gliding, on the first element the selector finds uncovered at its
+ * middle, aimed once the glide has slowed down: at full speed what the finger aims at moves away
+ * before a busy page takes the tap. A glide that ends first gets the tap once it has stopped.
+ */
+export async function tapOnGlide(page: Page, listTestId: string, selector: string) {
+  const point = await page.getByTestId(listTestId).evaluate(
+    (list, { selector, slowPx, overMs }) =>
+      new Promise<Point | null>((resolve) => {
+        const uncovered = () => {
+          for (const node of Array.from(list.querySelectorAll(selector))) {
+            const box = node.getBoundingClientRect();
+            const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+            const hit = document.elementFromPoint(middle.x, middle.y);
+            if (hit !== null && node.contains(hit)) return middle;
+          }
+          return null;
+        };
+        let last = list.scrollTop;
+        let over = setTimeout(() => finish(uncovered()), overMs);
+        const onScroll = () => {
+          const moved = Math.abs(list.scrollTop - last);
+          last = list.scrollTop;
+          clearTimeout(over);
+          over = setTimeout(() => finish(uncovered()), overMs);
+          const middle = moved < slowPx ? uncovered() : null;
+          if (middle) finish(middle);
+        };
+        const finish = (middle: Point | null) => {
+          clearTimeout(over);
+          list.removeEventListener('scroll', onScroll, { capture: true });
+          resolve(middle);
+        };
+        list.addEventListener('scroll', onScroll, { capture: true, passive: true });
+      }),
+    { selector, slowPx: SLOW_GLIDE_PX, overMs: GLIDE_OVER_MS },
+  );
+  if (!point) throw new Error(`Nothing of ${selector} lay uncovered on ${listTestId}`);
+  await page.touchscreen.tap(point.x, point.y);
+}
+
 /**
  * The middle of an element; a finger there must land on it, not on another. A finger waits, as a
  * concierge does, for what covers it a moment (a fading overlay, a toast) to go.
@@ -132,12 +199,6 @@ async function steadyMiddleOf(page: Page, testId: string): Promise<Point> {
 /** One finger tap on the middle of an element, once it stands still on the screen. */
 export async function tap(page: Page, testId: string) {
   const { x, y } = await steadyMiddleOf(page, testId);
-  await page.touchscreen.tap(x, y);
-}
-
-/** One finger tap on an element where it is this moment, moving or not (no scrolling to it). */
-export async function tapAtOnce(page: Page, testId: string) {
-  const { x, y } = await middleOf(page, testId);
   await page.touchscreen.tap(x, y);
 }
 
