@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 
 import { expectAccessible } from './support/axe';
+import { openUpNext } from './support/faults';
 import { resetSandbox, screenshot, serviceTasks, signIn, watchConsole } from './support/session';
 import { swipeToGlide, tap, tapOnGlide, typeAfterTap } from './support/touch';
 
@@ -88,11 +89,7 @@ test('a typed mileage is left and sent by a tap on the list while it still glide
   const tasks = await serviceTasks(page, 1001);
   const mileage = tasks.find((task) => task.task.code === 'record-mileage');
   const row = `jobDetail.taskRow.${mileage?.id ?? 'missing'}`;
-  await page.waitForLoadState('networkidle');
-  await tap(page, 'jobs.upNext.1001.start');
-  await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
+  await openUpNext(page, 1001);
 
   await typeAfterTap(page, 'taskInput.record-mileage', '24180');
   // The finger that swipes the list keeps the field; the tap that stops the glide leaves it.
