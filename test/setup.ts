@@ -6,7 +6,7 @@ import { createFakePlatform } from '../src/platform/fakePlatform';
 import { setLogSink } from '../src/platform/logger';
 import { installPlatform } from '../src/platform/platform';
 import { loggedLines } from './log';
-import { nodeFetch } from './nodeFetch';
+import { releaseHeldAnswers, trackedFetch } from './requests';
 
 // The provider measures nothing in tests; its own mock gives fixed insets.
 jest.mock(
@@ -25,8 +25,9 @@ jest.mock('@react-native-community/netinfo', () =>
 
 configure({ asyncUtilTimeout: 5000 });
 
-// Requests reach real local servers (the sandbox, stand-ins of tests).
-globalThis.fetch = nodeFetch as typeof fetch;
+// Requests reach real local servers (the sandbox, stand-ins of tests); tests can wait for their
+// answers.
+globalThis.fetch = trackedFetch as typeof fetch;
 
 // The app's log goes to a list tests can read, not to the console.
 setLogSink((level, line) => loggedLines.push({ level, line }));
@@ -40,5 +41,9 @@ beforeEach(() => {
   installShellReactions();
 });
 
-// Nothing a test left scheduled (work after a paint, kept timers) runs once the test is over.
-afterEach(() => resetProcessState());
+// Nothing a test left scheduled (work after a paint, kept timers) runs once the test is over, and
+// no answer stays held.
+afterEach(() => {
+  resetProcessState();
+  releaseHeldAnswers();
+});

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
@@ -18,6 +18,7 @@ import { JobNotesScreen } from '../../src/job/notes/JobNotesScreen';
 import { SetupScreen } from '../../src/job/setup/SetupScreen';
 import { JobsListScreen } from '../../src/jobs/JobsListScreen';
 import { setJobData } from '../../src/state/jobTaskActions';
+import { requestsSettled } from '../requests';
 import { stubServerForThisFile } from '../stubServer';
 import { bodyText, mutate, type HugeSizes, type MutationTally } from './mutate';
 import { seededRng, type Rng } from './prng';
@@ -84,10 +85,10 @@ function answer(rng: Rng, kind: Kind, mutated: boolean, tally: MutationTally): J
 
 const withStore = (element: ReactElement) => <Provider store={appStore()}>{element}</Provider>;
 
-/** Lets the screen's requests answer and its effects run, then waits for its overlay to go. */
+/** Waits for the screen's overlay to go, then for the answers to its requests to be taken in. */
 async function settle(loadingId: string): Promise<void> {
   await waitFor(() => expect(screen.queryByTestId(loadingId)).toBeNull(), { timeout: 10_000 });
-  await act(() => new Promise((done) => setTimeout(done, 10)));
+  await requestsSettled();
 }
 
 type Screen = {

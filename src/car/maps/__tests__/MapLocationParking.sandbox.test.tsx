@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { useFakePlatform } from '../../../../test/fakes';
+import { fakeAppTimers, requestsSettled } from '../../../../test/requests';
 import { startSandboxProcess, type SandboxProcess } from '../../../../test/sandboxProcess';
 import { appContext } from '../../../core/AppContext';
 import { appStore } from '../../../core/store';
@@ -47,8 +48,8 @@ beforeEach(async () => {
       />
     </Provider>,
   );
-  // The starting position comes from the phone a moment later.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The map shows once the phone has given the starting position.
+  await screen.findByTestId(`${ID}.map`);
 });
 
 const inputs = () => appStore().getState().jobTask.jobInputs;
@@ -77,7 +78,8 @@ it('a picked address is stored once; the camera move to it looks nothing up', as
 
   // The camera's own move after the pick, ending a little off the place.
   moveEnds({ latitude: 37.7842, longitude: -122.4069 });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  // A lookup would have been sent at once, and its answer stored by now.
+  await requestsSettled();
   expect(inputs()).toEqual(picked);
   await waitFor(() =>
     expect(screen.getByTestId(`${ID}.pin`).props.coordinate).toEqual({
@@ -98,10 +100,17 @@ it('clearing the search field keeps the last suggestions on screen', async () =>
   fireEvent.press(screen.getByTestId(`${ID}.edit`));
   fireEvent.changeText(screen.getByTestId(`${ID}.search`), '865 Market');
   await screen.findByTestId(`${ID}.search.suggestion.0`);
-  fireEvent.press(screen.getByTestId(`${ID}.search.clear`));
-  expect(screen.getByTestId(`${ID}.search`).props.value).toBe('');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  expect(screen.getByTestId(`${ID}.search.suggestion.0`)).toBeTruthy();
+  // The field is focused a moment after the clearing: that moment comes on the test's clock.
+  fakeAppTimers();
+  try {
+    fireEvent.press(screen.getByTestId(`${ID}.search.clear`));
+    expect(screen.getByTestId(`${ID}.search`).props.value).toBe('');
+    await act(() => jest.runOnlyPendingTimersAsync());
+    await requestsSettled();
+    expect(screen.getByTestId(`${ID}.search.suggestion.0`)).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('the marker follows the centre while the map is dragged', async () => {

@@ -2,10 +2,12 @@ import { render, waitFor } from '@testing-library/react-native';
 
 import { useFakePlatform } from '../../../../test/fakes';
 import { loggedLines } from '../../../../test/log';
+import { nextTurn } from '../../../../test/requests';
 import { stubServerForThisFile } from '../../../../test/stubServer';
 import { PushHandlerSlot } from '../../../bars/PushHandlerSlot';
 import type { FakePlatform } from '../../../platform/fakePlatform';
 import { startPushHandling } from '../pushHandling';
+import * as tokenRegistration from '../tokenRegistration';
 import { STORED_FCM_KEY } from '../tokenRegistration';
 
 const stub = stubServerForThisFile();
@@ -31,12 +33,19 @@ const ALEX_WITH_A = JSON.stringify({ user: '7', token: 'token-A' });
 
 /** Starts push handling and waits until permission and registration have run their course. */
 async function start() {
-  const asked = fake.push.permissionRequests;
-  const stop = startPushHandling();
-  await waitFor(() => expect(fake.push.permissionRequests).toBe(asked + 1));
-  // Registration ends in a stored record, a logged refusal or no request at all.
-  await new Promise((settle) => setTimeout(settle, 50));
-  return stop;
+  const registering = jest.spyOn(tokenRegistration, 'registerPushToken');
+  try {
+    const asked = fake.push.permissionRequests;
+    const stop = startPushHandling();
+    await waitFor(() => expect(fake.push.permissionRequests).toBe(asked + 1));
+    // The permission's answer taken in: registration has begun, or never will.
+    await nextTurn();
+    // Registration ends in a stored record, a logged refusal or no request at all.
+    await Promise.all(registering.mock.results.map((result) => result.value));
+    return stop;
+  } finally {
+    registering.mockRestore();
+  }
 }
 
 describe('token registration', () => {
@@ -152,7 +161,8 @@ describe('foreground messages', () => {
     expect(fake.push.listenerCount).toBe(1);
     fake.push.deliver({ notification: { title: 'Once' } });
     await waitFor(() => expect(fake.notifications.displayed).toHaveLength(1));
-    await new Promise((settle) => setTimeout(settle, 30));
+    // The message has reached every subscription and been shown by each.
+    await nextTurn();
     expect(fake.notifications.displayed).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { signedInSandbox } from '../../../../test/sandboxProcess';
 import { loggedLines } from '../../../../test/log';
+import { requestsSettled } from '../../../../test/requests';
 import { ApiClient, hasStatus } from '../../../backend/api/ApiClient';
 import { ENDPOINT_PATHS } from '../../../backend/config/endpoints';
 import { fillPath } from '../../../backend/config/fillPath';
@@ -118,7 +119,8 @@ describe('completing the job', () => {
     await openOverlayOn(STARTED_DELIVERY, { withKey: false });
     fireEvent.press(screen.getByTestId(`${ID}.justComplete`));
     await waitFor(() => expect(session.fake.shortToast.shown).toEqual(['Job Completed']));
-    // Any lock request would have left before the toast; one more round trip lets it land.
+    // Any lock request would have left before the toast, and has been answered by now.
+    await requestsSettled();
     expect((await fetchJob(STARTED_DELIVERY)).state).toBe('complete');
     expect(await sentCommands()).toEqual([]);
     expect(loggedLines.filter(({ line }) => line.includes('send_commands'))).toEqual([]);
@@ -155,7 +157,8 @@ describe('completing the job', () => {
     fireEvent.press(screen.getByTestId(`${ID}.justComplete`));
     fireEvent.press(screen.getByTestId(`${ID}.justComplete`));
     await waitFor(() => expect(session.fake.shortToast.shown).toEqual(['Job Completed']));
-    await new Promise((done) => setTimeout(done, 400));
+    // A second completion would have had its answer, a refusal, by now.
+    await requestsSettled();
     expect(session.fake.shortToast.shown).toEqual(['Job Completed']);
   });
 });

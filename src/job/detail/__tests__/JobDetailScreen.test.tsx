@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { startSandboxProcess, type SandboxProcess } from '../../../../test/sandboxProcess';
 import { useFakePlatform } from '../../../../test/fakes';
+import { fakeAppTimers, holdAnswer, requestsSettled } from '../../../../test/requests';
 import { readJob } from '../../../backend/records/records';
 import type { JobRecord } from '../../../backend/records/types';
 import { appContext } from '../../../core/AppContext';
@@ -20,6 +21,7 @@ import {
 } from '../../../state/jobTaskActions';
 import { ListRow } from '../../tasks/ListRow';
 import { JobDetailScreen } from '../JobDetailScreen';
+import { REJECT_SETTLE_MS } from '../useJobDetail';
 
 jest.setTimeout(60000);
 
@@ -377,14 +379,22 @@ describe('rejecting', () => {
       await sandbox.addFault({ pattern: '/api/v1/concierge/jobs/1001/transition', ...fault });
     }
     await press('jobDetail.reject');
-    const pressedAt = Date.now();
-    await press('jobDetail.rejectSheet.okay');
-    // The local service answers within a few milliseconds.
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    const stillShown = screen.queryByTestId('jobDetail.loading') !== null;
-    await loadingGone();
-    expect(stillShown).toBe(stays);
-    if (stays) expect(Date.now() - pressedAt).toBeGreaterThanOrEqual(500);
+    // The settling time runs on the test's clock; the request itself goes out for real.
+    fakeAppTimers();
+    try {
+      const shown = () => screen.queryByTestId('jobDetail.loading') !== null;
+      await press('jobDetail.rejectSheet.okay');
+      await requestsSettled();
+      expect(shown()).toBe(stays);
+      if (stays) {
+        await act(() => jest.advanceTimersByTimeAsync(REJECT_SETTLE_MS - 1));
+        expect(shown()).toBe(true);
+        await act(() => jest.advanceTimersByTimeAsync(1));
+      }
+      expect(shown()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -485,7 +495,8 @@ describe('the car', () => {
     await sandbox.addFault({ pattern: '/api/v1/concierge/jobs/1001', method: 'GET', drop: true });
     await openJob(readJob({ ...job, car: { ...job.car, id: 104 } }));
     await settled();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The car's needs have been answered and taken in.
+    await requestsSettled();
     expect(state().carNeeds).toEqual([]);
     expect(screen.queryByTestId('jobDetail.car.needs')).toBeNull();
   });
@@ -521,13 +532,10 @@ describe('leaving and switching', () => {
   it('an answer for a job no longer open never overwrites the open one', async () => {
     const first = await sandboxJob(1001);
     const second = await sandboxJob(1002);
-    await sandbox.addFault({
-      pattern: '/api/v1/concierge/jobs/1001',
-      method: 'GET',
-      delay_ms: 700,
-    });
+    // The first job's reload is answered only once the second job is open.
+    const late = holdAnswer('GET', '/api/v1/concierge/jobs/1001');
     await openJob(readJob(first));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await late.arrived;
     await act(async () => {
       await appStore().dispatch(setJobData(readJob(second)));
     });
@@ -535,9 +543,10 @@ describe('leaving and switching', () => {
     const tripJob = appContext().TRIP_INFO?.job as { id?: unknown } | undefined;
     expect(tripJob?.id).not.toBe(1001);
     expect(state().geoCar?.serial_number).not.toBe(first.car.serial_number);
+    // The first job's answer comes in now, and is taken in as far as it goes.
+    late.release();
+    await requestsSettled();
     await loadingGone();
-    // Past the slow answer for the first job.
-    await new Promise((resolve) => setTimeout(resolve, 900));
     expect(state().jobData?.id).toBe(1002);
     expect(appContext().TRIP_INFO?.job).toMatchObject({ id: 1002 });
     const kept = JSON.parse(fake.secureStore.entries.get('keyStore') ?? '{}') as { job?: Json };

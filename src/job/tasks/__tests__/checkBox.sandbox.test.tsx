@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { holdAnswer, requestsSettled } from '../../../../test/requests';
 import { appContext } from '../../../core/AppContext';
 import { screenHost } from '../../../core/screenHost';
 import { appStore } from '../../../core/store';
@@ -59,8 +60,8 @@ const tap = (task: JobTaskRecord) =>
   fireEvent.press(screen.getByTestId(`${rowId(task.id)}.checkBox`));
 const completed = (task: JobTaskRecord) =>
   waitFor(() => expect(heldTask(task.id)?.state).toBe('complete'));
-/** Requests that should not leave have had their chance. */
-const settle = () => act(() => new Promise((done) => setTimeout(done, 300)));
+/** Whatever the step sent has been answered and taken in, so what it should not do shows. */
+const settle = () => requestsSettled();
 
 beforeEach(() => {
   appContext().setLoginUserInfo({ id: 1, 'first-name': 'Alex' });
@@ -172,15 +173,14 @@ describe('a tap on the check box', () => {
 
   it('ignores taps while the transition is on its way', async () => {
     const task = await showTask(1001, 'greet-member');
-    await service.sandbox.addFault({
-      pattern: '/api/v1/concierge/job_tasks/*/transition',
-      delay_ms: 600,
-    });
+    // The transition's answer comes only after the second tap.
+    const answer = holdAnswer('PUT', `/api/v1/concierge/job_tasks/${String(task.id)}/transition`);
     tap(task);
     // The spinner is hidden from screen readers: the box itself says it is busy.
     await screen.findByTestId(`${rowId(task.id)}.checkBox.busy`, { includeHiddenElements: true });
     expect(screen.getByRole('checkbox', { name: 'Complete ' + task.task?.name })).toBeBusy();
     tap(task);
+    answer.release();
     await completed(task);
     await settle();
     // A second transition would have been refused as "already complete".

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { fakeAppTimers, requestsSettled } from '../../../../test/requests';
 import { signedInSandbox } from '../../../../test/sandboxProcess';
 import { ApiClient, hasStatus } from '../../../backend/api/ApiClient';
 import { ENDPOINT_PATHS } from '../../../backend/config/endpoints';
@@ -19,7 +20,7 @@ import {
   setJobTaskData,
 } from '../../../state/jobTaskActions';
 import { DamageReportScreen } from '../DamageReportScreen';
-import { REPORT_FAILED, RESPONSE_FAILED } from '../useDamageReport';
+import { CLOSE_AFTER_MS, REPORT_FAILED, RESPONSE_FAILED } from '../useDamageReport';
 
 jest.setTimeout(60000);
 
@@ -143,7 +144,7 @@ describe('submitting', () => {
     expect(report.notes.map((note) => note.entry)).toEqual(notes);
     expect(session.fake.shortToast.shown).toEqual([]);
     await waitFor(() => expect(stackIds()).toEqual([TASK_SCREEN, TASK_DETAIL_SCREEN]), {
-      timeout: 3000,
+      timeout: 10_000,
     });
   });
 
@@ -158,7 +159,7 @@ describe('submitting', () => {
     await waitFor(() => expect(session.fake.shortToast.shown).toEqual([RESPONSE_FAILED]));
     expect(onStateChange).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(stackIds()).toEqual([TASK_SCREEN, TASK_DETAIL_SCREEN]), {
-      timeout: 3000,
+      timeout: 10_000,
     });
   });
 
@@ -177,15 +178,21 @@ describe('submitting', () => {
       ...fault,
     });
     const onStateChange = await openReport({ corners });
-    fireEvent.press(screen.getByTestId(`${ID}.done`));
-    await waitFor(() =>
-      expect(screen.getByTestId(`${ID}.loading`).props.visible ?? false).toBe(false),
-    );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
-    expect(session.fake.shortToast.shown).toEqual(toasts);
-    expect(onStateChange).not.toHaveBeenCalled();
-    expect(jobTask().jobInputs.damageImages).toEqual(corners);
-    expect(stackIds()).toContain(DAMAGE_IMAGE_PICKER_SCREEN);
+    // An accepted report closes the screen a while after its answer: that while runs on the
+    // test's clock, the request itself goes out for real.
+    fakeAppTimers();
+    try {
+      fireEvent.press(screen.getByTestId(`${ID}.done`));
+      await requestsSettled();
+      expect(screen.queryByTestId(`${ID}.loading`)).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(CLOSE_AFTER_MS));
+      expect(session.fake.shortToast.shown).toEqual(toasts);
+      expect(onStateChange).not.toHaveBeenCalled();
+      expect(jobTask().jobInputs.damageImages).toEqual(corners);
+      expect(stackIds()).toContain(DAMAGE_IMAGE_PICKER_SCREEN);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { fakeAppTimers, requestsSettled } from '../../../../test/requests';
 import { signedInSandbox } from '../../../../test/sandboxProcess';
 import { ApiClient, hasStatus } from '../../../backend/api/ApiClient';
 import { ENDPOINT_PATHS, PARKING_REPORT_INCLUDE } from '../../../backend/config/endpoints';
@@ -19,7 +20,13 @@ import {
   setJobTaskData,
 } from '../../../state/jobTaskActions';
 import { ParkingReportScreen } from '../ParkingReportScreen';
-import { MESSAGE_FAILED, MESSAGE_SENT, REPORT_FAILED, RESPONSE_FAILED } from '../useParkingReport';
+import {
+  CLOSE_AFTER_MS,
+  MESSAGE_FAILED,
+  MESSAGE_SENT,
+  REPORT_FAILED,
+  RESPONSE_FAILED,
+} from '../useParkingReport';
 
 jest.setTimeout(60000);
 
@@ -112,7 +119,8 @@ async function restrictionsWithPhoto() {
   fireEvent.press(screen.getByTestId(`${ID}.type.sheet.okay`));
 }
 const text = (testID: string) => screen.queryByTestId(testID)?.props.children;
-const overlayShown = () => screen.queryByTestId(`${ID}.loading`)?.props.visible === true;
+// The overlay's content is drawn only while it shows.
+const overlayShown = () => screen.queryByTestId(`${ID}.loading`) !== null;
 const submit = () => fireEvent.press(screen.getByTestId(`${ID}.submit`));
 
 describe('a delivery', () => {
@@ -133,7 +141,7 @@ describe('a delivery', () => {
       expect.stringContaining('parked at 1 Market St'),
     ]);
     await waitFor(() => expect(stackIds()).toEqual([TASK_SCREEN, TASK_DETAIL_SCREEN]), {
-      timeout: 3000,
+      timeout: 10_000,
     });
     const [response] = parkTask(await fetchJob(1001))?.job_task_responses ?? [];
     const status = await readStatus(response?.response ?? '');
@@ -163,7 +171,7 @@ describe('a delivery', () => {
     fireEvent.changeText(screen.getByTestId(`${ID}.note`), 'Sign at the corner');
     submit();
     await waitFor(() => expect(stackIds()).toEqual([TASK_SCREEN, TASK_DETAIL_SCREEN]), {
-      timeout: 3000,
+      timeout: 10_000,
     });
     first.view.unmount();
     const responses = parkTask(await fetchJob(1001))?.job_task_responses ?? [];
@@ -180,7 +188,7 @@ describe('a delivery', () => {
     // It starts at the saved spot.
     await waitFor(
       () => expect(screen.getByTestId(`${ID}.location.map`).props.camera.center).toEqual(MARKET_1),
-      { timeout: 3000 },
+      { timeout: 10_000 },
     );
     await dragMapTo(MARKET_865);
     submit();
@@ -212,7 +220,7 @@ describe('a delivery', () => {
       parkingMessageStatus: false,
     });
     await waitFor(() => expect(stackIds()).toEqual([TASK_SCREEN, TASK_DETAIL_SCREEN]), {
-      timeout: 3000,
+      timeout: 10_000,
     });
   });
 });
@@ -263,7 +271,7 @@ describe('a move job', () => {
     submit();
     await waitFor(() => expect(onStateChange).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(stackIds()).toEqual([TASK_SCREEN, TASK_DETAIL_SCREEN]), {
-      timeout: 3000,
+      timeout: 10_000,
     });
     expect(parkTask(await fetchJob(1003))?.job_task_responses).toEqual([]);
     expect(overlayShown()).toBe(false);
@@ -280,13 +288,21 @@ describe('a move job', () => {
     });
     const { onStateChange } = await openReport(1003);
     await setSpot();
-    submit();
-    await waitFor(() => expect(overlayShown()).toBe(false));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
-    expect(session.fake.shortToast.shown).toEqual(toasts);
-    expect(onStateChange).not.toHaveBeenCalled();
-    expect(inputs().parkingLat).toBe(String(MARKET_1.latitude));
-    expect(stackIds()).toContain(CAR_PARK_SCREEN);
+    // An accepted status closes the screen a while after its answer: that while runs on the
+    // test's clock, the request itself goes out for real.
+    fakeAppTimers();
+    try {
+      submit();
+      await requestsSettled();
+      expect(overlayShown()).toBe(false);
+      await act(() => jest.advanceTimersByTimeAsync(CLOSE_AFTER_MS));
+      expect(session.fake.shortToast.shown).toEqual(toasts);
+      expect(onStateChange).not.toHaveBeenCalled();
+      expect(inputs().parkingLat).toBe(String(MARKET_1.latitude));
+      expect(stackIds()).toContain(CAR_PARK_SCREEN);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

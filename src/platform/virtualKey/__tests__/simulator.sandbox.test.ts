@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { startSandboxProcess, type SandboxProcess } from '../../../../test/sandboxProcess';
 import { createKeySimulator } from '../simulator';
 
@@ -20,6 +22,27 @@ async function call(method: string, path: string, body?: unknown, bearer?: strin
 
 const car = async () => (await call('GET', '/sandbox/fleet/101')).car as Record<string, unknown>;
 const patchCar = (body: Record<string, unknown>) => call('PATCH', '/sandbox/fleet/101', body);
+
+type Read = { path: string; body: Record<string, unknown> };
+
+/** A fetch for the simulator that notes every answer body once the simulator has read it. */
+function readingFetch() {
+  const read: Read[] = [];
+  const watched = async (url: string, init?: RequestInit) => {
+    const response = await fetch(url, init);
+    const json = response.json.bind(response);
+    response.json = async () => {
+      const body: unknown = await json();
+      read.push({ path: new URL(url).pathname, body: body as Record<string, unknown> });
+      return body;
+    };
+    return response;
+  };
+  const count = (path: string, code?: string) =>
+    read.filter((entry) => entry.path === path && (code === undefined || entry.body.code === code))
+      .length;
+  return { fetch: watched, count };
+}
 
 beforeAll(async () => {
   sandbox = await startSandboxProcess();
@@ -74,47 +97,82 @@ describe('the key simulator against the sandbox cars', () => {
   });
 
   it('keeps scanning for a car out of range until it comes in range, or until stopped', async () => {
-    const { sdk } = createKeySimulator({ baseUrl: sandbox.url, rescanMs: 50 });
+    const answers = readingFetch();
+    const { sdk } = createKeySimulator({
+      baseUrl: sandbox.url,
+      rescanMs: 50,
+      fetch: answers.fetch,
+    });
+    const outOfRange = () => answers.count('/fleet/v1/keys/connect', 'out_of_range');
     await sdk.setUpKey(token);
     await patchCar({ in_range: false });
     const found = sdk.connectVehicle();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Told "out of range" and asked again: the scan goes on.
+    await waitFor(() => expect(outOfRange()).toBeGreaterThanOrEqual(2));
     await patchCar({ in_range: true });
     expect((await found).error).toBeUndefined();
     sdk.disconnectVehicle();
     await patchCar({ in_range: false });
+    const before = outOfRange();
     const stopped = sdk.connectVehicle();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await waitFor(() => expect(outOfRange()).toBeGreaterThanOrEqual(before + 2));
     sdk.disconnectVehicle();
     expect(await stopped).toEqual({ error: 'Scan stopped' });
   });
 
   it('reports the adapter as the sandbox sets it, and its changes as events', async () => {
-    const simulator = createKeySimulator({ baseUrl: sandbox.url, pollMs: 50 });
+    const answers = readingFetch();
+    const simulator = createKeySimulator({
+      baseUrl: sandbox.url,
+      pollMs: 50,
+      fetch: answers.fetch,
+    });
     const states: string[] = [];
     const subscription = simulator.sdk.events?.addListener('bluetoothStateChanged', (s) =>
       states.push(s),
     );
     expect(await simulator.adapter.getAdapterState()).toBe('PoweredOn');
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // A poll has read the adapter besides the question above, so what follows is a change.
+    await waitFor(() => expect(answers.count('/fleet/v1/adapter')).toBeGreaterThanOrEqual(2));
     await call('PUT', '/sandbox/fleet/adapter', { state: 'PoweredOff' });
-    for (let wait = 0; wait < 40 && states.length === 0; wait += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    expect(states).toEqual(['PoweredOff']);
+    await waitFor(() => expect(states).toEqual(['PoweredOff']));
     expect(await simulator.adapter.getAdapterState()).toBe('PoweredOff');
     subscription?.remove();
   });
 
   it('a scan stopped while the car answers ends with an error and leaves no connection', async () => {
-    const { sdk } = createKeySimulator({ baseUrl: sandbox.url });
+    // The car's answers, kept even for a scan the simulator stopped waiting for.
+    const carAnswers: Promise<unknown>[] = [];
+    const keepingFetch = (url: string, init: RequestInit = {}) => {
+      const { pathname } = new URL(url);
+      if (pathname !== '/fleet/v1/keys/connect' && pathname !== '/fleet/v1/keys/disconnect') {
+        return fetch(url, init);
+      }
+      const { signal, ...request } = init;
+      const answer = fetch(url, request);
+      carAnswers.push(answer.then((response) => response.text()));
+      return new Promise<Response>((resolve, reject) => {
+        const stop = () => reject(new DOMException('Aborted', 'AbortError'));
+        if (signal?.aborted) stop();
+        signal?.addEventListener('abort', stop);
+        answer.then(resolve, reject);
+      });
+    };
+    const { sdk } = createKeySimulator({ baseUrl: sandbox.url, fetch: keepingFetch });
     await sdk.setUpKey(token);
     await patchCar({ latency_ms: 400 });
+    await sandbox.addFault({ pattern: '/fleet/v1/keys/connect', delay_ms: 0 });
+    const connectsSeen = async () => {
+      const { faults } = (await call('GET', '/sandbox/faults')) as { faults: { hits: number }[] };
+      return faults[0]?.hits ?? 0;
+    };
     const pending = sdk.connectVehicle();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The car has the request and is answering it.
+    await waitFor(async () => expect(await connectsSeen()).toBe(1));
     sdk.disconnectVehicle();
     expect((await pending).error).toBe('Scan stopped');
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // The car has answered the stopped scan and the disconnect: a connection would stand by now.
+    await Promise.allSettled(carAnswers);
     expect(await sdk.queryConnected(token)).toBe(false);
   });
 });
