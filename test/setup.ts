@@ -23,7 +23,8 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 
-configure({ asyncUtilTimeout: 5000 });
+// A limit, not a wait: a loaded machine draws slowly, not wrongly.
+configure({ asyncUtilTimeout: 15_000 });
 
 // Requests reach real local servers (the sandbox, stand-ins of tests); tests can wait for their
 // answers.

@@ -38,14 +38,21 @@ describe('a task row finds its task', () => {
   });
 });
 
-it('a list of 20,000 tasks: every row finds its task without searching the list each time', async () => {
-  const tasks = Array.from({ length: 20_000 }, (_, index) => task(index + 1, `Task ${index + 1}`));
+it('a long list: every row finds its task without searching the list each time', async () => {
+  const tasks = Array.from({ length: 2_000 }, (_, index) => task(index + 1, `Task ${index + 1}`));
   await appStore().dispatch(setJobTaskData(tasks));
-  const state = appStore().getState();
-  const started = Date.now();
+  const stored = appStore().getState();
+  let reads = 0;
+  const counted = new Proxy(stored.jobTask.taskDetails, {
+    get(list, key, receiver) {
+      if (typeof key === 'string' && /^\d+$/.test(key)) reads += 1;
+      return Reflect.get(list, key, receiver) as unknown;
+    },
+  });
+  const state = { ...stored, jobTask: { ...stored.jobTask, taskDetails: counted } };
   for (const { id } of tasks) {
     expect(makeSelectTaskById(id)(state)?.id).toBe(id);
   }
-  // A search per row took tens of seconds here; one shared index takes milliseconds.
-  expect(Date.now() - started).toBeLessThan(5_000);
+  // A search per row reads the list about n² / 2 times; the shared index reads each task once.
+  expect(reads).toBe(tasks.length);
 });
