@@ -3,6 +3,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import { resetSandbox, screenshot, signIn, watchConsole } from './support/session';
 import { hold, tap } from './support/touch';
+import { answersDrawn } from './support/settle';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
 
@@ -21,7 +22,7 @@ const patchCar = (page: Page, data: Record<string, unknown>) =>
   page.request.patch(`/sandbox/fleet/${CAR}`, { data });
 
 async function openJob(page: Page) {
-  await page.waitForLoadState('networkidle');
+  await answersDrawn(page);
   await expect(page.getByTestId('jobs.loading')).toHaveCount(0);
   await tap(page, `jobs.upNext.${JOB}.start`);
   await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();

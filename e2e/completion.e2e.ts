@@ -3,6 +3,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import { screenshot, serviceTasks, signIn, taskRows, watchConsole } from './support/session';
 import { tap, tapRevealed, typeAfterTap } from './support/touch';
+import { answersDrawn } from './support/settle';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
 
@@ -48,10 +49,10 @@ test('a whole job by its inputs, notes and setup, completed with a note: the car
   const row = await taskRows(page, 1001);
   const checked = (code: string) => page.getByTestId(`${row(code)}.checkBox.checked`);
 
-  await page.waitForLoadState('networkidle');
+  await answersDrawn(page);
   await tap(page, 'jobs.upNext.1001.start');
   await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await answersDrawn(page);
   await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
 
   // Leaving a field submits its value and completes its task.

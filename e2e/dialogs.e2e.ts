@@ -2,11 +2,12 @@ import { expect, test, type Page } from './support/fixtures';
 
 import { resetSandbox, screenshot, signIn, watchConsole } from './support/session';
 import { tap } from './support/touch';
+import { answersDrawn } from './support/settle';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
 
 async function listSettled(page: Page) {
-  await page.waitForLoadState('networkidle');
+  await answersDrawn(page);
   await expect(page.getByTestId('jobs.loading')).toHaveCount(0);
 }
 
@@ -114,7 +115,7 @@ test('a sheet in the job detail is a named dialog; Escape returns focus to its o
   const problems = watchConsole(page);
   await tap(page, 'jobs.upNext.1001.start');
   await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await answersDrawn(page);
   await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
 
   const opener = page.getByTestId('jobDetail.reject');
@@ -164,7 +165,7 @@ test('the completion popup over the job detail is a named dialog; Escape closes 
   await listSettled(page);
   await tap(page, 'jobs.upNext.1001.start');
   await expect(page.getByTestId('jobDetail.screen')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await answersDrawn(page);
   await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
 
   const opener = page.getByTestId('jobDetail.complete');

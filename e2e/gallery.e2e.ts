@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 
 import { expectAccessible } from './support/axe';
+import { answersDrawn } from './support/settle';
 
 const PHONE = { width: 390, height: 844 };
 
@@ -23,7 +24,7 @@ test('the gallery shows every widget, icon and picture at phone size', async ({ 
   }
   await expect(page.getByTestId('gallery.icon.TopMenuIcon')).toBeAttached();
   await expect(page.getByTestId('gallery.picture.IconVars.unlock_error')).toBeAttached();
-  await page.waitForLoadState('networkidle');
+  await answersDrawn(page);
 
   await page.screenshot({ path: 'artifacts/screenshots/gallery-phone.png' });
   await expectAccessible(page, 'gallery-phone');
@@ -32,7 +33,7 @@ test('the gallery shows every widget, icon and picture at phone size', async ({ 
   // full height for one picture of everything.
   const hidden = await gallery.evaluate((list) => list.scrollHeight - list.clientHeight);
   await page.setViewportSize({ width: PHONE.width, height: PHONE.height + Math.max(0, hidden) });
-  await page.waitForLoadState('networkidle');
+  await answersDrawn(page);
   await page.screenshot({ path: 'artifacts/screenshots/gallery.png', fullPage: true });
 });
 

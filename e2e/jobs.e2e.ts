@@ -3,6 +3,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import { resetSandbox, screenshot, signIn, watchConsole } from './support/session';
 import { hold, swipe, swipeToGlide, tap, tapOnGlide } from './support/touch';
+import { answersDrawn } from './support/settle';
 
 /** The job ids of one kind of card, in the order the list shows them. */
 async function shown(page: Page, kind: 'upNext' | 'newJob' | 'laterJob'): Promise<string[]> {
@@ -17,7 +18,7 @@ async function shown(page: Page, kind: 'upNext' | 'newJob' | 'laterJob'): Promis
  * its loading overlay is up lands on the overlay, as it would for a concierge.
  */
 async function settled(page: Page) {
-  await page.waitForLoadState('networkidle');
+  await answersDrawn(page);
   await expect(page.getByTestId('jobs.loading')).toHaveCount(0);
 }
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 
 import { resetSandbox, screenshot, signIn } from './support/session';
 import { drag, swipe, tap } from './support/touch';
+import { answersDrawn } from './support/settle';
 
 const MIN_TARGET = 44;
 
@@ -31,7 +32,7 @@ async function expectTargetsAtLeast44(page: Page) {
 }
 
 async function settled(page: Page) {
-  await page.waitForLoadState('networkidle');
+  await answersDrawn(page);
   await expect(page.getByTestId('jobs.loading')).toHaveCount(0);
 }
 

@@ -10,6 +10,7 @@ import {
 } from './support/session';
 import { expectAccessible } from './support/axe';
 import { swipe, tap } from './support/touch';
+import { answersDrawn } from './support/settle';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
 
@@ -30,7 +31,7 @@ test('a delivery parked by dragging and searching, with restrictions: status and
 }) => {
   test.setTimeout(120_000);
   const row = `jobDetail.taskRow.${(await parkTask(page))?.id ?? 'missing'}`;
-  await page.waitForLoadState('networkidle');
+  await answersDrawn(page);
   await tap(page, 'jobs.upNext.1001.start');
   await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();
   await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);

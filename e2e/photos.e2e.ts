@@ -11,6 +11,7 @@ import {
 import { expectAccessible } from './support/axe';
 import { cameraLive, shoot, watchProblems } from './support/camera';
 import { tap } from './support/touch';
+import { answersDrawn } from './support/settle';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
 
@@ -32,7 +33,7 @@ test('dashboard photo, four corners and two damage photos: the report reaches th
   const before = await tasksByCode(page, 1001);
   const damageRow = `jobDetail.taskRow.${before['check-damage']?.id ?? 'missing'}`;
 
-  await page.waitForLoadState('networkidle');
+  await answersDrawn(page);
   await tap(page, 'jobs.upNext.1001.start');
   await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();
   await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
@@ -124,7 +125,7 @@ test('a walk broken by a refused put keeps its photos, shown as not uploaded, un
 }) => {
   const problems = watchProblems(page);
   const damageRow = `jobDetail.taskRow.${(await tasksByCode(page, 1001))['check-damage']?.id ?? 'missing'}`;
-  await page.waitForLoadState('networkidle');
+  await answersDrawn(page);
   await tap(page, 'jobs.upNext.1001.start');
   await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
   await page.getByTestId(`${damageRow}.open`).scrollIntoViewIfNeeded();

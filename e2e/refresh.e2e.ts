@@ -2,7 +2,8 @@ import { expect, test, type Page } from './support/fixtures';
 
 import { expectAccessible } from './support/axe';
 import { resetSandbox, screenshot, signIn } from './support/session';
-import { drag, tap } from './support/touch';
+import { drag, swipe, tap } from './support/touch';
+import { answersDrawn } from './support/settle';
 
 /** The requests for the first page of jobs, from now on. */
 function firstPageRequests(page: Page): string[] {
@@ -14,7 +15,7 @@ function firstPageRequests(page: Page): string[] {
 }
 
 async function settled(page: Page) {
-  await page.waitForLoadState('networkidle');
+  await answersDrawn(page);
   await expect(page.getByTestId('jobs.loading')).toHaveCount(0);
 }
 
@@ -55,4 +56,18 @@ test('"Pull to refresh" of the empty list is a button that looks for jobs again'
   await expect.poll(() => sent.length).toBe(1);
   await settled(page);
   await expect(page.getByTestId('jobs.noJobs')).toBeVisible();
+});
+
+test('the loading overlay leaves the page after every fetch of the list', async ({ page }) => {
+  await signIn(page);
+  // Each round opens the list afresh at its first page; the swipes fetch the pages after it.
+  for (let round = 0; round < 6; round += 1) {
+    if (round > 0) await page.reload();
+    await expect(page.getByTestId('jobs.upNext.1001')).toBeVisible();
+    await settled(page);
+    for (let swipes = 0; swipes < 4; swipes += 1) {
+      await swipe(page, { x: 195, y: 780 }, { x: 195, y: 180 });
+      await settled(page);
+    }
+  }
 });

@@ -4,6 +4,7 @@ import { expectAccessible } from './support/axe';
 import { openUpNext } from './support/faults';
 import { resetSandbox, screenshot, serviceTasks, signIn, watchConsole } from './support/session';
 import { swipeToGlide, tap, tapOnGlide, typeAfterTap } from './support/touch';
+import { answersDrawn } from './support/settle';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
 
@@ -31,10 +32,10 @@ test('the up-next job: a plain task completed, a message sent, ending refused wi
   const ids = Object.fromEntries(tasks.map((task) => [task.task.code, task.id]));
   const row = (code: string) => `jobDetail.taskRow.${ids[code] ?? 'missing'}`;
 
-  await page.waitForLoadState('networkidle');
+  await answersDrawn(page);
   await tap(page, 'jobs.upNext.1001.start');
   await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await answersDrawn(page);
   await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
   await screenshot(page, 'tasks-1001-open');
   await expectAccessible(page, 'tasks-1001-open');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 
 import { resetSandbox, serviceGet } from './session';
-import { appSettled, watchAppWork } from './settle';
+import { answersDrawn, appSettled } from './settle';
 import { swipe, tap } from './touch';
 
 /** A fault as the sandbox takes it: the request it catches and how it answers. */
@@ -150,14 +150,14 @@ export async function toastsGone(page: Page) {
 
 /** The jobs list has loaded and nothing waits. */
 export async function listSettled(page: Page) {
-  await page.waitForLoadState('networkidle');
+  await answersDrawn(page);
   await expect(page.getByTestId('jobs.loading')).toHaveCount(0);
 }
 
 /** The job detail has reloaded its job and nothing waits. */
 export async function detailSettled(page: Page) {
   await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await answersDrawn(page);
   await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
 }
 
@@ -221,7 +221,7 @@ export const noteRows = (page: Page) =>
   page.locator('[data-testid^="notifications.note."][data-testid$=".body"]');
 
 export async function notificationsSettled(page: Page) {
-  await page.waitForLoadState('networkidle');
+  await answersDrawn(page);
   await expect(page.getByTestId('notifications.loading')).toHaveCount(0);
 }
 
@@ -229,7 +229,6 @@ export async function notificationsSettled(page: Page) {
 export function setUpFaultTests(): void {
   test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
   test.beforeEach(async ({ page }) => {
-    await watchAppWork(page);
     await resetSandbox(page);
     await clearFaults(page);
   });

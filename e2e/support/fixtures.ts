@@ -1,6 +1,7 @@
 import { test as base } from '@playwright/test';
 
 import { launchSandbox } from '../../scripts/sandbox-process.mjs';
+import { watchAppWork } from './settle';
 
 export { expect, type Page } from '@playwright/test';
 
@@ -15,6 +16,7 @@ type WorkerFixtures = {
 /**
  * The browser tests' `test`: every worker starts a sandbox of its own, and every page, request
  * and new context of its tests reaches that one only, so tests of other workers never meet.
+ * The test's page is watched for the work the app still has to do.
  */
 export const test = base.extend<object, WorkerFixtures>({
   sandboxUrl: [
@@ -30,4 +32,9 @@ export const test = base.extend<object, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ sandboxUrl }, provide) => provide(sandboxUrl),
+  // Watched before it loads anything, so a test can wait for the app to settle (`settle.ts`).
+  page: async ({ page }, provide) => {
+    await watchAppWork(page);
+    await provide(page);
+  },
 });

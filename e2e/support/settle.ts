@@ -1,6 +1,4 @@
-import type { Request } from '@playwright/test';
-
-import { expect, type Page } from './fixtures';
+import { expect, type Page, type Request } from '@playwright/test';
 
 /** Longer timeouts are limits (a request's), not work the app means to do. */
 const WORK_TIMEOUT_LIMIT_MS = 5000;
@@ -13,7 +11,7 @@ type PendingTimers = { pendingTimers: Set<number> };
 /**
  * Notes, from now on, what the app still has to do: its requests waiting for an answer (the push
  * stream, which never ends, left out), and, in every page it loads, its timeouts of up to 5 s
- * not yet run. Call it before the page is loaded.
+ * not yet run. Every test's page is watched from the start (`fixtures.ts`).
  */
 export async function watchAppWork(page: Page) {
   const waiting = new Set<Request>();
@@ -69,11 +67,23 @@ const idleAndDrawn = (page: Page) =>
   );
 
 /**
+ * Waits until every answer the app asked for has come and been drawn, again while that asks for
+ * more. A toast or a timer it started may still be under way.
+ */
+export async function answersDrawn(page: Page) {
+  await settle(page, false);
+}
+
+/**
  * Waits until the app has nothing left that would change the screen: every answer it asked for
  * has come and been drawn, and no timeout of its own is still to run. What it has not shown by
  * then, it will not show.
  */
 export async function appSettled(page: Page) {
+  await settle(page, true);
+}
+
+async function settle(page: Page, withTimers: boolean) {
   const work = watched.get(page);
   if (!work) throw new Error('The app is not watched: call watchAppWork(page) before it loads');
   await expect
@@ -81,9 +91,13 @@ export async function appSettled(page: Page) {
       async () => {
         if (work.waiting.size > 0) return false;
         const timers = await idleAndDrawn(page);
-        return timers === 0 && work.waiting.size === 0;
+        return (!withTimers || timers === 0) && work.waiting.size === 0;
       },
-      { message: 'the app has its answers, has drawn them and has no timeout left to run' },
+      {
+        message: withTimers
+          ? 'the app has its answers, has drawn them and has no timeout left to run'
+          : 'the app has its answers and has drawn them',
+      },
     )
     .toBe(true);
 }

@@ -3,10 +3,11 @@ import { expect, type Page } from '@playwright/test';
 import { signIn, taskRows } from '../session';
 import { tap, tapRevealed } from '../touch';
 import type { Album } from './album';
+import { answersDrawn } from '../settle';
 
 /** Waits until the jobs list has stopped fetching; a tap under its overlay would be lost. */
 export async function listSettled(page: Page) {
-  await page.waitForLoadState('networkidle');
+  await answersDrawn(page);
   await expect(page.getByTestId('jobs.loading')).toHaveCount(0);
 }
 
@@ -33,7 +34,7 @@ export async function acceptAndStart(
   await album.shot('jobs-up-next');
   await tap(page, `jobs.upNext.${jobId}.start`);
   await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await answersDrawn(page);
   await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
   await album.shot('job-detail');
   return taskRows(page, jobId);

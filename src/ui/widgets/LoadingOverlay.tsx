@@ -48,6 +48,12 @@ export function LoadingOverlay({
     setDismissed(false);
   }
   const shown = visible && !dismissed;
+  const [showings, setShowings] = useState(shown ? 1 : 0);
+  const [seenShown, setSeenShown] = useState(shown);
+  if (shown !== seenShown) {
+    setSeenShown(shown);
+    if (shown) setShowings((count) => count + 1);
+  }
   const latestOnHidden = useRef(onHidden);
   useEffect(() => {
     latestOnHidden.current = onHidden;
@@ -79,6 +85,9 @@ export function LoadingOverlay({
   const web = Platform.OS === 'web';
   return (
     <Modal
+      // In the browser each showing gets a Modal of its own: one hidden, shown and hidden again
+      // within a frame keeps its finished fade-out, never hears that it ended, and stays in the page.
+      key={web ? showings : undefined}
       visible={shown}
       onDismiss={reportHidden}
       transparent
