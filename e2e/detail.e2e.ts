@@ -3,21 +3,9 @@ import { expect, test, type Page } from './support/fixtures';
 import { resetSandbox, screenshot, signIn, watchConsole } from './support/session';
 import { expectAccessible } from './support/axe';
 import { swipe, tap } from './support/touch';
-import { answersDrawn } from './support/settle';
+import { detailSettled, listSettled } from './support/settle';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
-
-async function listSettled(page: Page) {
-  await answersDrawn(page);
-  await expect(page.getByTestId('jobs.loading')).toHaveCount(0);
-}
-
-/** The detail has reloaded its job and nothing waits any more. */
-async function detailSettled(page: Page) {
-  await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();
-  await answersDrawn(page);
-  await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
-}
 
 async function startUpNext(page: Page, jobId: number) {
   await listSettled(page);

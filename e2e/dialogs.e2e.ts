@@ -2,14 +2,9 @@ import { expect, test, type Page } from './support/fixtures';
 
 import { resetSandbox, screenshot, signIn, watchConsole } from './support/session';
 import { tap } from './support/touch';
-import { answersDrawn } from './support/settle';
+import { answersDrawn, listSettled } from './support/settle';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
-
-async function listSettled(page: Page) {
-  await answersDrawn(page);
-  await expect(page.getByTestId('jobs.loading')).toHaveCount(0);
-}
 
 const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);

@@ -2,14 +2,12 @@ import { expect, test, type Page } from './support/fixtures';
 
 import {
   clearFaults,
-  detailSettled,
   expectToast,
   openUpNext,
   toastsGone,
   expectRowToast,
   faultHits,
   injectFault,
-  listSettled,
   NO_ANSWER,
   NON_JSON_500,
   REFUSED,
@@ -22,6 +20,7 @@ import {
   setUpFaultTests,
   failureRows,
 } from './support/faults';
+import { detailSettled, listSettled } from './support/settle';
 import { screenshot, signIn } from './support/session';
 import { tap, tapRevealed } from './support/touch';
 

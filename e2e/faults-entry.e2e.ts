@@ -6,7 +6,6 @@ import {
   expectNoFailureToast,
   faultHits,
   injectFault,
-  listSettled,
   NO_ANSWER,
   NON_JSON_500,
   REFUSED,
@@ -16,6 +15,7 @@ import {
   type Fault,
   setUpFaultTests,
 } from './support/faults';
+import { listSettled } from './support/settle';
 import { DEMO, screenshot, signIn, watchTokenlessRequests } from './support/session';
 import { hold, tap, tapRevealed } from './support/touch';
 

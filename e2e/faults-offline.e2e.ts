@@ -8,7 +8,6 @@ import {
   expectNoFailureToast,
   faultHits,
   injectFault,
-  listSettled,
   NO_ANSWER,
   NON_JSON_500,
   REFUSED,
@@ -17,6 +16,7 @@ import {
   notificationsSettled,
   setUpFaultTests,
 } from './support/faults';
+import { listSettled } from './support/settle';
 import { screenshot, signIn, taskRows } from './support/session';
 import { tap, tapRevealed } from './support/touch';
 

@@ -3,7 +3,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import { resetSandbox, screenshot, signIn, watchConsole } from './support/session';
 import { hold, swipe, swipeToGlide, tap, tapOnGlide } from './support/touch';
-import { answersDrawn } from './support/settle';
+import { listSettled } from './support/settle';
 
 /** The job ids of one kind of card, in the order the list shows them. */
 async function shown(page: Page, kind: 'upNext' | 'newJob' | 'laterJob'): Promise<string[]> {
@@ -14,15 +14,6 @@ async function shown(page: Page, kind: 'upNext' | 'newJob' | 'laterJob'): Promis
 }
 
 /**
- * Waits until the list has stopped fetching: it may add its next page by itself, and a tap while
- * its loading overlay is up lands on the overlay, as it would for a concierge.
- */
-async function settled(page: Page) {
-  await answersDrawn(page);
-  await expect(page.getByTestId('jobs.loading')).toHaveCount(0);
-}
-
-/**
  * Swipes up until the list stands at its end with nothing more to fetch: a swipe near the end
  * would otherwise add a page, and the page's loading overlay would take the next tap.
  */
@@ -30,7 +21,7 @@ async function loadEveryPage(page: Page) {
   const list = page.getByTestId('jobs.list');
   await expect(async () => {
     await swipe(page, { x: 195, y: 780 }, { x: 195, y: 180 });
-    await settled(page);
+    await listSettled(page);
     const atEnd = await list.evaluate(
       (node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
     );
@@ -42,7 +33,7 @@ test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
   await signIn(page);
   await expect(page.getByTestId('jobs.upNext.1001')).toBeVisible();
-  await settled(page);
+  await listSettled(page);
 });
 
 test('the demo jobs stand in their three sections', async ({ page }) => {
@@ -71,7 +62,7 @@ test('an accepted job moves to later today', async ({ page }) => {
 
 test('a job is rejected only after confirming, one tap each time', async ({ page }) => {
   await loadEveryPage(page);
-  await settled(page);
+  await listSettled(page);
   // The first tap comes while the list still glides from a swipe, as a concierge's would.
   await swipeToGlide(page, 'jobs.list', { x: 195, y: 760 }, { x: 195, y: 560 });
   await tapOnGlide(page, 'jobs.list', '[data-testid="jobs.newJob.1005.reject"]');
@@ -83,7 +74,7 @@ test('a job is rejected only after confirming, one tap each time', async ({ page
   await tap(page, 'jobs.newJob.1005.rejectSheet.cancel');
   await expect(page.getByTestId('jobs.newJob.1005.rejectSheet.body')).toHaveCount(0);
   await expect(page.getByTestId('jobs.newJob.1005')).toBeVisible();
-  await settled(page);
+  await listSettled(page);
 
   await tap(page, 'jobs.newJob.1005.reject');
   await tap(page, 'jobs.newJob.1005.rejectSheet.okay');
@@ -96,7 +87,7 @@ test('a job is rejected only after confirming, one tap each time', async ({ page
 test('a swapped job comes first among the later jobs', async ({ page }) => {
   await loadEveryPage(page);
   await page.getByTestId('jobs.laterJob.1002').scrollIntoViewIfNeeded();
-  await settled(page);
+  await listSettled(page);
   // The finger lifts over the sheet its long press opened, which must stay open.
   await hold(page, 'jobs.laterJob.1002');
   await expect(page.getByTestId('jobs.swapSheet.body')).toHaveText(
@@ -133,7 +124,7 @@ test("an urgent card's stripe runs along its left edge without moving its conten
   page,
 }) => {
   await page.getByTestId('jobs.laterJob.1002').scrollIntoViewIfNeeded();
-  await settled(page);
+  await listSettled(page);
   // 1011 is urgent, 1002 is not: the same kind of card, one above the other.
   await expect(page.getByTestId('jobs.laterJob.1011.stripe')).toBeVisible();
   await expect(page.getByTestId('jobs.laterJob.1002.stripe')).toHaveCount(0);
@@ -188,7 +179,7 @@ test('"No more jobs!" waits until no page is being fetched', async ({ page }) =>
   await expect(footer).toHaveCount(0);
   await screenshot(page, 'jobs-first-load');
   releaseFirst();
-  await settled(page);
+  await listSettled(page);
 
   const releaseNext = await holdPage(page, 2);
   await expect(async () => {
@@ -206,7 +197,7 @@ test('a bottom sheet rests on the lower edge: nothing under it shows below or be
   page,
 }) => {
   await page.getByTestId('jobs.newJob.1004.reject').scrollIntoViewIfNeeded();
-  await settled(page);
+  await listSettled(page);
   await tap(page, 'jobs.newJob.1004.reject');
   const sheet = page.getByTestId('jobs.newJob.1004.rejectSheet');
   await expect(page.getByTestId('jobs.newJob.1004.rejectSheet.body')).toBeVisible();

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 
 import { resetSandbox, screenshot, signIn } from './support/session';
 import { drag, swipe, tap } from './support/touch';
-import { answersDrawn } from './support/settle';
+import { listSettled } from './support/settle';
 
 const MIN_TARGET = 44;
 
@@ -29,11 +29,6 @@ async function expectTargetsAtLeast44(page: Page) {
   const small = found.filter((t) => t.width < MIN_TARGET || t.height < MIN_TARGET);
   expect(small, 'controls smaller than 44 x 44 as drawn').toEqual([]);
   return found;
-}
-
-async function settled(page: Page) {
-  await answersDrawn(page);
-  await expect(page.getByTestId('jobs.loading')).toHaveCount(0);
 }
 
 const scrollTop = (page: Page) => page.getByTestId('jobs.list').evaluate((node) => node.scrollTop);
@@ -66,7 +61,7 @@ test.describe('jobs list', () => {
     await resetSandbox(page);
     await signIn(page);
     await expect(page.getByTestId('jobs.upNext.1001')).toBeVisible();
-    await settled(page);
+    await listSettled(page);
   });
 
   test('every control is 44 x 44 as drawn, and Accept stands well apart from Reject', async ({
@@ -134,7 +129,7 @@ test.describe('jobs list', () => {
     const list = page.getByTestId('jobs.list');
     await expect(async () => {
       await page.mouse.wheel(0, 3000);
-      await settled(page);
+      await listSettled(page);
       const atEnd = await list.evaluate(
         (node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
       );
@@ -150,7 +145,7 @@ test.describe('jobs list', () => {
     // Drawn under its card, over none of the card's text.
     const card = (await page.getByTestId('jobs.laterJob.1002').boundingBox())!;
     expect((await doItNext.boundingBox())!.y).toBeGreaterThanOrEqual(card.y + card.height);
-    await settled(page);
+    await listSettled(page);
     await screenshot(page, 'names-do-it-next-focused');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('jobs.swapSheet.body')).toHaveText(
@@ -213,7 +208,7 @@ test.describe('at 200 % zoom', () => {
     await resetSandbox(page);
     await signIn(page);
     await expect(page.getByTestId('jobs.upNext.1001')).toBeVisible();
-    await settled(page);
+    await listSettled(page);
     const cut = await page.evaluate(() => {
       const texts = [
         ...document.querySelectorAll(

@@ -3,7 +3,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import { resetSandbox, screenshot, signIn } from './support/session';
 import { drag, swipe, tap } from './support/touch';
-import { answersDrawn } from './support/settle';
+import { listSettled } from './support/settle';
 
 /** The requests for the first page of jobs, from now on. */
 function firstPageRequests(page: Page): string[] {
@@ -14,11 +14,6 @@ function firstPageRequests(page: Page): string[] {
   return sent;
 }
 
-async function settled(page: Page) {
-  await answersDrawn(page);
-  await expect(page.getByTestId('jobs.loading')).toHaveCount(0);
-}
-
 test.beforeEach(({ page }) => resetSandbox(page));
 
 test('a finger drawn down from the top of the jobs list brings the spinner, and refreshes on lifting', async ({
@@ -26,7 +21,7 @@ test('a finger drawn down from the top of the jobs list brings the spinner, and 
 }) => {
   await signIn(page);
   await expect(page.getByTestId('jobs.upNext.1001')).toBeVisible();
-  await settled(page);
+  await listSettled(page);
   const sent = firstPageRequests(page);
   const lift = await drag(page, { x: 195, y: 200 }, { x: 195, y: 420 }, 12);
   await expect(page.getByTestId('jobs.refresh.spinner')).toBeVisible();
@@ -34,7 +29,7 @@ test('a finger drawn down from the top of the jobs list brings the spinner, and 
   await lift();
   await expect(page.getByTestId('jobs.loading')).toBeVisible();
   await expect.poll(() => sent.length).toBe(1);
-  await settled(page);
+  await listSettled(page);
   await expect(page.getByTestId('jobs.refresh.spinner')).toHaveCount(0);
   await expect(page.getByTestId('jobs.upNext.1001')).toBeVisible();
 });
@@ -45,7 +40,7 @@ test('"Pull to refresh" of the empty list is a button that looks for jobs again'
   await signIn(page, 'admin@velmora.test', 'velmora-admin');
   const button = page.getByRole('button', { name: 'Pull to refresh' });
   await expect(button).toBeVisible();
-  await settled(page);
+  await listSettled(page);
   await screenshot(page, 'jobs-empty-list');
   await expectAccessible(page, 'jobs-empty-list');
   const box = await button.boundingBox();
@@ -54,7 +49,7 @@ test('"Pull to refresh" of the empty list is a button that looks for jobs again'
   const sent = firstPageRequests(page);
   await tap(page, 'jobs.footer.refresh');
   await expect.poll(() => sent.length).toBe(1);
-  await settled(page);
+  await listSettled(page);
   await expect(page.getByTestId('jobs.noJobs')).toBeVisible();
 });
 
@@ -64,10 +59,10 @@ test('the loading overlay leaves the page after every fetch of the list', async 
   for (let round = 0; round < 6; round += 1) {
     if (round > 0) await page.reload();
     await expect(page.getByTestId('jobs.upNext.1001')).toBeVisible();
-    await settled(page);
+    await listSettled(page);
     for (let swipes = 0; swipes < 4; swipes += 1) {
       await swipe(page, { x: 195, y: 780 }, { x: 195, y: 180 });
-      await settled(page);
+      await listSettled(page);
     }
   }
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 
 import { resetSandbox, serviceGet } from './session';
-import { answersDrawn, appSettled } from './settle';
+import { answersDrawn, appSettled, detailSettled, listSettled } from './settle';
 import { swipe, tap } from './touch';
 
 /** A fault as the sandbox takes it: the request it catches and how it answers. */
@@ -146,19 +146,6 @@ export async function expectRowToast(page: Page, toast: string | null) {
 /** Waits until the toasts of an earlier row have gone, so the next row's toast is its own. */
 export async function toastsGone(page: Page) {
   await expect.poll(() => failureToastsInView(page), { timeout: 8000 }).toEqual([]);
-}
-
-/** The jobs list has loaded and nothing waits. */
-export async function listSettled(page: Page) {
-  await answersDrawn(page);
-  await expect(page.getByTestId('jobs.loading')).toHaveCount(0);
-}
-
-/** The job detail has reloaded its job and nothing waits. */
-export async function detailSettled(page: Page) {
-  await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();
-  await answersDrawn(page);
-  await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
 }
 
 /** Opens the up-next job from the jobs list. */

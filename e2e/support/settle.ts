@@ -101,3 +101,19 @@ async function settle(page: Page, withTimers: boolean) {
     )
     .toBe(true);
 }
+
+/**
+ * The jobs list has every answer it asked for drawn (it may add its next page by itself) and its
+ * loading overlay gone: a tap while the overlay is up lands on it, as it would for a concierge.
+ */
+export async function listSettled(page: Page) {
+  await answersDrawn(page);
+  await expect(page.getByTestId('jobs.loading')).toHaveCount(0);
+}
+
+/** The job detail shows its tasks, has its answers drawn and its loading overlay gone. */
+export async function detailSettled(page: Page) {
+  await expect(page.getByTestId('jobDetail.taskList')).toBeVisible();
+  await answersDrawn(page);
+  await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
+}

@@ -3,13 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { signIn, taskRows } from '../session';
 import { tap, tapRevealed } from '../touch';
 import type { Album } from './album';
-import { answersDrawn } from '../settle';
-
-/** Waits until the jobs list has stopped fetching; a tap under its overlay would be lost. */
-export async function listSettled(page: Page) {
-  await answersDrawn(page);
-  await expect(page.getByTestId('jobs.loading')).toHaveCount(0);
-}
+import { answersDrawn, listSettled } from '../settle';
 
 /**
  * Signs in, accepts the job from "New Jobs", starts it from "Up next", and waits for its detail
