@@ -43,17 +43,14 @@ export function LoadingOverlay({
   // A back press hides it until the owner shows it anew.
   const [dismissed, setDismissed] = useState(false);
   const [seenVisible, setSeenVisible] = useState(visible);
+  // Each time the owner shows it anew is a showing of its own (a dismissal is undone only so).
+  const [showings, setShowings] = useState(0);
   if (visible !== seenVisible) {
     setSeenVisible(visible);
     setDismissed(false);
+    if (visible) setShowings((count) => count + 1);
   }
   const shown = visible && !dismissed;
-  const [showings, setShowings] = useState(shown ? 1 : 0);
-  const [seenShown, setSeenShown] = useState(shown);
-  if (shown !== seenShown) {
-    setSeenShown(shown);
-    if (shown) setShowings((count) => count + 1);
-  }
   const latestOnHidden = useRef(onHidden);
   useEffect(() => {
     latestOnHidden.current = onHidden;
