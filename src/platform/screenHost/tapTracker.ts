@@ -26,7 +26,8 @@ export function createTapTracker<Target>(): TapTracker<Target> {
     touchEnded(fingersLeft, cancelled = false) {
       const landed =
         tap !== null && !cancelled && fingersLeft === 0 ? { target: tap.target } : null;
-      if (fingersLeft === 0 || cancelled) tap = null;
+      // A finger still down means two were down: this was no tap, nor will the rest be.
+      tap = null;
       return landed;
     },
   };
