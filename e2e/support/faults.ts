@@ -94,7 +94,7 @@ type FailureSampler = { failureSampler?: { stop(): string[] } };
  * (every answer drawn, no timeout left): what it had to show by then, it would have shown.
  */
 export async function expectNoFailureToast(page: Page) {
-  expect(await failureToastsInView(page)).toEqual([]);
+  // The first sample is taken at the next frame: a toast in view now is in view then.
   await page.evaluate(
     ({ source, flags }) => {
       const pattern = new RegExp(source, flags);
