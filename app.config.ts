@@ -26,7 +26,6 @@ export const REQUIRED_SETTINGS = [
   'GOOGLE_PLACES_KEY',
   'FAQ_URL',
   'DISPATCH_PHONE_NUMBER',
-  'FILE_STORE_PROVIDER',
 ] as const;
 
 /** The native map SDK keys, each restricted to one app; needed by an EAS build for that platform. */
@@ -76,7 +75,11 @@ export function readSettings(env: Env): SettingsResult {
     mapsHost: trimmed(env.MAPS_HOST).replace(/\/+$/, '') || (dev ? '' : DEFAULT_MAPS_HOST),
     faqUrl: pick('FAQ_URL', devDefaults.FAQ_URL),
     dispatchPhoneNumber: pick('DISPATCH_PHONE_NUMBER', devDefaults.DISPATCH_PHONE_NUMBER),
-    fileStoreProvider: pick('FILE_STORE_PROVIDER', 'sandbox'),
+    firebaseApiKey: pick('FIREBASE_API_KEY', devDefaults.FIREBASE_API_KEY),
+    firebaseProjectId: pick('FIREBASE_PROJECT_ID', devDefaults.FIREBASE_PROJECT_ID),
+    firebaseAppId: pick('FIREBASE_APP_ID', devDefaults.FIREBASE_APP_ID),
+    firebaseStorageBucket: pick('FIREBASE_STORAGE_BUCKET', devDefaults.FIREBASE_STORAGE_BUCKET),
+    fileStoreEmulator: trimmed(env.FILE_STORE_EMULATOR).replace(/\/+$/, ''),
     requestTimeoutMs: problems.length === 0 && timeout > 0 ? timeout : DEFAULT_TIMEOUT_MS,
   };
   return { settings, missing, problems };

@@ -26,7 +26,7 @@ type Row = { name: string; fault?: Fault; expected: string };
 
 const TOKEN = '/api/oauth/token';
 const ME = '/api/v1/users/me';
-const FILE_STORE_SIGN_IN = '/storage/v1/auth/anonymous';
+const FILE_STORE_SIGN_IN = '/identitytoolkit.googleapis.com/v1/accounts:signUp';
 
 const SIGN_IN_ROWS: (Row & { email?: string; password?: string })[] = [
   {

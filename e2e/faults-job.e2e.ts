@@ -240,8 +240,9 @@ test('a job: task changes, the damage report, the completion and a 401 halfway, 
   });
 });
 
-const PHOTO_PUT = '/storage/v1/objects/*';
-const PHOTO_URL = '/storage/v1/urls/*';
+// Uploads are POSTs under the bucket; the download address comes from the object's metadata.
+const PHOTO_PUT = '/v0/b/*';
+const PHOTO_URL = '/v0/b/*/o/*';
 
 /** Shoots the dashboard and presses "Upload"; a shot whose upload failed is offered again. */
 async function uploadDashboardShot(page: Page) {
@@ -266,9 +267,12 @@ test('photo upload: a failed put or address request stores no photo and says so'
   await openUpNext(page, 1001);
 
   for (const step of [
-    { name: 'put without answer', fault: { pattern: PHOTO_PUT, method: 'PUT', ...NO_ANSWER } },
-    { name: 'put refused', fault: { pattern: PHOTO_PUT, method: 'PUT', status: 500 } },
-    { name: 'address request refused', fault: { pattern: PHOTO_URL, ...NON_JSON_500 } },
+    { name: 'put without answer', fault: { pattern: PHOTO_PUT, method: 'POST', ...NO_ANSWER } },
+    { name: 'put refused', fault: { pattern: PHOTO_PUT, method: 'POST', status: 500 } },
+    {
+      name: 'address request refused',
+      fault: { pattern: PHOTO_URL, method: 'GET', ...NON_JSON_500 },
+    },
   ] as const) {
     await test.step(step.name, async () => {
       await toastsGone(page);
@@ -304,7 +308,7 @@ test('photo upload: a failed put or address request stores no photo and says so'
     const stored = await source();
     expect(stored).toBeTruthy();
     await toastsGone(page);
-    await injectFault(page, { pattern: PHOTO_PUT, method: 'PUT', status: 500 });
+    await injectFault(page, { pattern: PHOTO_PUT, method: 'POST', status: 500 });
     await uploadDashboardShot(page);
     await expectToast(page, 'Something went wrong in saving photos');
     // The failed shot is offered for another try; discarding it shows the stored photo again.

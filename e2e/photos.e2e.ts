@@ -108,9 +108,9 @@ test('dashboard photo, four corners and two damage photos: the report reaches th
   const paths = report.media.map((medium) => new URL(medium.url).pathname);
   expect(paths).toEqual([
     ...[0, 1, 2, 3].map(() =>
-      expect.stringMatching(/^\/storage\/v1\/download\/\w*damage_report\/1001-\d+$/),
+      expect.stringMatching(/^\/v0\/b\/[^/]+\/o\/\w*damage_report%2F1001-\d+$/),
     ),
-    ...[0, 1].map(() => expect.stringMatching(/^\/storage\/v1\/download\/\w*damage\/1001-\d+$/)),
+    ...[0, 1].map(() => expect.stringMatching(/^\/v0\/b\/[^/]+\/o\/\w*damage%2F1001-\d+$/)),
   ]);
   expect(new Set(paths).size).toBe(6);
   for (const medium of report.media) {
@@ -143,7 +143,7 @@ test('a walk broken by a refused put keeps its photos, shown as not uploaded, un
   await shoot(page, 'Next');
   await shoot(page, 'Next');
   const fault = await page.request.post('/sandbox/faults', {
-    data: { pattern: '/storage/v1/objects/*', method: 'PUT', status: 500, times: 1 },
+    data: { pattern: '/v0/b/*', method: 'POST', status: 500, times: 1 },
   });
   expect(fault.status()).toBe(201);
   await tap(page, 'camera.save');

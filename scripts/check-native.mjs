@@ -63,7 +63,6 @@ const PRODUCTION = {
   GOOGLE_MAPS_IOS_KEY: 'check-ios-maps-key',
   FAQ_URL: 'https://velmora.example/faq.pdf',
   DISPATCH_PHONE_NUMBER: '+14155550100',
-  FILE_STORE_PROVIDER: 'firebase',
   UPDATES_URL: 'https://u.expo.dev/check',
   // As an EAS secret holds it: the certificate's text, on one line.
   UPDATES_CODE_SIGNING_CERTIFICATE: CERTIFICATE.replace(/\n/g, '\\n'),

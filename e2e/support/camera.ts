@@ -21,15 +21,11 @@ export async function shoot(page: Page, confirmTitle: string) {
   await expect(page.getByTestId('camera.capture')).toBeVisible();
 }
 
-/**
- * Console errors and page errors, but for the 404s of the free-name lookups: before each put the
- * store is asked whether the name is taken, and the browser logs every "no" as a failed load.
- */
+/** Console errors and page errors. */
 export function watchProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
-    if (/\/storage\/v1\/objects\//.test(message.location().url)) return;
     problems.push(`${message.text()} ${message.location().url}`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

@@ -42,7 +42,7 @@ export const devicePlatform = {
   mapsLauncher,
   shortToast,
   settingsOutcome,
-  fileStore: createFileStore({ settings, secureStore }),
+  fileStore: createFileStore(settings),
   objectDatabase,
   maps: createMapsAdapter(settings),
   sms: smsComposer,

@@ -70,7 +70,8 @@ export async function parkingStatus(page: Page, statusId: string): Promise<Parki
 
 /** A stored photo is a JPEG the file store hands out. */
 export async function expectStoredPhoto(page: Page, url: string) {
-  expect(new URL(url).pathname).toMatch(/^\/storage\/v1\/download\//);
+  expect(new URL(url).pathname).toMatch(/^\/v0\/b\/[^/]+\/o\/[^/]+$/);
+  expect(new URL(url).searchParams.get('alt')).toBe('media');
   const photo = await page.request.get(url);
   expect(photo.ok(), url).toBe(true);
   expect(photo.headers()['content-type']).toContain('image/jpeg');

@@ -12,7 +12,7 @@ import {
 import { INPUT_KIND } from '../../state/jobTaskActionTypes';
 import { holdPhotos, releasePhotos } from '../../core/heldPhotos';
 import { STORAGE_UPLOAD_CONF, isStoredPhoto, type CameraPhotoField } from '../shared/photoFields';
-import { reserveFreePath } from './objectPath';
+import { storeAtFreeName } from './objectPath';
 
 export const SAVING_FAILED = 'Something went wrong in saving photos';
 
@@ -31,22 +31,16 @@ export type WalkOutcome = { ok: true } | { ok: false; failedAt: number };
 const nowMs = () => Date.now() % 1000;
 const dispatch = (thunk: ReturnType<typeof setJobInputs>) => void appStore().dispatch(thunk);
 
-/** Puts one local photo at a free path of its field's folder; its download URL. */
+/** Stores one local photo under a free name of its field's folder; its download URL. */
 async function storeOne(field: CameraPhotoField, jobId: Id | undefined, uri: string) {
   const store = platform().fileStore;
-  const { path, release } = await reserveFreePath(
-    store,
-    ServiceConfig.STORAGE_ENV_PREFIX,
-    STORAGE_UPLOAD_CONF[field],
+  const target = {
+    prefix: ServiceConfig.STORAGE_ENV_PREFIX,
+    folder: STORAGE_UPLOAD_CONF[field],
     jobId,
-    nowMs(),
-  );
-  try {
-    await store.putFile(path, uri);
-    return await store.downloadUrl(path);
-  } finally {
-    release();
-  }
+    startMs: nowMs(),
+  };
+  return store.downloadUrl(await storeAtFreeName(store, target, uri));
 }
 
 function failed(

@@ -24,7 +24,6 @@ const complete = {
   GOOGLE_PLACES_KEY: 'places',
   FAQ_URL: 'https://example.test/faq.pdf',
   DISPATCH_PHONE_NUMBER: '+14155550100',
-  FILE_STORE_PROVIDER: 'firebase',
 };
 
 describe('build settings', () => {

@@ -10,6 +10,7 @@ export type FakeFileStore = FileStore & {
   failPut: boolean;
 };
 
+/** Create-only, as the real store's rules are: a taken path is refused. */
 export function createFakeFileStore(): FakeFileStore {
   const fake: FakeFileStore = {
     objects: new Map(),
@@ -20,12 +21,11 @@ export function createFakeFileStore(): FakeFileStore {
       if (fake.failSignIn) throw new Error('file store sign-in refused');
       fake.signIns += 1;
     },
-    async putFile(path, localUri) {
+    async createFile(path, localUri) {
       if (fake.failPut || fake.signIns === 0) throw new Error('file store put refused');
+      if (fake.objects.has(path)) return 'refused';
       fake.objects.set(path, localUri);
-    },
-    async exists(path) {
-      return fake.objects.has(path);
+      return 'stored';
     },
     async downloadUrl(path) {
       if (!fake.objects.has(path)) throw new Error(`no object at ${path}`);

@@ -1,10 +1,15 @@
+/** What a put came to: stored, or refused by the store's rules (an object already there among them). */
+export type CreateOutcome = 'stored' | 'refused';
+
 /** The cloud file store for photos, with the anonymous sign-in it needs. Paths are "folder/name". */
 export type FileStore = {
-  /** Starts an anonymous session; needed before anything is put. */
+  /** Starts the device's anonymous session, or resumes the one it has; needed before any put. */
   signInAnonymously(): Promise<void>;
-  /** Puts the local file (a file or blob address) at the path, replacing what is there. */
-  putFile(path: string, localUri: string): Promise<void>;
-  exists(path: string): Promise<boolean>;
+  /**
+   * Creates the object at the path from the local file (a file or blob address). Never replaces
+   * one: the store refuses a path that is taken, so the caller tries another name.
+   */
+  createFile(path: string, localUri: string): Promise<CreateOutcome>;
   /** The web address from which the stored object can be downloaded. */
   downloadUrl(path: string): Promise<string>;
 };

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 
 import type { PositionOutcome, PositionRequest } from './types';
-import { withTimeLimit } from './withTimeLimit';
+import { withTimeLimit } from '../withTimeLimit';
 
 export async function getCurrentPosition(request: PositionRequest): Promise<PositionOutcome> {
   try {

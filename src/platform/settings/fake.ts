@@ -14,7 +14,11 @@ export function createFakeSettings(overrides: Partial<AppSettings> = {}): AppSet
     mapsHost: 'http://127.0.0.1:9',
     faqUrl: 'http://127.0.0.1:9/faq.html',
     dispatchPhoneNumber: '+14155550100',
-    fileStoreProvider: 'sandbox',
+    firebaseApiKey: 'test-firebase-key',
+    firebaseProjectId: 'demo-test',
+    firebaseAppId: '1:000000000000:web:0000000000000000',
+    firebaseStorageBucket: 'demo-test.appspot.com',
+    fileStoreEmulator: 'http://127.0.0.1:9',
     requestTimeoutMs: 30000,
     ...overrides,
   };

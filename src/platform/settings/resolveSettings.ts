@@ -95,7 +95,15 @@ export function resolveSettings(source: SettingsSource): SettingsOutcome {
     mapsHost: mapsHost.replace(/\/+$/, ''),
     faqUrl: text(raw, 'faqUrl'),
     dispatchPhoneNumber: text(raw, 'dispatchPhoneNumber'),
-    fileStoreProvider: text(raw, 'fileStoreProvider') || 'sandbox',
+    firebaseApiKey: text(raw, 'firebaseApiKey'),
+    firebaseProjectId: text(raw, 'firebaseProjectId'),
+    firebaseAppId: text(raw, 'firebaseAppId'),
+    firebaseStorageBucket: text(raw, 'firebaseStorageBucket'),
+    // Development builds keep their photos in the sandbox, beside the backend.
+    fileStoreEmulator: (text(raw, 'fileStoreEmulator') || (development ? apiUrl : '')).replace(
+      /\/+$/,
+      '',
+    ),
     requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 30000,
   };
   // Relative addresses (the FAQ page of the sandbox) belong to the backend's origin.
@@ -103,6 +111,10 @@ export function resolveSettings(source: SettingsSource): SettingsOutcome {
   if (settings.apiUrl !== '' && settings.apiUrl !== source.pageOrigin) {
     const problem = checkServiceUrl('API_URL', settings.apiUrl, development);
     if (problem) problems.push(problem);
+  }
+  // A release that kept its photos in an emulator would lose every one of them.
+  if (!development && settings.fileStoreEmulator !== '') {
+    problems.push('FILE_STORE_EMULATOR is for development builds only');
   }
   if (missing.length > 0 || problems.length > 0) return { ok: false, missing, problems };
   return { ok: true, settings };

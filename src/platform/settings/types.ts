@@ -16,7 +16,16 @@ export type AppSettings = {
   mapsHost: string;
   faqUrl: string;
   dispatchPhoneNumber: string;
-  fileStoreProvider: string;
+  /** The Firebase web app of the cloud file store; phones read theirs from the Google services file. */
+  firebaseApiKey: string;
+  firebaseProjectId: string;
+  firebaseAppId: string;
+  firebaseStorageBucket: string;
+  /**
+   * Origin of the Firebase Auth and Storage emulators (the sandbox), development builds only;
+   * empty for the real service.
+   */
+  fileStoreEmulator: string;
   requestTimeoutMs: number;
 };
 

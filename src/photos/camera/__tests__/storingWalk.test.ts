@@ -3,6 +3,7 @@ import { appStore } from '../../../core/store';
 import type { FakePlatform } from '../../../platform/fakePlatform';
 import { setJobInputError, setJobInputs } from '../../../state/jobTaskActions';
 import { heldPhotosOf } from '../../../core/heldPhotos';
+import { NAMES_TRIED } from '../objectPath';
 import { SAVING_FAILED, runStoringWalk, storeDashboardPhoto } from '../storingWalk';
 
 const JOB = 812;
@@ -30,14 +31,17 @@ function clockAt(...milliseconds: number[]) {
   milliseconds.forEach((ms) => spy.mockReturnValueOnce(1_700_000_000_000 + ms));
 }
 
-/** Puts fail from the `n`-th on. */
+/** Puts fail from the `n`-th on, until the store is mended. */
 function failPutsFrom(n: number) {
-  const put = fake.fileStore.putFile;
+  const put = fake.fileStore.createFile;
   let count = 0;
-  fake.fileStore.putFile = async (path, uri) => {
+  fake.fileStore.createFile = async (path, uri) => {
     count += 1;
     if (count >= n) throw new Error('put refused');
     return put(path, uri);
+  };
+  return () => {
+    fake.fileStore.createFile = put;
   };
 }
 
@@ -101,7 +105,7 @@ describe('the storing walk', () => {
   });
 
   it('failing at the second put: the first URL stays, the rest is held as not uploaded', async () => {
-    failPutsFrom(2);
+    const mend = failPutsFrom(2);
     clockAt(10, 11);
     const stop = watchFlag('damageImageUrl');
     const entries = ['file:///d1.jpg', 'file:///d2.jpg', 'file:///d3.jpg'];
@@ -124,7 +128,7 @@ describe('the storing walk', () => {
     expect(heldPhotosOf('damageImageUrl', 999)).toBeUndefined();
 
     // Stored again by the concierge: the held order is kept and nothing stays held.
-    fake.fileStore.putFile = async (path, uri) => void fake.fileStore.objects.set(path, uri);
+    mend();
     clockAt(20, 21);
     await runStoringWalk({
       field: 'damageImageUrl',
@@ -179,6 +183,29 @@ describe('object names', () => {
     expect(fake.fileStore.objects.get('parking/812-999')).toBe('file:///earlier.jpg');
     expect(fake.fileStore.objects.get('parking/812-0')).toBe('file:///earlier-too.jpg');
     expect(fake.fileStore.objects.get('parking/812-1')).toBe('file:///new.jpg');
+  });
+
+  it('a store that refuses every name is given up on after a few names, and the photo held', async () => {
+    const tried: string[] = [];
+    fake.fileStore.createFile = async (path) => {
+      tried.push(path);
+      return 'refused';
+    };
+    clockAt(998);
+    const outcome = await runStoringWalk({
+      field: 'parkingImages',
+      jobId: JOB,
+      entries: ['file:///sign.jpg'],
+      variant: 'portrait',
+    });
+    expect(outcome).toEqual({ ok: false, failedAt: 0 });
+    expect(tried).toEqual([
+      'parking/812-998',
+      'parking/812-999',
+      ...[0, 1, 2].map((ms) => `parking/812-${ms}`),
+    ]);
+    expect(tried).toHaveLength(NAMES_TRIED);
+    expect(heldPhotosOf('parkingImages', JOB)?.entries).toEqual(['file:///sign.jpg']);
   });
 
   it('two walks started in the same millisecond store under two names', async () => {
