@@ -7,12 +7,16 @@ import type { AppDispatch } from '../core/store';
 import { afterNextPaint } from '../platform/afterNextPaint';
 import { onProcessReset } from '../lib/processState';
 import { preloadLaterScreens } from './laterOnDemand';
+import { createPushChannel } from '../comms/push/foregroundMessages';
 
 // Work left for after the first paint; a process that starts afresh drops it.
 let cancelPreload: (() => void) | null = null;
+let cancelChannel: (() => void) | null = null;
 onProcessReset(() => {
   cancelPreload?.();
   cancelPreload = null;
+  cancelChannel?.();
+  cancelChannel = null;
 });
 
 /** Decides the first real screen: the jobs list for a stored session, else the sign-in screen. */
@@ -20,6 +24,9 @@ export async function startUp(dispatch: AppDispatch): Promise<void> {
   platform()
     .crashReporter.enable()
     .catch(() => undefined);
+  // Creating the channel loads the notifications module, which the first paint does not need.
+  cancelChannel?.();
+  cancelChannel = afterNextPaint(() => void createPushChannel());
   const [user] = await Promise.all([readSignedInUser(), loadFonts()]);
   if (user) {
     void preloadLaterScreens();

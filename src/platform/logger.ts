@@ -5,12 +5,36 @@
 export type LogLevel = 'info' | 'warn' | 'error';
 export type LogSink = (level: LogLevel, line: string) => void;
 
-const SECRET_KEY = /pass(word)?|token|secret|keyless|authorization/i;
+const SECRET_WORD = 'pass(?:word)?|token|secret|keyless|authorization';
+const SECRET_KEY = new RegExp(SECRET_WORD, 'i');
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
 const REDACTED = '[redacted]';
+/**
+ * A secret-looking key with its value inside a text (query strings, form bodies, JSON, headers),
+ * `key=value` or `key: value`, the key quoted or not, the value quoted or up to a separator.
+ * Only secret keys match, so no other pair's value hides a secret from the scan.
+ */
+const SECRET_PAIR = new RegExp(
+  String.raw`(\\?["']?)([\w.-]{0,40}(?:${SECRET_WORD})[\w.-]{0,40})\1(\s*[:=]\s*)` +
+    String.raw`(\\"(?:(?!\\").)*\\"|"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|\[redacted\]|` +
+    String.raw`(?:(?:Bearer|Basic|Token|Digest)\s+)?[^\s&,;"'}\]]+)`,
+  'gi',
+);
 
-function redactText(text: string): string {
-  return text.replace(BEARER, `$1 ${REDACTED}`);
+function redactedValue(value: string): string {
+  const quote = /^\\?["']/.exec(value)?.[0] ?? '';
+  return `${quote}${REDACTED}${quote}`;
+}
+
+/** The text with the values of secret-looking keys and bearer tokens replaced. */
+export function redactText(text: string): string {
+  return text
+    .replace(
+      SECRET_PAIR,
+      (_pair, quote: string, key: string, separator: string, value: string) =>
+        `${quote}${key}${quote}${separator}${redactedValue(value)}`,
+    )
+    .replace(BEARER, `$1 ${REDACTED}`);
 }
 
 /** A copy of the value with secrets replaced; cycles and deep nesting end in a marker. */

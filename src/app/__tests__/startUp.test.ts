@@ -3,6 +3,8 @@ import { useFakePlatform } from '../../../test/fakes';
 import { startUp } from '../startUp';
 import { appStore } from '../../core/store';
 import { LOGIN_SCREEN, LOGIN_STACK, TASK_SCREEN, TASK_STACK } from '../../core/screens';
+import { afterNextPaint } from '../../platform/afterNextPaint';
+import { loggedLines } from '../../../test/log';
 
 function rootStack() {
   const root = screenHost.getState().root;
@@ -99,5 +101,51 @@ describe('start-up decision', () => {
     fake.crashReporter.enable = () => Promise.reject(new Error('reporter down'));
     await expect(startUp(appStore().dispatch)).resolves.toBeUndefined();
     expect(rootStack()?.stackId).toBe(LOGIN_STACK);
+  });
+});
+
+/** Resolves once the work start-up left for after the first paint has run. */
+const painted = () => new Promise<void>((resolve) => afterNextPaint(resolve));
+
+const PUSH_CHANNEL = { id: '101', name: 'Velmora', importance: 'high' };
+
+describe('the push channel at start-up', () => {
+  it.each([
+    ['the sign-in screen', {}],
+    ['the jobs list', { access_token: 'tok', user: USER_TEXT }],
+  ])('is created when start-up leads to %s', async (_case, secure) => {
+    const fake = useFakePlatform();
+    Object.entries(secure).forEach(([key, value]) => fake.secureStore.entries.set(key, value));
+    await startUp(appStore().dispatch);
+    await painted();
+    expect(fake.notifications.channels).toEqual([PUSH_CHANNEL]);
+  });
+
+  it.each([
+    ['twice before a paint', false],
+    ['again after the paint', true],
+  ])('is created once when start-up runs %s', async (_case, paintBetween) => {
+    const fake = useFakePlatform();
+    await startUp(appStore().dispatch);
+    if (paintBetween) await painted();
+    await startUp(appStore().dispatch);
+    await painted();
+    expect(fake.notifications.channels).toEqual([PUSH_CHANNEL]);
+  });
+
+  it('is logged, not thrown, when it cannot be created, and tried again at the next start', async () => {
+    const fake = useFakePlatform();
+    const create = fake.notifications.createChannel;
+    fake.notifications.createChannel = () => Promise.reject(new Error('channels refused'));
+    await expect(startUp(appStore().dispatch)).resolves.toBeUndefined();
+    await painted();
+    expect(loggedLines).toContainEqual({
+      level: 'warn',
+      line: expect.stringContaining('The notification channel could not be created'),
+    });
+    fake.notifications.createChannel = create;
+    await startUp(appStore().dispatch);
+    await painted();
+    expect(fake.notifications.channels).toEqual([PUSH_CHANNEL]);
   });
 });

@@ -1,3 +1,4 @@
+import { onProcessReset } from '../../lib/processState';
 import { log } from '../../platform/logger';
 import { platform } from '../../platform/platform';
 import type { PushMessage } from '../../platform/push/types';
@@ -5,6 +6,29 @@ import type { PushMessage } from '../../platform/push/types';
 /** The channel foreground pushes are shown on. */
 export const PUSH_CHANNEL = { id: '101', name: 'Velmora', importance: 'high' } as const;
 export const PUSH_SMALL_ICON = 'ic_notification';
+
+let channelCreated: Promise<void> | null = null;
+onProcessReset(() => {
+  channelCreated = null;
+});
+
+/**
+ * Creates the push channel once per run, so that it is in the system's settings and ready for
+ * pushes the system shows itself before the app has shown any. A failure is logged, never thrown,
+ * and the next call tries again.
+ */
+export function createPushChannel(): Promise<void> {
+  channelCreated ??= Promise.resolve()
+    .then(() => platform().notifications.createChannel(PUSH_CHANNEL))
+    .then(
+      () => undefined,
+      (error: unknown) => {
+        channelCreated = null;
+        log.warn('[PUSH] The notification channel could not be created', error);
+      },
+    );
+  return channelCreated;
+}
 
 /**
  * Shows a push that came while the app is open as a local notification. The channel is created

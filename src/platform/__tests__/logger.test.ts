@@ -1,4 +1,4 @@
-import { log, redact, setLogSink, type LogLevel } from '../logger';
+import { log, redact, redactText, setLogSink, type LogLevel } from '../logger';
 
 describe('logger', () => {
   it.each([
@@ -8,6 +8,12 @@ describe('logger', () => {
     ['a nested keyless token', { car: { geotab_keyless_token: 'KEYLESS-1' } }, 'KEYLESS-1'],
     ['a bearer header in a text', 'sending Authorization: Bearer abc.def-ghi', 'abc.def-ghi'],
     ['a header object', { headers: { Authorization: 'Bearer zzz' } }, 'zzz'],
+    ['an access token in a query', 'GET /jobs?access_token=tok-123&page=2', 'tok-123'],
+    ['a client secret in a form', 'grant_type=password&client_secret=cs-999', 'cs-999'],
+    ['a password in JSON text', 'body {"username":"ada","password":"hun ter2"}', 'hun ter2'],
+    ['a password in JSON inside JSON', '{\\"password\\":\\"p-4\\",\\"id\\":1}', 'p-4'],
+    ['a password in a message text', 'failed: login rejected password: x9y8', 'x9y8'],
+    ['another header scheme', 'Authorization: Token abc-777', 'abc-777'],
   ])('never writes %s', (_case, value, secret) => {
     const lines: string[] = [];
     const previous = setLogSink((_level: LogLevel, line: string) => lines.push(line));
@@ -22,6 +28,16 @@ describe('logger', () => {
     const value: Record<string, unknown> = { id: 7, email: 'a@b.c' };
     value.self = value;
     expect(redact(value)).toEqual({ id: 7, email: 'a@b.c', self: '[…]' });
+  });
+
+  it.each([
+    ['pairs that are not secret', 'GET /jobs?page=2&id=4 {"email":"a@b.c"}'],
+    [
+      'a text already redacted',
+      'access_token=[redacted] password: [redacted] "token":"[redacted]"',
+    ],
+  ])('leaves %s unchanged', (_case, text) => {
+    expect(redactText(text)).toBe(text);
   });
 
   it('writes errors by name and message', () => {

@@ -1,4 +1,4 @@
-import { log } from '../logger';
+import { log, redactText } from '../logger';
 import type { CrashReporter } from './types';
 
 const MAX_LINES = 200;
@@ -10,8 +10,8 @@ export type LocalCrashReporter = CrashReporter & {
 };
 
 /**
- * A crash reporter that keeps its report on the device and writes recorded errors to the
- * application log. It stands in until a hosted crash service is configured.
+ * A crash reporter that keeps its report on the device, without secrets, and writes recorded
+ * errors to the application log: the web's, and the phones' where the build has no Crashlytics.
  */
 export function createLocalCrashReporter(): LocalCrashReporter {
   let enabled = false;
@@ -27,14 +27,14 @@ export function createLocalCrashReporter(): LocalCrashReporter {
       enabled = true;
     },
     log(message) {
-      lines.push(message);
+      lines.push(redactText(message));
       if (lines.length > MAX_LINES) lines.shift();
     },
     crash() {
       throw new Error('Crash forced for diagnostics');
     },
     recordError(error) {
-      const message = String(error);
+      const message = redactText(String(error));
       errors.push(message);
       if (enabled) log.error('Non-fatal error:', message, lines.slice(-20));
     },

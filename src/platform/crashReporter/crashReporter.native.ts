@@ -1,0 +1,4 @@
+import { createPhoneCrashReporter } from './phoneCrashReporter.native';
+import type { CrashReporter } from './types';
+
+export const crashReporter: CrashReporter = createPhoneCrashReporter();
