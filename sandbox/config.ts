@@ -15,6 +15,11 @@ export type SandboxSettings = {
   timeZone: string;
   tokenTtlSeconds: number;
   jobsPageSize: number;
+  /** The Firebase web API key every Authentication request must name; empty refuses them all. */
+  firebaseApiKey: string;
+  firebaseProjectId: string;
+  /** The one Cloud Storage bucket served. */
+  firebaseStorageBucket: string;
 };
 
 const SETTINGS_FILE = fileURLToPath(new URL('./dev-settings.json', import.meta.url));
@@ -48,6 +53,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): SandboxSetti
   const mapsKeys = ['GOOGLE_MAPS_KEY', 'GOOGLE_PLACES_KEY', 'GOOGLE_MAPS_DIRECTIONS_KEY']
     .map((name) => pick(file, env, name))
     .filter((key): key is string => key !== undefined && key !== '');
+  const projectId = pick(file, env, 'FIREBASE_PROJECT_ID') ?? 'demo-velmora';
   return {
     clientId: pick(file, env, 'CLIENT_ID') ?? 'concierge-dev',
     clientSecret: pick(file, env, 'CLIENT_SECRET') ?? 'dev-only',
@@ -59,5 +65,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): SandboxSetti
     timeZone: pick(file, env, 'SANDBOX_TIME_ZONE') ?? 'America/Los_Angeles',
     tokenTtlSeconds: positiveInt(pick(file, env, 'SANDBOX_TOKEN_TTL_SECONDS'), 7 * 24 * 3600),
     jobsPageSize: positiveInt(pick(file, env, 'SANDBOX_JOBS_PAGE_SIZE'), 5),
+    // The key has no default here: it comes from the settings file or the environment only.
+    firebaseApiKey: pick(file, env, 'FIREBASE_API_KEY') ?? '',
+    firebaseProjectId: projectId,
+    firebaseStorageBucket: pick(file, env, 'FIREBASE_STORAGE_BUCKET') ?? `${projectId}.appspot.com`,
   };
 }

@@ -1,5 +1,5 @@
 /** Bump when a table changes: an older data file is then rebuilt from the seed. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA_SQL = `
 CREATE TABLE users (
@@ -145,14 +145,32 @@ CREATE TABLE push_messages (
   id INTEGER PRIMARY KEY, token_hash TEXT NOT NULL, token_hint TEXT NOT NULL,
   title TEXT, body TEXT, data TEXT NOT NULL, created_at TEXT NOT NULL, delivered_at TEXT
 );
-CREATE TABLE file_sessions (
-  token_hash TEXT PRIMARY KEY, uid TEXT NOT NULL, expires_at INTEGER NOT NULL
+CREATE TABLE firebase_users (
+  uid TEXT PRIMARY KEY, created_at INTEGER NOT NULL, last_login_at INTEGER NOT NULL
 );
-CREATE TABLE file_objects (
-  folder TEXT NOT NULL, name TEXT NOT NULL,
-  content_type TEXT NOT NULL, size INTEGER NOT NULL, data BLOB NOT NULL,
-  generation INTEGER NOT NULL, owner_uid TEXT NOT NULL, created_at TEXT NOT NULL,
-  PRIMARY KEY (folder, name)
+CREATE TABLE firebase_refresh_tokens (
+  token_hash TEXT PRIMARY KEY,
+  uid TEXT NOT NULL REFERENCES firebase_users(uid) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE storage_objects (
+  bucket TEXT NOT NULL, name TEXT NOT NULL,
+  generation TEXT NOT NULL, content_type TEXT NOT NULL, size INTEGER NOT NULL,
+  md5_hash TEXT NOT NULL, data BLOB NOT NULL,
+  cache_control TEXT, content_disposition TEXT, content_encoding TEXT, content_language TEXT,
+  custom_metadata TEXT NOT NULL, download_tokens TEXT NOT NULL,
+  uploader_uid TEXT NOT NULL, created_at INTEGER NOT NULL,
+  PRIMARY KEY (bucket, name)
+);
+CREATE TABLE storage_uploads (
+  id TEXT PRIMARY KEY, bucket TEXT NOT NULL, name TEXT NOT NULL, uid TEXT NOT NULL,
+  metadata TEXT NOT NULL, declared_size INTEGER, received INTEGER NOT NULL DEFAULT 0,
+  state TEXT NOT NULL DEFAULT 'active', created_at INTEGER NOT NULL
+);
+CREATE TABLE storage_upload_chunks (
+  upload_id TEXT NOT NULL REFERENCES storage_uploads(id) ON DELETE CASCADE,
+  at_byte INTEGER NOT NULL, data BLOB NOT NULL,
+  PRIMARY KEY (upload_id, at_byte)
 );
 CREATE TABLE password_resets (
   id INTEGER PRIMARY KEY, email TEXT NOT NULL, created_at TEXT NOT NULL
@@ -186,6 +204,9 @@ export const SEEDED_TABLES = [
   'push_messages',
   'push_tokens',
   'password_resets',
-  'file_objects',
-  'file_sessions',
+  'storage_upload_chunks',
+  'storage_uploads',
+  'storage_objects',
+  'firebase_refresh_tokens',
+  'firebase_users',
 ] as const;

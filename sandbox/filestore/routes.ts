@@ -1,183 +1,428 @@
-import { createHmac, randomBytes } from 'node:crypto';
-import { Type } from '@sinclair/typebox';
-import type { FastifyRequest } from 'fastify';
-import { bearerToken, hashToken, newToken, safeEqual } from '../auth/tokens';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { newToken } from '../auth/tokens';
 import type { SandboxApp, SandboxContext } from '../context';
 import { sql } from '../db/statements';
-import { badRequest, HttpError, notFound } from '../http/errors';
-import { objectPath, type ObjectPath } from './paths';
+import { authRoutes } from './auth';
+import { GoogleApiError, installGoogleErrors } from './errors';
+import { verifyIdToken } from './id-tokens';
+import { boundaryOf, parseMultipart } from './multipart';
+import { checkName, nameFromPath } from './names';
+import {
+  customMetadata,
+  findObject,
+  insertObject,
+  objectBytes,
+  opensWith,
+  readMetadata,
+  resource,
+  type StoredObject,
+  type UploadMetadata,
+} from './objects';
+import {
+  CHANGE_REFUSAL,
+  createRefusal,
+  getRefusal,
+  isPhotoName,
+  LIST_REFUSAL,
+  MAX_OBJECT_BYTES,
+} from './rules';
 
-export const MAX_OBJECT_BYTES = 20 * 1024 * 1024;
-const SESSION_SECONDS = 24 * 3600;
+export { MAX_OBJECT_BYTES } from './rules';
 
-const OBJECTS = '/storage/v1/objects/';
-const URLS = '/storage/v1/urls/';
-const DOWNLOADS = '/storage/v1/download/';
+/** Resumable uploads take chunks of multiples of this, but for the last one. */
+export const CHUNK_GRANULARITY = 256 * 1024;
+const UPLOAD_SESSION_MS = 24 * 3600 * 1000;
+// Room for the multipart delimiters and the metadata part around the largest photo.
+const BODY_LIMIT = MAX_OBJECT_BYTES + 1024 * 1024;
 
-type ObjectRow = {
-  folder: string;
+type UploadRow = {
+  id: string;
+  bucket: string;
   name: string;
-  content_type: string;
-  size: number;
-  generation: number;
-  created_at: string;
+  uid: string;
+  metadata: string;
+  declared_size: number | null;
+  received: number;
+  state: 'active' | 'final';
 };
 
-/** The cloud file store stand-in: anonymous sessions, JPEG objects at folder/name, download links. */
+const malformed = (message: string): GoogleApiError => new GoogleApiError(400, message);
+const denied = (reason: string): GoogleApiError =>
+  new GoogleApiError(403, `Permission denied. ${reason}`);
+const unauthenticated = (reason: string): GoogleApiError =>
+  new GoogleApiError(401, `Unauthenticated. ${reason}`);
+
+const header = (request: FastifyRequest, name: string): string | undefined => {
+  const value = request.headers[name];
+  return typeof value === 'string' ? value : undefined;
+};
+
+const queryText = (request: FastifyRequest, name: string): string | undefined => {
+  const value = (request.query as Record<string, unknown>)[name];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw malformed(`The query member "${name}" is given twice.`);
+  return value;
+};
+
+function byteCount(text: string | undefined, what: string): number | null {
+  if (text === undefined) return null;
+  if (!/^[0-9]{1,15}$/.test(text.trim())) throw malformed(`${what} must be a byte count.`);
+  return Number(text.trim());
+}
+
+const bodyBytes = (request: FastifyRequest): Buffer =>
+  Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+
+/**
+ * Cloud Storage for Firebase as its SDKs speak it when pointed at an emulator (`/v0/b/{bucket}/o`),
+ * under the rules of rules.ts, with Firebase Authentication beside it for the anonymous sessions.
+ */
 export async function fileStoreRoutes(app: SandboxApp, ctx: SandboxContext): Promise<void> {
-  const { db } = ctx;
+  const { db, settings } = ctx;
+  await authRoutes(app, ctx);
 
-  // Download links are signed, so they survive restarts without storing a token per link.
-  function secret(): string {
-    const row = sql<{ value: string }>(
-      db,
-      "SELECT value FROM kv WHERE key = 'filestore_secret'",
-    ).get();
-    if (row) return row.value;
-    const value = randomBytes(32).toString('base64url');
-    db.transaction(() =>
-      sql(db, "INSERT OR IGNORE INTO kv (key, value) VALUES ('filestore_secret', ?)").run(value),
-    )();
-    return secret();
-  }
-  const signature = (p: ObjectPath, generation: number): string =>
-    createHmac('sha256', secret())
-      .update(`${p.folder}/${p.name}#${generation}`)
-      .digest('base64url');
-
-  function session(request: FastifyRequest): string {
-    const token = bearerToken(request.headers.authorization);
-    if (!token) throw new HttpError(401, ['Missing file store token']);
-    const row = sql<{ uid: string; token_hash: string; expires_at: number }>(
-      db,
-      'SELECT uid, token_hash, expires_at FROM file_sessions WHERE token_hash = ?',
-    ).get(hashToken(token));
-    if (!row || !safeEqual(row.token_hash, hashToken(token)))
-      throw new HttpError(401, ['Invalid file store token']);
-    if (row.expires_at <= ctx.now()) throw new HttpError(401, ['File store token expired']);
-    return row.uid;
-  }
-
-  const find = (p: ObjectPath) =>
-    sql<ObjectRow>(
-      db,
-      'SELECT folder, name, content_type, size, generation, created_at FROM file_objects WHERE folder = ? AND name = ?',
-    ).get(p.folder, p.name);
-
-  const describe = (o: ObjectRow) => ({
-    path: `${o.folder}/${o.name}`,
-    folder: o.folder,
-    name: o.name,
-    content_type: o.content_type,
-    size: o.size,
-    created_at: o.created_at,
-  });
-
-  app.post('/storage/v1/auth/anonymous', async () => {
-    const token = newToken();
-    const uid = `anon-${randomBytes(8).toString('hex')}`;
-    db.transaction(() => {
-      sql(db, 'DELETE FROM file_sessions WHERE expires_at <= ?').run(ctx.now());
-      sql(db, 'INSERT INTO file_sessions (token_hash, uid, expires_at) VALUES (?, ?, ?)').run(
-        hashToken(token),
-        uid,
-        ctx.now() + SESSION_SECONDS * 1000,
+  /** The uid of "Authorization: Firebase <ID token>": signed by this sandbox and not expired. */
+  function caller(request: FastifyRequest): string {
+    const match = /^Firebase\s+(\S+)\s*$/.exec(header(request, 'authorization') ?? '');
+    if (!match?.[1])
+      throw unauthenticated('Send the ID token as "Authorization: Firebase <token>".');
+    const check = verifyIdToken(db, settings.firebaseProjectId, match[1], ctx.now());
+    if (!check.ok) {
+      throw unauthenticated(
+        check.reason === 'expired' ? 'The ID token has expired.' : 'The ID token is not valid.',
       );
+    }
+    return check.uid;
+  }
+
+  function bucketOf(request: FastifyRequest): string {
+    const { bucket } = request.params as { bucket: string };
+    if (bucket !== settings.firebaseStorageBucket) {
+      throw new GoogleApiError(404, `The bucket ${bucket} does not exist.`);
+    }
+    return bucket;
+  }
+
+  /** The name of an upload: the query's, which the metadata may repeat but not contradict. */
+  function uploadName(request: FastifyRequest, meta?: UploadMetadata): string {
+    const fromQuery = queryText(request, 'name');
+    if (fromQuery !== undefined && meta?.name !== undefined && meta.name !== fromQuery) {
+      throw malformed('The name of the query and the name of the metadata differ.');
+    }
+    return checkName(fromQuery ?? meta?.name);
+  }
+
+  const findUpload = (id: string) =>
+    sql<UploadRow>(
+      db,
+      'SELECT id, bucket, name, uid, metadata, declared_size, received, state FROM storage_uploads WHERE id = ?',
+    ).get(id);
+
+  /** Creates the object if the rules let this caller, in one transaction with the name check. */
+  function create(
+    uid: string,
+    bucket: string,
+    name: string,
+    meta: UploadMetadata,
+    contentType: string | undefined,
+    bytes: Buffer,
+    afterwards?: (stored: boolean) => void,
+  ): StoredObject {
+    const outcome = db.transaction(() => {
+      const exists = findObject(db, bucket, name) !== undefined;
+      const candidate = { name, contentType, size: bytes.length, metadata: meta.metadata };
+      const refusal = createRefusal(uid, candidate, exists, bytes);
+      afterwards?.(refusal === null);
+      if (refusal !== null) return { refusal };
+      return {
+        object: insertObject(db, bucket, name, meta, contentType ?? '', bytes, uid, ctx.now()),
+      };
     })();
-    return { token, token_type: 'Bearer', expires_in: SESSION_SECONDS, uid };
-  });
+    if (outcome.object === undefined) throw denied(outcome.refusal);
+    return outcome.object;
+  }
+
+  function multipart(request: FastifyRequest, uid: string, bucket: string) {
+    const boundary = boundaryOf(header(request, 'content-type'));
+    if (!boundary)
+      throw malformed('A multipart upload is sent as multipart/related with a boundary.');
+    const parts = parseMultipart(bodyBytes(request), boundary);
+    const [metaPart, media] = parts;
+    if (parts.length !== 2 || !metaPart || !media) {
+      throw malformed('A multipart upload has two parts: the metadata, then the bytes.');
+    }
+    const metaType = metaPart.headers['content-type'];
+    if (metaType !== undefined && !/^application\/json\s*(;|$)/i.test(metaType)) {
+      throw malformed('The first part of a multipart upload is the JSON metadata.');
+    }
+    const meta = readMetadata(metaPart.body.toString('utf8'));
+    const name = uploadName(request, meta);
+    const contentType = meta.contentType ?? media.headers['content-type'];
+    return resource(create(uid, bucket, name, meta, contentType, media.body));
+  }
+
+  function mediaUpload(request: FastifyRequest, uid: string, bucket: string) {
+    const meta: UploadMetadata = { metadata: {} };
+    const contentType = header(request, 'content-type');
+    return resource(
+      create(uid, bucket, uploadName(request), meta, contentType, bodyBytes(request)),
+    );
+  }
+
+  function startResumable(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    uid: string,
+    bucket: string,
+  ) {
+    const command = header(request, 'x-goog-upload-command');
+    if (command !== undefined && command.trim().toLowerCase() !== 'start') {
+      throw malformed('A resumable upload starts with the command "start".');
+    }
+    const meta = readMetadata(bodyBytes(request).toString('utf8'));
+    const name = uploadName(request, meta);
+    const declared = byteCount(
+      header(request, 'x-goog-upload-header-content-length') ??
+        header(request, 'x-goog-upload-content-length'),
+      'X-Goog-Upload-Header-Content-Length',
+    );
+    meta.contentType ??=
+      header(request, 'x-goog-upload-header-content-type') ??
+      header(request, 'x-goog-upload-content-type');
+    const id = newToken(18);
+    const now = ctx.now();
+    const refusal = db.transaction(() => {
+      const exists = findObject(db, bucket, name) !== undefined;
+      const candidate = {
+        name,
+        contentType: meta.contentType,
+        size: declared ?? 0,
+        metadata: meta.metadata,
+      };
+      const why = createRefusal(uid, candidate, exists);
+      if (why !== null) return why;
+      sql(db, 'DELETE FROM storage_uploads WHERE created_at <= ?').run(now - UPLOAD_SESSION_MS);
+      sql(
+        db,
+        `INSERT INTO storage_uploads (id, bucket, name, uid, metadata, declared_size, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(id, bucket, name, uid, JSON.stringify(meta), declared, now);
+      return null;
+    })();
+    if (refusal !== null) throw denied(refusal);
+    const url =
+      `${request.protocol}://${request.host}/v0/b/${encodeURIComponent(bucket)}/o` +
+      `?name=${encodeURIComponent(name)}&uploadType=resumable&upload_id=${id}&upload_protocol=resumable`;
+    return reply
+      .header('x-goog-upload-url', url)
+      .header('x-goog-upload-control-url', url)
+      .header('x-goog-upload-status', 'active')
+      .header('x-goog-upload-chunk-granularity', String(CHUNK_GRANULARITY))
+      .send('');
+  }
+
+  /** The session named by upload_id, once the caller is known to be the one who started it. */
+  function ownUpload(request: FastifyRequest, uid: string, bucket: string, id: string): UploadRow {
+    const upload = findUpload(id);
+    if (!upload || upload.bucket !== bucket) {
+      throw new GoogleApiError(404, 'There is no such upload session.');
+    }
+    if (upload.uid !== uid) throw denied('The upload session belongs to another session.');
+    const name = queryText(request, 'name');
+    if (name !== undefined && name !== upload.name) {
+      throw malformed('The name differs from the upload session.');
+    }
+    return upload;
+  }
+
+  function continueResumable(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    uid: string,
+    bucket: string,
+    id: string,
+  ) {
+    const upload = ownUpload(request, uid, bucket, id);
+    const words = (header(request, 'x-goog-upload-command') ?? '')
+      .toLowerCase()
+      .split(',')
+      .map((w) => w.trim())
+      .filter((w) => w !== '');
+    const status = (state: string, received: number) =>
+      reply.header('x-goog-upload-status', state).header('x-goog-upload-size-received', received);
+
+    if (words.length === 1 && words[0] === 'query') {
+      status(upload.state, upload.received);
+      const stored = upload.state === 'final' ? findObject(db, bucket, upload.name) : undefined;
+      return stored ? reply.send(resource(stored)) : reply.send('');
+    }
+    if (words.length === 1 && words[0] === 'cancel') {
+      sql(db, 'DELETE FROM storage_uploads WHERE id = ?').run(id);
+      return reply.header('x-goog-upload-status', 'cancelled').send('');
+    }
+    const uploading = words.includes('upload');
+    const finalizing = words.includes('finalize');
+    if (words.some((w) => w !== 'upload' && w !== 'finalize') || (!uploading && !finalizing)) {
+      throw malformed(
+        'X-Goog-Upload-Command is one of query, upload, "upload, finalize", finalize, cancel.',
+      );
+    }
+    if (upload.state === 'final') {
+      // A repeat of the last request, whose answer was lost: the same answer again.
+      const stored = findObject(db, bucket, upload.name);
+      status('final', upload.received);
+      return stored ? reply.send(resource(stored)) : reply.send('');
+    }
+    const offset = byteCount(header(request, 'x-goog-upload-offset'), 'X-Goog-Upload-Offset');
+    if (offset !== upload.received) {
+      status('active', upload.received);
+      throw malformed(
+        `X-Goog-Upload-Offset must be ${upload.received}, the bytes received so far.`,
+      );
+    }
+    const chunk = uploading ? bodyBytes(request) : Buffer.alloc(0);
+    if (!finalizing && chunk.length % CHUNK_GRANULARITY !== 0) {
+      throw malformed(`A chunk but the last is a multiple of ${CHUNK_GRANULARITY} bytes.`);
+    }
+    const received = upload.received + chunk.length;
+    if (upload.declared_size !== null && received > upload.declared_size) {
+      throw malformed('More bytes than the upload declared.');
+    }
+    if (finalizing && upload.declared_size !== null && received !== upload.declared_size) {
+      status('active', upload.received);
+      throw malformed(`The upload declared ${upload.declared_size} bytes and sent ${received}.`);
+    }
+    if (received > MAX_OBJECT_BYTES) {
+      sql(db, 'DELETE FROM storage_uploads WHERE id = ?').run(id);
+      throw denied('The object is larger than 20 MiB.');
+    }
+    // A refused step changes nothing, so the client can query and go on.
+    db.transaction(() => {
+      if (chunk.length > 0) {
+        sql(
+          db,
+          'INSERT INTO storage_upload_chunks (upload_id, at_byte, data) VALUES (?, ?, ?)',
+        ).run(id, upload.received, chunk);
+      }
+      sql(db, 'UPDATE storage_uploads SET received = ? WHERE id = ?').run(received, id);
+    })();
+    if (!finalizing) return status('active', received).send('');
+
+    const bytes = Buffer.concat(
+      sql<{ data: Buffer }>(
+        db,
+        'SELECT data FROM storage_upload_chunks WHERE upload_id = ? ORDER BY at_byte',
+      )
+        .all(id)
+        .map((row) => row.data),
+    );
+    const meta = JSON.parse(upload.metadata) as UploadMetadata;
+    // Stored or refused, the session is over; a refused one is forgotten.
+    const object = create(uid, bucket, upload.name, meta, meta.contentType, bytes, (stored) => {
+      if (stored) {
+        sql(db, 'DELETE FROM storage_upload_chunks WHERE upload_id = ?').run(id);
+        sql(db, "UPDATE storage_uploads SET state = 'final' WHERE id = ?").run(id);
+      } else {
+        sql(db, 'DELETE FROM storage_uploads WHERE id = ?').run(id);
+      }
+    });
+    return status('final', received).send(resource(object));
+  }
 
   await app.register(async (scope) => {
-    // Raw JPEG bodies are accepted here only; every other route keeps the small JSON limit.
-    scope.addContentTypeParser('image/jpeg', { parseAs: 'buffer' }, (_request, body, done) =>
+    installGoogleErrors(scope, 'storage');
+    // Bodies are bytes here whatever their type (chunks come typed or not); each route reads its own.
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) =>
       done(null, body),
     );
 
-    scope.put(
-      `${OBJECTS}*`,
+    scope.post(
+      '/v0/b/:bucket/o',
       {
-        bodyLimit: MAX_OBJECT_BYTES,
-        // Refuse a bad token or path before reading up to 20 MB of body.
+        bodyLimit: BODY_LIMIT,
+        // A caller, bucket and name the upload cannot have are refused before the body is read.
         onRequest: async (request) => {
-          session(request);
-          objectPath(request.raw.url ?? '', OBJECTS);
+          const bucket = bucketOf(request);
+          const uid = caller(request);
+          const id = queryText(request, 'upload_id');
+          if (id !== undefined) {
+            ownUpload(request, uid, bucket, id);
+            return;
+          }
+          const name = queryText(request, 'name');
+          if (name !== undefined && !isPhotoName(checkName(name))) {
+            throw denied('Objects are created in the photo folders only.');
+          }
         },
       },
       async (request, reply) => {
-        const uid = session(request);
-        const p = objectPath(request.raw.url ?? '', OBJECTS);
-        const body = request.body;
-        if (!Buffer.isBuffer(body)) throw new HttpError(415, ['Send the photo as image/jpeg']);
-        if (body.length === 0) throw badRequest('The body is empty');
-        if (body.length < 3 || body[0] !== 0xff || body[1] !== 0xd8 || body[2] !== 0xff) {
-          throw new HttpError(415, ['Only JPEG images are stored']);
-        }
-        const replaced = db.transaction(() => {
-          const existing = find(p);
-          sql(
-            db,
-            `INSERT INTO file_objects (folder, name, content_type, size, data, generation, owner_uid, created_at)
-           VALUES (?, ?, 'image/jpeg', ?, ?, ?, ?, ?)
-           ON CONFLICT (folder, name) DO UPDATE SET size = excluded.size, data = excluded.data,
-             generation = excluded.generation, owner_uid = excluded.owner_uid, created_at = excluded.created_at`,
-          ).run(
-            p.folder,
-            p.name,
-            body.length,
-            body,
-            (existing?.generation ?? 0) + 1,
-            uid,
-            ctx.stamp(),
-          );
-          return existing !== undefined;
-        })();
-        const saved = find(p);
-        return reply.code(replaced ? 200 : 201).send({ object: saved ? describe(saved) : null });
+        const bucket = bucketOf(request);
+        const uid = caller(request);
+        const id = queryText(request, 'upload_id');
+        if (id !== undefined) return continueResumable(request, reply, uid, bucket, id);
+        const protocol = (
+          header(request, 'x-goog-upload-protocol') ??
+          queryText(request, 'uploadType') ??
+          ''
+        ).toLowerCase();
+        if (protocol === 'multipart') return multipart(request, uid, bucket);
+        if (protocol === 'resumable') return startResumable(request, reply, uid, bucket);
+        if (protocol === 'media') return mediaUpload(request, uid, bucket);
+        throw malformed('Name the upload protocol: X-Goog-Upload-Protocol multipart or resumable.');
       },
     );
-  });
 
-  // GET answers whether the object exists (HEAD does the same without a body).
-  app.get(`${OBJECTS}*`, async (request) => {
-    session(request);
-    const o = find(objectPath(request.raw.url ?? '', OBJECTS));
-    if (!o) throw notFound('Object');
-    return { object: describe(o) };
-  });
+    scope.get('/v0/b/:bucket/o', async (request) => {
+      bucketOf(request);
+      caller(request);
+      throw denied(LIST_REFUSAL);
+    });
 
-  app.get(`${URLS}*`, async (request) => {
-    session(request);
-    const p = objectPath(request.raw.url ?? '', URLS);
-    const o = find(p);
-    if (!o) throw notFound('Object');
-    const origin = `${request.protocol}://${request.host}`;
-    const path = `${encodeURIComponent(o.folder)}/${encodeURIComponent(o.name)}`;
-    return { url: `${origin}${DOWNLOADS}${path}?token=${signature(p, o.generation)}` };
-  });
-
-  app.get(
-    `${DOWNLOADS}*`,
-    {
-      schema: {
-        querystring: Type.Object({ token: Type.Optional(Type.String({ maxLength: 100 })) }),
-      },
-    },
-    async (request, reply) => {
-      const p = objectPath(request.raw.url ?? '', DOWNLOADS);
-      const o = find(p);
-      if (!o) throw notFound('Object');
-      if (!request.query.token || !safeEqual(request.query.token, signature(p, o.generation))) {
-        throw new HttpError(403, ['This download link is not valid']);
+    scope.get('/v0/b/:bucket/o/*', async (request, reply) => {
+      const bucket = bucketOf(request);
+      const name = nameFromPath(request.raw.url ?? '');
+      const alt = queryText(request, 'alt') ?? 'json';
+      if (alt !== 'json' && alt !== 'media') throw malformed('alt is "json" or "media".');
+      const token = queryText(request, 'token');
+      let object: StoredObject | undefined;
+      if (alt === 'media' && token !== undefined) {
+        // A download token opens its object to anyone, past the rules.
+        object = findObject(db, bucket, name);
+        if (!object) throw new GoogleApiError(404, 'Not Found.');
+        if (!opensWith(object, token)) {
+          throw denied('The download token does not open this object.');
+        }
+      } else {
+        const uid = caller(request);
+        object = findObject(db, bucket, name);
+        const refusal = getRefusal(uid, object && { metadata: customMetadata(object) });
+        if (refusal !== null || !object) throw denied(refusal ?? '');
+        if (alt === 'json') return resource(object);
       }
-      const data = sql<{ data: Buffer }>(
-        db,
-        'SELECT data FROM file_objects WHERE folder = ? AND name = ?',
-      ).get(p.folder, p.name);
       return reply
-        .type(o.content_type)
-        .header('cache-control', 'private, max-age=3600')
-        .header('etag', `"${o.generation}"`)
-        .send(data?.data ?? Buffer.alloc(0));
-    },
-  );
+        .type(object.content_type)
+        .header('cache-control', object.cache_control ?? 'private, max-age=3600')
+        .header('content-disposition', object.content_disposition ?? 'inline')
+        .header('etag', `"${object.md5_hash}"`)
+        .header('last-modified', new Date(object.created_at).toUTCString())
+        .send(objectBytes(db, bucket, name) ?? Buffer.alloc(0));
+    });
+
+    // Objects are created once and never changed: updates and deletes are refused, bodies unread.
+    scope.route({
+      method: ['PATCH', 'PUT', 'DELETE', 'POST'],
+      url: '/v0/b/:bucket/o/*',
+      bodyLimit: BODY_LIMIT,
+      onRequest: async (request) => {
+        bucketOf(request);
+        nameFromPath(request.raw.url ?? '');
+        caller(request);
+        throw denied(CHANGE_REFUSAL);
+      },
+      handler: async () => {
+        throw denied(CHANGE_REFUSAL);
+      },
+    });
+  });
 }

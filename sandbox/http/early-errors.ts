@@ -1,18 +1,27 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { ConnectionError, FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { AUTH_PREFIXES } from '../filestore/auth';
+import { errorBody } from '../filestore/errors';
 
 // Fastify answers these before any route, hook or error handler runs, in a layout of its own.
 
-/** Refusals of the router (a path it cannot decode) as `{ errors: [...] }`. */
+/** Refusals of the router (a path it cannot decode) as `{ errors: [...] }`, or as Google's. */
 export function routerErrors(
   error: FastifyError,
-  _request: FastifyRequest,
+  request: FastifyRequest,
   reply: FastifyReply,
 ): void {
   const text =
     error.code === 'FST_ERR_BAD_URL' ? 'The path holds a malformed percent-escape' : error.message;
-  void reply.code(error.statusCode ?? 400).send({ errors: [text] });
+  const status = error.statusCode ?? 400;
+  const path = request.raw.url ?? '';
+  if (path.startsWith('/v0/'))
+    return void reply.code(status).send(errorBody('storage', status, text));
+  if (AUTH_PREFIXES.some((prefix) => path.startsWith(prefix))) {
+    return void reply.code(status).send(errorBody('auth', status, text));
+  }
+  void reply.code(status).send({ errors: [text] });
 }
 
 function connectionRefusal(code: string): [number, string] {

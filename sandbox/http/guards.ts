@@ -1,6 +1,38 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from './errors';
 
+// What the Firebase SDKs send (Authentication and Storage) besides the app's own headers.
+const ALLOWED_HEADERS = [
+  'Authorization',
+  'Content-Type',
+  'Accept',
+  'Range',
+  'X-Requested-With',
+  'X-Client-Version',
+  'X-Firebase-gmpid',
+  'X-Firebase-Client',
+  'X-Firebase-AppCheck',
+  'X-Firebase-Locale',
+  'X-Firebase-Storage-Version',
+  'X-Goog-Api-Key',
+  'X-Goog-Upload-Protocol',
+  'X-Goog-Upload-Command',
+  'X-Goog-Upload-Offset',
+  'X-Goog-Upload-Header-Content-Length',
+  'X-Goog-Upload-Header-Content-Type',
+  'X-Goog-Upload-Content-Length',
+  'X-Goog-Upload-Content-Type',
+].join(', ');
+
+// The resumable upload answers in headers the Storage SDK reads.
+const EXPOSED_HEADERS = [
+  'X-Goog-Upload-URL',
+  'X-Goog-Upload-Control-URL',
+  'X-Goog-Upload-Status',
+  'X-Goog-Upload-Size-Received',
+  'X-Goog-Upload-Chunk-Granularity',
+].join(', ');
+
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
 
 /** Host names the sandbox answers to: loopback, and IP literals (emulators reach it as 10.0.2.2). */
@@ -33,14 +65,12 @@ export function installGuards(app: FastifyInstance): void {
     }
     reply.header('access-control-allow-origin', origin);
     reply.header('vary', 'Origin');
+    reply.header('access-control-expose-headers', EXPOSED_HEADERS);
     if (request.method === 'OPTIONS') {
       reply
         .code(204)
         .header('access-control-allow-methods', 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS')
-        .header(
-          'access-control-allow-headers',
-          'Authorization, Content-Type, Accept, X-Requested-With',
-        )
+        .header('access-control-allow-headers', ALLOWED_HEADERS)
         .header('access-control-max-age', '600')
         .send();
     }

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { describe, it } from 'node:test';
+import { loadSettings } from '../config';
 import { setUpSandbox } from './helpers';
 
 const sb = setUpSandbox({ signIn: ['alex'] });
+const SIGN_UP = `/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${loadSettings().firebaseApiKey}`;
 
 /** Every route that takes a body, with the ids of Alex's own records. */
 const WRITES: [string, string][] = [
@@ -124,9 +126,9 @@ describe('bodies of a type other than JSON', () => {
   it('leave requests without a body as they are, whatever type they name', async () => {
     // fetch names text/plain for an empty text body, as browsers do.
     const cases: [string, string, string | undefined, Record<string, string>][] = [
-      ['POST', '/storage/v1/auth/anonymous', undefined, {}],
-      ['POST', '/storage/v1/auth/anonymous', '', {}],
-      ['POST', '/storage/v1/auth/anonymous', '', { 'content-type': 'text/plain' }],
+      ['POST', SIGN_UP, undefined, {}],
+      ['POST', SIGN_UP, '', {}],
+      ['POST', SIGN_UP, '', { 'content-type': 'text/plain' }],
       ['GET', '/api/v1/concierge/jobs/1001', undefined, { 'content-type': 'text/plain' }],
       ['GET', '/api/v1/concierge/jobs/1001', undefined, { 'content-type': 'application/json' }],
     ];
@@ -220,7 +222,6 @@ describe('paths the router or the HTTP parser cannot take', () => {
       400,
       'The path holds a malformed percent-escape',
     ],
-    ['GET', '/storage/v1/objects/photos/%zz.jpg', 400, 'The path holds a malformed percent-escape'],
     ['GET', '/api/v1/concierge/jobs/abc', 404, 'Job not found'],
     ['GET', `/api/v1/concierge/jobs/${long(201)}`, 404, 'Job not found'],
     ['PUT', `/api/v1/concierge/jobs/${long(5000)}/transition`, 404, 'Job not found'],

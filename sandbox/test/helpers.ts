@@ -21,6 +21,7 @@ export type Answer<T = Json> = {
 };
 
 type TestSandbox = RunningSandbox & {
+  dataDir: string;
   call<T = Json>(method: string, path: string, opts?: CallOptions): Promise<Answer<T>>;
   signIn(who?: Account): Promise<string>;
   stop(): Promise<void>;
@@ -87,6 +88,7 @@ async function startTestSandbox(options: SandboxOptions = {}): Promise<TestSandb
 
   return {
     ...sandbox,
+    dataDir,
     call,
     signIn,
     async stop() {
@@ -128,6 +130,8 @@ export type SandboxSetup = {
 export type SharedSandbox = {
   readonly url: string;
   readonly port: number;
+  /** The folder of its SQLite file. */
+  readonly dataDir: string;
   call<T = Json>(method: string, path: string, opts?: CallOptions): Promise<Answer<T>>;
   /** A new token of an account (Alex by default). */
   signIn(who?: Account): Promise<string>;
@@ -189,6 +193,9 @@ export function setUpSandbox(setup: SandboxSetup = {}): SharedSandbox {
     },
     get port() {
       return live().port;
+    },
+    get dataDir() {
+      return live().dataDir;
     },
     call: async <T = Json>(method: string, path: string, opts?: CallOptions) =>
       (await starting).call<T>(method, path, opts),

@@ -4,7 +4,9 @@ import { SAM, setUpSandbox } from './helpers';
 
 const sb = setUpSandbox({ resetEachTest: true, signIn: ['alex'] });
 
-const photo = (name: string) => `http://127.0.0.1/storage/v1/download/dev/${name}?token=x`;
+// Download addresses as getDownloadURL builds them.
+const photo = (name: string) =>
+  `http://127.0.0.1:8090/v0/b/demo-velmora.appspot.com/o/devdamage_report%2F1001-${name}?alt=media&token=6f2f3a52-1c7e-4d7e-9a51-0b5c1d7e2a10`;
 const corners = ['c1', 'c2', 'c3', 'c4'].map(photo);
 const closeUps = ['d1', 'd2'].map(photo);
 

@@ -2,6 +2,9 @@
  * @jest-environment node
  */
 // The Firebase JS SDK itself, through the adapter, against the sandbox's Auth and Storage emulator.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { createFakeSettings } from '../../settings/fake';
 import type { AppSettings } from '../../settings/types';
 import { startSandboxProcess, type SandboxProcess } from '../../../../test/sandboxProcess';
@@ -13,18 +16,31 @@ jest.setTimeout(60000);
 
 // A JPEG's first bytes are all the store looks at.
 const jpeg = (mark: number) => Buffer.from([0xff, 0xd8, 0xff, 0xe0, mark, 0x01, 0x02, 0x03]);
-const dataUri = (bytes: Buffer) => `data:image/jpeg;base64,${bytes.toString('base64')}`;
+
+// The photos' local addresses: the page's blob addresses stand for files served here.
+const files: Buffer[] = [];
+let fileServer: Server;
+const localFile = (bytes: Buffer) => {
+  files.push(bytes);
+  const { port } = fileServer.address() as AddressInfo;
+  return `http://127.0.0.1:${port}/${files.length - 1}`;
+};
 
 let sandbox: SandboxProcess;
 const opened: ConnectedJsSdk[] = [];
 let sessions = 0;
 
 beforeAll(async () => {
+  fileServer = createServer((request, response) => {
+    response.end(files[Number(request.url?.slice(1))] ?? Buffer.alloc(0));
+  });
+  await new Promise<void>((resolve) => fileServer.listen(0, '127.0.0.1', resolve));
   sandbox = await startSandboxProcess();
 });
 afterAll(async () => {
   await Promise.all(opened.map((sdk) => sdk.close()));
   await sandbox?.stop();
+  await new Promise((resolve) => fileServer.close(resolve));
 });
 afterEach(() => sandbox.clearFaults());
 
@@ -56,7 +72,7 @@ describe('the file store through the Firebase JS SDK', () => {
   it('stores a photo whose download address serves its bytes', async () => {
     const store = device();
     await store.signInAnonymously();
-    await expect(store.createFile('dashboard/812-45', dataUri(jpeg(1)))).resolves.toBe('stored');
+    await expect(store.createFile('dashboard/812-45', localFile(jpeg(1)))).resolves.toBe('stored');
     const url = await store.downloadUrl('dashboard/812-45');
     expect(new URL(url).searchParams.get('token')).toBeTruthy();
     expect(await download(url)).toEqual(jpeg(1));
@@ -65,20 +81,20 @@ describe('the file store through the Firebase JS SDK', () => {
   it('never replaces a stored photo, for its own session or another one', async () => {
     const first = device();
     await first.signInAnonymously();
-    expect(await first.createFile('damage/812-7', dataUri(jpeg(2)))).toBe('stored');
+    expect(await first.createFile('damage/812-7', localFile(jpeg(2)))).toBe('stored');
     const url = await first.downloadUrl('damage/812-7');
 
     const other = device();
     await other.signInAnonymously();
-    expect(await other.createFile('damage/812-7', dataUri(jpeg(3)))).toBe('refused');
-    expect(await first.createFile('damage/812-7', dataUri(jpeg(4)))).toBe('refused');
+    expect(await other.createFile('damage/812-7', localFile(jpeg(3)))).toBe('refused');
+    expect(await first.createFile('damage/812-7', localFile(jpeg(4)))).toBe('refused');
     expect(await download(url)).toEqual(jpeg(2));
   });
 
   it("another session cannot read a photo's download address", async () => {
     const owner = device();
     await owner.signInAnonymously();
-    expect(await owner.createFile('parking/812-8', dataUri(jpeg(5)))).toBe('stored');
+    expect(await owner.createFile('parking/812-8', localFile(jpeg(5)))).toBe('stored');
     const other = device();
     await other.signInAnonymously();
     await expect(other.downloadUrl('parking/812-8')).rejects.toThrow();
@@ -87,12 +103,12 @@ describe('the file store through the Firebase JS SDK', () => {
   it('refuses a path outside the photo folders', async () => {
     const store = device();
     await store.signInAnonymously();
-    expect(await store.createFile('elsewhere/812-1', dataUri(jpeg(6)))).toBe('refused');
+    expect(await store.createFile('elsewhere/812-1', localFile(jpeg(6)))).toBe('refused');
   });
 
   it('signs in before a put on a device that never signed in', async () => {
     const store = device();
-    expect(await store.createFile('damage_report/812-9', dataUri(jpeg(7)))).toBe('stored');
+    expect(await store.createFile('damage_report/812-9', localFile(jpeg(7)))).toBe('stored');
   });
 
   it.each([
@@ -102,13 +118,13 @@ describe('the file store through the Firebase JS SDK', () => {
     const store = device({ requestTimeoutMs: 1500 });
     await store.signInAnonymously();
     if (method === 'GET') {
-      expect(await store.createFile('damage/812-11', dataUri(jpeg(8)))).toBe('stored');
+      expect(await store.createFile('damage/812-11', localFile(jpeg(8)))).toBe('stored');
     }
     await sandbox.addFault({ pattern, method, delay_ms: 60000 });
     const work =
       method === 'GET'
         ? store.downloadUrl('damage/812-11')
-        : store.createFile('damage/812-12', dataUri(jpeg(9)));
+        : store.createFile('damage/812-12', localFile(jpeg(9)));
     await expect(work).rejects.toThrow(/no answer within 1500 ms/);
   });
 
@@ -116,8 +132,8 @@ describe('the file store through the Firebase JS SDK', () => {
     const store = device();
     await store.signInAnonymously();
     await sandbox.addFault({ pattern: '/v0/b/*', method: 'POST', status: 503, times: 1 });
-    await expect(store.createFile('damage/812-13', dataUri(jpeg(10)))).rejects.toThrow();
+    await expect(store.createFile('damage/812-13', localFile(jpeg(10)))).rejects.toThrow();
     // The one fault was used up by the one try: the same name is still free.
-    expect(await store.createFile('damage/812-13', dataUri(jpeg(10)))).toBe('stored');
+    expect(await store.createFile('damage/812-13', localFile(jpeg(10)))).toBe('stored');
   });
 });
