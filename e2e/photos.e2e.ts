@@ -10,6 +10,7 @@ import {
 } from './support/session';
 import { expectAccessible } from './support/axe';
 import { cameraLive, shoot, watchProblems } from './support/camera';
+import { overwriteFromAnotherSession } from './support/fileStore';
 import { tap } from './support/touch';
 import { answersDrawn } from './support/settle';
 
@@ -117,6 +118,11 @@ test('dashboard photo, four corners and two damage photos: the report reaches th
     const photo = await page.request.get(medium.url);
     expect(photo.headers()['content-type']).toContain('image/jpeg');
   }
+  // Another anonymous session cannot replace a concierge's photo.
+  const first = report.media[0]?.url ?? '';
+  const original = await (await page.request.get(first)).body();
+  expect(await overwriteFromAnotherSession(page, first)).toBe(403);
+  expect(await (await page.request.get(first)).body()).toEqual(original);
   expect(problems).toEqual([]);
 });
 
