@@ -34,6 +34,15 @@ export const NATIVE_MAP_KEYS = {
   ios: 'GOOGLE_MAPS_IOS_KEY',
 } as const;
 
+/**
+ * The Google services file of each platform, a path from the project. An EAS build needs its
+ * platform's: without it the phone build has no push token, no photo store and no crash reports.
+ */
+export const GOOGLE_SERVICES_FILES = {
+  android: 'GOOGLE_SERVICES_JSON',
+  ios: 'GOOGLE_SERVICES_PLIST',
+} as const;
+
 const DEFAULT_MAPS_HOST = 'https://maps.googleapis.com';
 const DEFAULT_TIMEOUT_MS = 30000;
 
@@ -56,7 +65,9 @@ export function readSettings(env: Env): SettingsResult {
   // EAS names the platform it builds for; a local prebuild of both is checked by check:native.
   const platform = trimmed(env.EAS_BUILD_PLATFORM);
   const required: string[] = [...REQUIRED_SETTINGS];
-  if (platform === 'android' || platform === 'ios') required.push(NATIVE_MAP_KEYS[platform]);
+  if (platform === 'android' || platform === 'ios') {
+    required.push(NATIVE_MAP_KEYS[platform], GOOGLE_SERVICES_FILES[platform]);
+  }
   const missing = dev ? [] : required.filter((name) => trimmed(env[name]) === '');
   const timeout = Number(trimmed(env.REQUEST_TIMEOUT_MS));
   const problems: string[] = [];
@@ -96,6 +107,13 @@ const CAMERA_USE =
   'The camera is used to photograph the dashboard, the corners and any damage of the cars you handle.';
 const PHOTOS_USE =
   'Your photo library is used to attach photos of a car you already took to a job report.';
+// The location library links Core Motion's activity reader, so iOS wants its text even though the
+// app never asks for it today; what the library would read it for.
+const MOTION_USE =
+  'Motion activity is used only to tell walking from driving, so that location updates suit how you travel to a job.';
+
+// expo-notifications' channel for pushes that name none; the app creates it at start-up.
+const DEFAULT_NOTIFICATION_CHANNEL = '101';
 
 const PEM_BEGIN = '-----BEGIN CERTIFICATE-----';
 
@@ -159,20 +177,26 @@ export type FirebaseConfig = {
 
 /**
  * Firebase from the Google service files named by GOOGLE_SERVICES_PLIST (iOS) and
- * GOOGLE_SERVICES_JSON (Android), paths from the project root. Only iOS takes its push token from
- * Firebase, so only the plist brings Firebase's native code (see react-native.config.js); the
- * Android file feeds the notifications module's own Google services set-up.
+ * GOOGLE_SERVICES_JSON (Android), paths from the project root. Each file brings Firebase's native
+ * code to its platform only (see react-native.config.js): without it React Native Firebase would
+ * stop the app at launch.
  */
 export function firebaseConfig(env: Env, installed: (name: string) => boolean): FirebaseConfig {
   const plist = trimmed(env.GOOGLE_SERVICES_PLIST);
   const json = trimmed(env.GOOGLE_SERVICES_JSON);
   const plugins: Plugins = [];
   if (plist !== '') {
+    // Also takes Firebase's pods from CocoaPods, which static frameworks need (the plugin says why).
     plugins.push('./plugins/withFirebaseIos.js');
-    // Firebase's iOS pods build only as static frameworks.
+    // Firebase's iOS pods build only as frameworks; static ones (the Expo set-up React Native
+    // Firebase documents) keep every other pod linked into the app as before.
     if (installed('expo-build-properties')) {
       plugins.push(['expo-build-properties', { ios: { useFrameworks: 'static' } }]);
     }
+  }
+  if (json !== '') {
+    // Google services from React Native Firebase's own plugin, and Crashlytics' Gradle plugin.
+    plugins.push('./plugins/withFirebaseAndroid.js', '@react-native-firebase/crashlytics');
   }
   return {
     ios: plist === '' ? {} : { googleServicesFile: plist },
@@ -225,7 +249,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     icon: './assets/images/app/icon.png',
     backgroundColor: APP_BG,
-    runtimeVersion: { policy: 'appVersion' },
+    // An update reaches only the binaries whose native code it was built for.
+    runtimeVersion: { policy: 'fingerprint' },
     updates: updatesConfig(process.env, projectRoot),
     ios: {
       bundleIdentifier: 'com.velmora.concierge',
@@ -269,7 +294,13 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ['./plugins/withReleaseInfoPlist.js', { development }],
       [
         'expo-camera',
-        { cameraPermission: CAMERA_USE, microphonePermission: false, recordAudioAndroid: false },
+        {
+          cameraPermission: CAMERA_USE,
+          microphonePermission: false,
+          recordAudioAndroid: false,
+          // The app photographs cars and reads no codes: no scanner SDK in either build.
+          barcodeScannerEnabled: false,
+        },
       ],
       [
         'expo-image-picker',
@@ -281,14 +312,19 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           locationWhenInUsePermission: LOCATION_USE,
           locationAlwaysAndWhenInUsePermission: false,
           locationAlwaysPermission: false,
-          motionUsagePermission: false,
+          motionUsagePermission: MOTION_USE,
           isIosBackgroundLocationEnabled: false,
           isAndroidBackgroundLocationEnabled: false,
         },
       ],
       [
         'expo-notifications',
-        { color: '#1A73E8', icon: './assets/images/app/notification-icon.png' },
+        {
+          color: '#1A73E8',
+          icon: './assets/images/app/notification-icon.png',
+          // Pushes that name no channel still show as heads-up, not in Firebase's fallback channel.
+          defaultChannel: DEFAULT_NOTIFICATION_CHANNEL,
+        },
       ],
       ['expo-secure-store', { faceIDPermission: false }],
       [

@@ -13,3 +13,23 @@ config.resolver.blockList = ignored.map(
 );
 
 module.exports = config;
+
+// Phones' preview and production bundles carry no development-only code: a module in a `dev/`
+// folder of the app resolves there to its `.release` sibling, and one without a sibling fails the
+// build. The web keeps them, since its car key is always the simulator.
+const bundleEnv = process.env.EXPO_PUBLIC_APP_ENV ?? process.env.APP_ENV ?? 'development';
+const devFolder = new RegExp(`^${escape(path.join(__dirname, 'src'))}\\/(.+\\/)?dev\\/`);
+if (bundleEnv !== 'development') {
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = context.resolveRequest(context, moduleName, platform);
+    if (platform === 'web' || resolution.type !== 'sourceFile') return resolution;
+    if (!devFolder.test(resolution.filePath) || /\.release\.[jt]sx?$/.test(resolution.filePath)) {
+      return resolution;
+    }
+    const release = resolution.filePath.replace(/\.([jt]sx?)$/, '.release.$1');
+    if (!require('fs').existsSync(release)) {
+      throw new Error(`${resolution.filePath} is for development only and has no .release sibling`);
+    }
+    return { type: 'sourceFile', filePath: release };
+  };
+}

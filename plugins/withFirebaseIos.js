@@ -6,14 +6,15 @@ const ios = require(
   join(dirname(require.resolve('@react-native-firebase/app/package.json')), 'plugin/build/ios'),
 );
 
-// Only iOS takes its push token from Firebase; Android's comes from the notifications module, whose
-// own Google services set-up needs none of Firebase's native code. The package's whole plugin
-// would demand both service files.
+// The package's whole plugin would demand both service files; each platform's half comes with its
+// own. The app links static frameworks (see app.config.ts), and the package's pod hooks refuse
+// those with Firebase from Swift packages, so its pods come from CocoaPods:
+// `$RNFirebaseDisableSPM = true` before the first target, one copy of Firebase in the app.
 function withFirebaseIos(config) {
   return withPlugins(config, [
     ios.withFirebaseAppDelegate,
     ios.withIosGoogleServicesFile,
-    [ios.withIosDisableSPM, {}],
+    [ios.withIosDisableSPM, { ios: { disableSPM: true } }],
   ]);
 }
 

@@ -3,8 +3,9 @@
 // generated Android manifest, Info.plist, Podfile and AppDelegate, and what each platform links.
 // Gradle and CocoaPods cannot run here; what they would refuse is asserted from these files.
 //
-// Then runs the adapters' Jest tests (src/platform) under jest-expo's Android flavour, so that
-// the `*.android.ts` siblings are exercised as a phone would load them.
+// Exports the phone bundles as a production build would, and fails on development-only code in
+// them. Then runs the adapters' Jest tests (src/platform) under jest-expo's Android flavour, so
+// that the `*.android.ts` siblings are exercised as a phone would load them.
 //
 //   node scripts/check-native.mjs [--project DIR] [--scenario NAME]... [--keep] [--no-jest]
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -25,15 +26,22 @@ import { homedir, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { developmentCodeFaults, exportNative } from './build-native.mjs';
 import {
+  androidGradleFaults,
   androidManifestFaults,
   appDelegateFaults,
   autolinkingFaults,
+  barcodeScannerFaults,
+  easServiceFileFaults,
   expoPlistFaults,
+  firebasePodHooks,
+  firebasePodfileFaults,
   infoPlistFaults,
+  notificationChannelFaults,
   podfileFaults,
-  podfilePropertiesFaults,
   projectConfigFaults,
+  runtimeVersionFaults,
 } from './check-native-rules.mjs';
 
 /** The bare template of our SDK: the registry has no `sdk-56` tag, so it is named by version. */
@@ -97,18 +105,25 @@ const FIREBASE_FILES = {
   ],
 };
 
+const given = (...names) =>
+  Object.fromEntries(names.map((name) => [name, FIREBASE_FILES[name][0]]));
+
 export const SCENARIOS = {
-  production: { env: PRODUCTION, development: false, iosFirebase: false },
+  production: { env: PRODUCTION, development: false },
   'production-firebase': {
-    env: {
-      ...PRODUCTION,
-      ...Object.fromEntries(Object.entries(FIREBASE_FILES).map(([k, [path]]) => [k, path])),
-    },
+    env: { ...PRODUCTION, ...given('GOOGLE_SERVICES_PLIST', 'GOOGLE_SERVICES_JSON') },
     development: false,
-    iosFirebase: true,
   },
-  development: { env: { APP_ENV: 'development' }, development: true, iosFirebase: false },
+  // Each file brings Firebase to its own platform only.
+  'production-android-firebase': {
+    env: { ...PRODUCTION, ...given('GOOGLE_SERVICES_JSON') },
+    development: false,
+  },
+  development: { env: { APP_ENV: 'development' }, development: true },
 };
+
+/** Exported as a production build would, the phone bundles hold no development-only code. */
+export const BUNDLES = 'release-bundles';
 
 // Settings of the shell that runs the check must not leak into what it checks.
 const SETTING_NAMES = [
@@ -231,11 +246,35 @@ function podspecIndex() {
   return (pod) => index.get(pod) ?? null;
 }
 
+/** The pod hooks of the installed React Native Firebase, with React Native's pod helpers. */
+function installedPodHooks() {
+  const packageDir = (name) => dirname(require.resolve(`${name}/package.json`));
+  return firebasePodHooks(
+    readFileSync(join(packageDir('@react-native-firebase/app'), 'firebase_spm.rb'), 'utf8'),
+    readFileSync(join(packageDir('react-native'), 'scripts', 'react_native_pods.rb'), 'utf8'),
+  );
+}
+
+/** The settings an EAS build of each platform counts missing, from the evaluated app config. */
+function easMissing(copy, env) {
+  return Object.fromEntries(
+    ['android', 'ios'].map((platform) => {
+      const config = JSON.parse(
+        run('npx', ['expo', 'config', '--json', '--type', 'public'], {
+          cwd: copy,
+          env: { ...env, EAS_BUILD_PLATFORM: platform },
+        }),
+      );
+      return [platform, config.extra?.missingSettings ?? []];
+    }),
+  );
+}
+
 function readPlist(file) {
   return plist.parse(readFileSync(file, 'utf8'));
 }
 
-async function checkScenario(copy, tarball, scenario, podspec) {
+async function checkScenario(copy, tarball, scenario, { podspec, hooks }) {
   const env = cleanEnv(scenario.env);
   run('npx', ['expo', 'prebuild', '--no-install', '--clean', '--template', tarball], {
     cwd: copy,
@@ -256,9 +295,14 @@ async function checkScenario(copy, tarball, scenario, podspec) {
     existsSync(join(copy, 'ios', entry, 'Info.plist')),
   );
   const updates = scenario.development ? null : { url: scenario.env.UPDATES_URL };
+  const dependencies = JSON.parse(readFileSync(join(copy, 'package.json'), 'utf8')).dependencies;
   const expected = {
     development: scenario.development,
-    iosFirebase: scenario.iosFirebase,
+    iosFirebase: Boolean(scenario.env.GOOGLE_SERVICES_PLIST),
+    androidFirebase: Boolean(scenario.env.GOOGLE_SERVICES_JSON),
+    firebasePackages: Object.keys(dependencies ?? {}).filter((name) =>
+      name.startsWith('@react-native-firebase/'),
+    ),
     updates,
   };
   const androidKey = scenario.env.GOOGLE_MAPS_ANDROID_KEY ?? 'sandbox-maps-key';
@@ -269,6 +313,12 @@ async function checkScenario(copy, tarball, scenario, podspec) {
   );
   const eas = JSON.parse(readFileSync(join(copy, 'eas.json'), 'utf8'));
   const scripts = JSON.parse(readFileSync(join(copy, 'package.json'), 'utf8')).scripts ?? {};
+  const expoPlist = readPlist(join(copy, 'ios', iosApp, 'Supporting', 'Expo.plist'));
+  const podfile = readFileSync(join(copy, 'ios/Podfile'), 'utf8');
+  const podfileProperties = JSON.parse(
+    readFileSync(join(copy, 'ios/Podfile.properties.json'), 'utf8'),
+  );
+  const strings = readFileSync(res('values/strings.xml'), 'utf8');
   const faults = [
     ...(String(scripts['native:prebuild']).includes(`--template ${TEMPLATE}`)
       ? []
@@ -279,12 +329,27 @@ async function checkScenario(copy, tarball, scenario, podspec) {
       ...expected,
       mapsKey: iosKey,
     }),
-    ...expoPlistFaults(readPlist(join(copy, 'ios', iosApp, 'Supporting', 'Expo.plist')), expected),
-    ...podfileFaults(readFileSync(join(copy, 'ios/Podfile'), 'utf8'), podspec, { mapsKey: iosKey }),
-    ...podfilePropertiesFaults(
-      JSON.parse(readFileSync(join(copy, 'ios/Podfile.properties.json'), 'utf8')),
+    ...expoPlistFaults(expoPlist, expected),
+    ...podfileFaults(podfile, podspec, { mapsKey: iosKey }),
+    ...firebasePodfileFaults(podfile, podfileProperties, hooks, expected),
+    ...barcodeScannerFaults(
+      podfileProperties,
+      readFileSync(join(copy, 'android/gradle.properties'), 'utf8'),
+    ),
+    ...notificationChannelFaults(manifest),
+    ...runtimeVersionFaults({
+      config,
+      manifest,
+      strings: await XML.parseXMLAsync(strings),
+      expoPlist,
+    }),
+    ...androidGradleFaults(
+      readFileSync(join(copy, 'android/app/build.gradle'), 'utf8'),
+      readFileSync(join(copy, 'android/build.gradle'), 'utf8'),
+      existsSync(join(copy, 'android/app/google-services.json')),
       expected,
     ),
+    ...(scenario.development ? [] : easServiceFileFaults(easMissing(copy, env), scenario.env)),
     ...appDelegateFaults(readFileSync(join(copy, 'ios', iosApp, 'AppDelegate.swift'), 'utf8'), {
       ...expected,
       mapsKey: iosKey,
@@ -302,21 +367,8 @@ async function checkScenario(copy, tarball, scenario, podspec) {
   ]) {
     if (!existsSync(path)) faults.push(`The build lacks ${what}`);
   }
-  const strings = readFileSync(res('values/strings.xml'), 'utf8');
   if (!/expo_system_ui_user_interface_style[^>]*>light</.test(strings)) {
     faults.push('Android does not apply the light system style');
-  }
-  // Android's push token comes from the notifications module, through Google services.
-  const gradle = readFileSync(join(copy, 'android/app/build.gradle'), 'utf8');
-  const googleServices =
-    existsSync(join(copy, 'android/app/google-services.json')) &&
-    gradle.includes("apply plugin: 'com.google.gms.google-services'");
-  if (Boolean(scenario.env.GOOGLE_SERVICES_JSON) !== googleServices) {
-    faults.push(
-      googleServices
-        ? 'Android applies Google services without google-services.json'
-        : 'Android lacks Google services with google-services.json given',
-    );
   }
   if (scenario.development && !ios.names.includes('expo-dev-client')) {
     faults.push('The development build is no development client');
@@ -324,33 +376,55 @@ async function checkScenario(copy, tarball, scenario, podspec) {
   return faults;
 }
 
+/** The phone bundles of the copy, exported into a temporary folder with production settings. */
+function checkBundles(copy) {
+  const out = mkdtempSync(join(tmpdir(), 'check-native-bundles-'));
+  try {
+    const exported = exportNative({ out, cwd: copy, env: cleanEnv(PRODUCTION), stdio: 'pipe' });
+    return exported.ok
+      ? developmentCodeFaults(out)
+      : [`The export failed:\n${exported.output.trim()}`];
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
 export async function checkNative({
   project = ROOT,
-  scenarios = Object.keys(SCENARIOS),
+  scenarios = [...Object.keys(SCENARIOS), BUNDLES],
   keep = false,
 } = {}) {
+  const names = [...Object.keys(SCENARIOS), BUNDLES];
+  const unknown = scenarios.filter((name) => !names.includes(name));
+  if (unknown.length > 0)
+    throw new Error(`No scenario ${unknown[0]}; there are ${names.join(', ')}`);
   const tarball = templateTarball();
-  const podspec = podspecIndex();
+  const installed = { podspec: podspecIndex(), hooks: installedPodHooks() };
   const copy = mkdtempSync(join(tmpdir(), 'check-native-'));
   const results = [];
+  const timed = async (name, what, check) => {
+    const started = Date.now();
+    let faults;
+    try {
+      faults = await check();
+    } catch (error) {
+      faults = [`${what} failed: ${error instanceof Error ? error.message : String(error)}`];
+    }
+    results.push({ name, faults, seconds: Math.round((Date.now() - started) / 100) / 10 });
+  };
   try {
     copyProject(project, copy);
     for (const [path, text] of Object.values(FIREBASE_FILES)) {
       mkdirSync(dirname(join(copy, path)), { recursive: true });
       writeFileSync(join(copy, path), text);
     }
-    for (const name of scenarios) {
-      const scenario = SCENARIOS[name];
-      if (!scenario)
-        throw new Error(`No scenario ${name}; there are ${Object.keys(SCENARIOS).join(', ')}`);
-      const started = Date.now();
-      let faults;
-      try {
-        faults = await checkScenario(copy, tarball, scenario, podspec);
-      } catch (error) {
-        faults = [`The prebuild failed: ${error instanceof Error ? error.message : String(error)}`];
-      }
-      results.push({ name, faults, seconds: Math.round((Date.now() - started) / 100) / 10 });
+    for (const name of scenarios.filter((name) => name in SCENARIOS)) {
+      await timed(name, 'The prebuild', () =>
+        checkScenario(copy, tarball, SCENARIOS[name], installed),
+      );
+    }
+    if (scenarios.includes(BUNDLES)) {
+      await timed(BUNDLES, 'The bundle check', () => checkBundles(copy));
     }
   } finally {
     if (keep) console.log(`The prebuilt copy stays in ${copy}`);

@@ -7,7 +7,7 @@ import { LockIcon, UnlockIcon } from '../../ui/icons';
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import type { CarCommand } from './carKeyOutcomes';
-import { KeySimulatorMenu } from './dev/KeySimulatorMenu';
+import { SimulatorMenu } from './dev/simulatorMenu';
 import { ScanningSheet } from './ScanningSheet';
 import { useCarKeyControl } from './useCarKeyControl';
 
@@ -27,7 +27,7 @@ export function CarKeyControl({ showTitle = false, testID = 'carKey' }: CarKeyCo
   const control = useCarKeyControl();
   const [menuOpen, setMenuOpen] = useState(false);
   // Where the cars are simulated, a long press opens the switches of the simulated car.
-  const simulator = platform().virtualKey.simulator;
+  const simulator = SimulatorMenu ? platform().virtualKey.simulator : null;
   if (!control.hasKey) return null;
   const openMenu = simulator ? () => setMenuOpen(true) : undefined;
   const car = control.carName ? ` ${control.carName}` : ' the car';
@@ -62,8 +62,8 @@ export function CarKeyControl({ showTitle = false, testID = 'carKey' }: CarKeyCo
         onCancel={control.cancel}
         testID={`${testID}.scanning`}
       />
-      {simulator ? (
-        <KeySimulatorMenu
+      {simulator && SimulatorMenu ? (
+        <SimulatorMenu
           open={menuOpen}
           onClose={() => setMenuOpen(false)}
           controls={simulator}

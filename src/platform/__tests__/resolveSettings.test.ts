@@ -83,14 +83,46 @@ describe('build settings', () => {
   });
 
   it.each([
-    ['android', 'GOOGLE_MAPS_ANDROID_KEY'],
-    ['ios', 'GOOGLE_MAPS_IOS_KEY'],
-  ])('an EAS build for %s also needs %s', (platform, name) => {
-    const outcome = build({ ...complete, EAS_BUILD_PLATFORM: platform });
-    expect(outcome.ok ? [] : outcome.missing).toEqual([name]);
-    expect(build({ ...complete, EAS_BUILD_PLATFORM: platform, [name]: 'key' }).ok).toBe(true);
-    // A development build takes the sandbox's.
-    expect(build({ EAS_BUILD_PLATFORM: platform }).ok).toBe(true);
+    ['android', 'GOOGLE_MAPS_ANDROID_KEY', 'GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICES_PLIST'],
+    ['ios', 'GOOGLE_MAPS_IOS_KEY', 'GOOGLE_SERVICES_PLIST', 'GOOGLE_SERVICES_JSON'],
+  ])(
+    'an EAS build for %s also needs %s and %s, not %s',
+    (platform, mapKey, servicesFile, otherFile) => {
+      const eas = { ...complete, EAS_BUILD_PLATFORM: platform };
+      const missing = (env: Record<string, string>) => {
+        const outcome = build(env);
+        return outcome.ok ? [] : outcome.missing;
+      };
+      expect(missing(eas)).toEqual([mapKey, servicesFile]);
+      expect(missing({ ...eas, [mapKey]: 'key' })).toEqual([servicesFile]);
+      expect(missing({ ...eas, [servicesFile]: 'config/services' })).toEqual([mapKey]);
+      // A blank setting is no file.
+      expect(missing({ ...eas, [mapKey]: 'key', [servicesFile]: '  ' })).toEqual([servicesFile]);
+      // The other platform's file stands in for nothing.
+      expect(missing({ ...eas, [mapKey]: 'key', [otherFile]: 'config/other' })).toEqual([
+        servicesFile,
+      ]);
+      expect(build({ ...eas, [mapKey]: 'key', [servicesFile]: 'config/services' }).ok).toBe(true);
+      // A development build takes the sandbox's key and starts without Firebase.
+      expect(build({ EAS_BUILD_PLATFORM: platform }).ok).toBe(true);
+    },
+  );
+
+  it('a local build for no EAS platform needs no services file', () => {
+    expect(build(complete).ok).toBe(true);
+    expect(build({ ...complete, EAS_BUILD_PLATFORM: 'web' }).ok).toBe(true);
+  });
+
+  it.each([
+    ['production', false],
+    ['preview', false],
+    ['development', true],
+  ])('a %s build may keep its photos in an emulator: %s', (appEnv, allowed) => {
+    const env = appEnv === 'development' ? {} : { ...complete, APP_ENV: appEnv };
+    const outcome = build({ ...env, FILE_STORE_EMULATOR: 'http://127.0.0.1:9199/' });
+    expect(outcome.ok).toBe(allowed);
+    if (outcome.ok) expect(outcome.settings.fileStoreEmulator).toBe('http://127.0.0.1:9199');
+    else expect(outcome.problems).toEqual(['FILE_STORE_EMULATOR is for development builds only']);
   });
 
   it('refuses a time limit that is no number', () => {

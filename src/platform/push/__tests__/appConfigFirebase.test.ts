@@ -8,6 +8,7 @@ import appConfig, { firebaseConfig } from '../../../../app.config';
 
 const PLIST = './config/GoogleService-Info.plist';
 const FIREBASE_IOS = './plugins/withFirebaseIos.js';
+const FIREBASE_ANDROID = ['./plugins/withFirebaseAndroid.js', '@react-native-firebase/crashlytics'];
 const JSON_FILE = './config/google-services.json';
 
 let projectRoot = '';
@@ -52,8 +53,12 @@ describe('Firebase in the app config', () => {
     const config = evaluate(env);
     expect(config.ios?.googleServicesFile).toBe(iosFile);
     expect(config.android?.googleServicesFile).toBe(androidFile);
-    // Firebase's native set-up serves iOS only; Android's file feeds the notifications module.
+    // Each file brings Firebase's native set-up to its own platform only.
     expect(pluginNames(config).includes(FIREBASE_IOS)).toBe(iosFile !== undefined);
+    for (const plugin of FIREBASE_ANDROID) {
+      expect(pluginNames(config).includes(plugin)).toBe(androidFile !== undefined);
+    }
+    // The package's whole plugin would demand both files.
     expect(pluginNames(config).includes('@react-native-firebase/app')).toBe(false);
   });
 
@@ -70,7 +75,10 @@ describe('Firebase in the app config', () => {
       ios,
       android,
       plugins: withFirebase.plugins?.filter(
-        (p) => p !== FIREBASE_IOS && !(Array.isArray(p) && p[0] === 'expo-build-properties'),
+        (p) =>
+          p !== FIREBASE_IOS &&
+          !FIREBASE_ANDROID.includes(String(p)) &&
+          !(Array.isArray(p) && p[0] === 'expo-build-properties'),
       ),
     }).toEqual(plain);
   });
