@@ -1,5 +1,6 @@
 import { TASK_APP_BAR, TASK_SCREEN, type ScreenProps } from '../core/screens';
 import type { OnDemandComponent } from '../platform/lazyComponent';
+import { platform } from '../platform/platform';
 import type { LaterScreenId } from './laterScreens';
 import { onDemand } from './onDemand';
 
@@ -22,9 +23,11 @@ export const loadStackRoot = () =>
 export const loadToasts = () => loadLaterScreens().then(({ Toast }) => Toast);
 
 /**
- * Starts loading the screens after sign-in: at once when a stored session opens the jobs list,
- * and once the sign-in screen has drawn otherwise, so that signing in does not wait for them.
+ * Starts loading the screens after sign-in, and the photo store's SDK with them: at once when a
+ * stored session opens the jobs list, and once the sign-in screen has drawn otherwise, so that
+ * neither signing in nor the first photo waits for them.
  */
 export function preloadLaterScreens(): Promise<void> {
+  platform().fileStore.prepare();
   return JOBS_LIST.preload();
 }

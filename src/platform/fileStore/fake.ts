@@ -17,6 +17,7 @@ export function createFakeFileStore(): FakeFileStore {
     signIns: 0,
     failSignIn: false,
     failPut: false,
+    prepare() {},
     async signInAnonymously() {
       if (fake.failSignIn) throw new Error('file store sign-in refused');
       fake.signIns += 1;

@@ -44,6 +44,9 @@ export function createFirebaseFileStore(options: FirebaseFileStoreOptions): File
     limited('The file store sign-in', (await connected()).signInAnonymously());
 
   return {
+    prepare() {
+      connected().catch(() => undefined);
+    },
     async signInAnonymously() {
       await session();
     },

@@ -3,6 +3,8 @@ export type CreateOutcome = 'stored' | 'refused';
 
 /** The cloud file store for photos, with the anonymous sign-in it needs. Paths are "folder/name". */
 export type FileStore = {
+  /** Starts loading what the store needs, ahead of its first call; never fails. */
+  prepare(): void;
   /** Starts the device's anonymous session, or resumes the one it has; needed before any put. */
   signInAnonymously(): Promise<void>;
   /**

@@ -59,6 +59,21 @@ describe('the Firebase file store', () => {
     expect(calls).toContain('cancel parking/1-3');
   });
 
+  it('prepare loads the SDK ahead of the first call, and a failed load is not kept', async () => {
+    const { sdk } = scriptedSdk(async () => undefined);
+    const failed = Promise.reject(new Error('offline'));
+    const load = jest
+      .fn<ReturnType<LoadFirebaseFileSdk>, Parameters<LoadFirebaseFileSdk>>()
+      .mockReturnValueOnce(failed)
+      .mockResolvedValue(sdk);
+    const store = storeWith(load);
+    store.prepare();
+    expect(load).toHaveBeenCalledTimes(1);
+    await failed.catch(() => undefined);
+    await expect(store.signInAnonymously()).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('loads the SDK once, and afresh after a failed load', async () => {
     const { sdk } = scriptedSdk(async () => undefined);
     const load = jest
