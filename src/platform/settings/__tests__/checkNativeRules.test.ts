@@ -1,3 +1,9 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
 import { XML } from 'expo/config-plugins';
 
 import {
@@ -6,10 +12,17 @@ import {
   androidManifestFaults,
   appDelegateFaults,
   autolinkingFaults,
+  barcodeScannerFaults,
+  firebasePodHooks,
+  firebasePodfileFaults,
   infoPlistFaults,
+  notificationChannelFaults,
   podfileFaults,
   projectConfigFaults,
+  runtimeVersionFaults,
 } from '../../../../scripts/check-native-rules.mjs';
+
+const ROOT = resolve(__dirname, '../../../..');
 
 // Library permissions arrive through their own manifests, as the merger would take them.
 const LIBRARY_PERMISSIONS = [
@@ -180,6 +193,18 @@ describe('the Info.plist', () => {
       ["iOS shows a plugin's default text for NSLocationWhenInUseUsageDescription"],
     ],
     [
+      'without the motion text',
+      { NSMotionUsageDescription: undefined },
+      false,
+      ['iOS lacks NSMotionUsageDescription'],
+    ],
+    [
+      'with an empty motion text',
+      { NSMotionUsageDescription: '' },
+      false,
+      ['iOS lacks NSMotionUsageDescription'],
+    ],
+    [
       'with the local network text in a release build',
       { NSLocalNetworkUsageDescription: 'To find the bundler.' },
       false,
@@ -251,34 +276,72 @@ describe('the Podfile, AppDelegate and linking', () => {
     expect(appDelegateFaults(source, { mapsKey: 'k', iosFirebase })).toEqual(faults);
   });
 
-  const FIREBASE = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
-  it.each([
-    ['without the iOS file', [], [], false, []],
-    ['with the iOS file', [], FIREBASE, true, []],
+  const APP = '@react-native-firebase/app';
+  const MESSAGING = '@react-native-firebase/messaging';
+  const CRASHLYTICS = '@react-native-firebase/crashlytics';
+  const FIREBASE = [APP, MESSAGING];
+  type Expected = Parameters<typeof autolinkingFaults>[1];
+  it.each<[string, string[], string[], Expected, string[]]>([
+    ['without either file', [], [], { iosFirebase: false }, []],
+    ['with the iOS file', [], FIREBASE, { iosFirebase: true }, []],
     [
-      'linking Firebase on Android',
+      'linking Firebase on Android without its file',
       FIREBASE,
       [],
-      false,
-      [
-        'Android links @react-native-firebase/app',
-        'Android links @react-native-firebase/messaging',
-      ],
+      { iosFirebase: false },
+      [`Android links ${APP}`, `Android links ${MESSAGING}`],
     ],
     [
       'linking Firebase on iOS without its file',
       [],
-      FIREBASE.slice(0, 1),
-      false,
-      ['iOS links @react-native-firebase/app without its app file'],
+      [APP],
+      { iosFirebase: false },
+      [`iOS links ${APP} without its app file`],
     ],
-  ])('%s', (_case, android, ios, iosFirebase, faults) => {
+    ['with both files', [APP], FIREBASE, { iosFirebase: true, androidFirebase: true }, []],
+    ['with the Android file only', [APP], [], { iosFirebase: false, androidFirebase: true }, []],
+    [
+      'linking messaging on Android, where the notifications module gives the token',
+      FIREBASE,
+      FIREBASE,
+      { iosFirebase: true, androidFirebase: true },
+      [`Android links ${MESSAGING}`],
+    ],
+    [
+      'with the Android file and Firebase unlinked',
+      [],
+      [],
+      { iosFirebase: false, androidFirebase: true },
+      [`Android does not link ${APP} with its services file`],
+    ],
+    [
+      'with the iOS file and messaging unlinked',
+      [],
+      [APP],
+      { iosFirebase: true },
+      [`iOS does not link ${MESSAGING}`],
+    ],
+    [
+      'with an installed Firebase package unlinked',
+      [APP],
+      FIREBASE,
+      { iosFirebase: true, androidFirebase: true, firebasePackages: [...FIREBASE, CRASHLYTICS] },
+      [
+        `Android does not link ${CRASHLYTICS} with its services file`,
+        `iOS does not link ${CRASHLYTICS}`,
+      ],
+    ],
+    [
+      'linking a Firebase package the project does not name',
+      [CRASHLYTICS],
+      [],
+      { iosFirebase: false, firebasePackages: [APP] },
+      [`Android links ${CRASHLYTICS}`],
+    ],
+  ])('%s', (_case, android, ios, expected, faults) => {
     const maps = ['react-native-maps'];
     expect(
-      autolinkingFaults(
-        { android: [...maps, ...android], ios: [...maps, ...ios] },
-        { iosFirebase },
-      ),
+      autolinkingFaults({ android: [...maps, ...android], ios: [...maps, ...ios] }, expected),
     ).toEqual(faults);
   });
 });
@@ -324,5 +387,382 @@ describe('the app config and eas.json', () => {
     ],
   ])('%s', (_case, config, easJson, faults) => {
     expect(projectConfigFaults(config, easJson, TEMPLATE)).toEqual(faults);
+  });
+});
+
+const FIREBASE_SPM = readFileSync(
+  join(ROOT, 'node_modules/@react-native-firebase/app/firebase_spm.rb'),
+  'utf8',
+);
+const REACT_NATIVE_PODS = readFileSync(
+  join(ROOT, 'node_modules/react-native/scripts/react_native_pods.rb'),
+  'utf8',
+);
+const OFF = '$RNFirebaseDisableSPM';
+const GUARD = 'rnfirebase_fail_if_spm_static_linkage!';
+type PodHooks = ReturnType<typeof firebasePodHooks>;
+const REFUSING: PodHooks = {
+  known: true,
+  swiftPackages: true,
+  offSwitch: OFF,
+  refusesStaticSwiftPackages: true,
+};
+
+/** Replaces text that must be there, so that a row cannot pass on a file that changed shape. */
+const changed = (text: string, from: string | RegExp, to: string) => {
+  const after = text.replace(from, to);
+  if (after === text) throw new Error(`No ${String(from)} to replace`);
+  return after;
+};
+
+describe("React Native Firebase's pod hooks", () => {
+  it.each<[string, string, string, PodHooks]>([
+    ['as installed', FIREBASE_SPM, REACT_NATIVE_PODS, REFUSING],
+    [
+      'empty',
+      '',
+      REACT_NATIVE_PODS,
+      { known: false, swiftPackages: false, offSwitch: null, refusesStaticSwiftPackages: false },
+    ],
+    [
+      'with the static linkage guard renamed',
+      FIREBASE_SPM.replaceAll(GUARD, 'rnfirebase_check_linkage!'),
+      REACT_NATIVE_PODS,
+      { ...REFUSING, known: false, refusesStaticSwiftPackages: false },
+    ],
+    [
+      'without firebase_dependency',
+      changed(FIREBASE_SPM, /^def firebase_dependency\b/m, 'def rnfirebase_dependency'),
+      REACT_NATIVE_PODS,
+      { ...REFUSING, known: false },
+    ],
+    [
+      'with the guard defined but never run',
+      changed(FIREBASE_SPM, `      ${GUARD}(self)`, `      # ${GUARD}(self)`),
+      REACT_NATIVE_PODS,
+      { ...REFUSING, refusesStaticSwiftPackages: false },
+    ],
+    [
+      'with a switch that only needs defining',
+      changed(FIREBASE_SPM, `defined?(${OFF}) && ${OFF} == true`, `defined?(${OFF})`),
+      REACT_NATIVE_PODS,
+      { ...REFUSING, offSwitch: null },
+    ],
+    [
+      'on a React Native without Swift packages',
+      FIREBASE_SPM,
+      changed(REACT_NATIVE_PODS, /^def spm_dependency\b/m, 'def no_spm_dependency'),
+      { ...REFUSING, swiftPackages: false },
+    ],
+  ])('%s', (_case, firebaseSpm, reactNativePods, hooks) => {
+    expect(firebasePodHooks(firebaseSpm, reactNativePods)).toEqual(hooks);
+  });
+});
+
+/** Expo's Podfile: the linkage comes from Podfile.properties.json, within the app's target. */
+const expoPodfile = ({ top = '', inTarget = '' } = {}) =>
+  [
+    "podfile_properties = JSON.parse(File.read(File.join(__dir__, 'Podfile.properties.json'))) rescue {}",
+    top,
+    "target 'Velmora' do",
+    '  use_expo_modules!',
+    "  use_frameworks! :linkage => podfile_properties['ios.useFrameworks'].to_sym if podfile_properties['ios.useFrameworks']",
+    "  use_frameworks! :linkage => ENV['USE_FRAMEWORKS'].to_sym if ENV['USE_FRAMEWORKS']",
+    inTarget,
+    'end',
+  ].join('\n');
+
+const refused = (linkage: string, offSwitch = OFF) =>
+  `pod install fails: React Native Firebase takes Firebase from Swift packages, which its pod hooks refuse with ${linkage} frameworks (set ${offSwitch} = true before the first target, or link dynamic frameworks)`;
+
+describe('the Podfile of an iOS build with Firebase', () => {
+  const STATIC = { 'ios.useFrameworks': 'static' };
+  const DYNAMIC = { 'ios.useFrameworks': 'dynamic' };
+  const hooks = firebasePodHooks(FIREBASE_SPM, REACT_NATIVE_PODS);
+
+  it.each<[string, string, Record<string, unknown>, PodHooks, string[]]>([
+    ['static frameworks with Swift packages', expoPodfile(), STATIC, hooks, [refused('static')]],
+    [
+      'static frameworks with Swift packages off before the first target',
+      expoPodfile({ top: `${OFF} = true` }),
+      STATIC,
+      hooks,
+      [],
+    ],
+    [
+      'Swift packages turned off after the first target',
+      expoPodfile({ inTarget: `  ${OFF} = true` }),
+      STATIC,
+      hooks,
+      [refused('static')],
+    ],
+    [
+      'Swift packages turned off in a comment',
+      expoPodfile({ top: `# ${OFF} = true` }),
+      STATIC,
+      hooks,
+      [refused('static')],
+    ],
+    [
+      'Swift packages turned off below a commented-out target',
+      expoPodfile({ top: `# target 'Old' do\n${OFF} = true` }),
+      STATIC,
+      hooks,
+      [],
+    ],
+    [
+      'the switch set false, which the hooks read as on',
+      expoPodfile({ top: `${OFF} = false` }),
+      STATIC,
+      hooks,
+      [refused('static')],
+    ],
+    ['dynamic frameworks with Swift packages', expoPodfile(), DYNAMIC, hooks, []],
+    [
+      'a later literal use_frameworks! winning over the properties',
+      expoPodfile({ inTarget: '  use_frameworks! :linkage => :dynamic' }),
+      STATIC,
+      hooks,
+      [],
+    ],
+    [
+      'no frameworks at all',
+      expoPodfile(),
+      {},
+      hooks,
+      ["iOS with Firebase builds no frameworks, which Firebase's pods need", refused('no')],
+    ],
+    [
+      'static frameworks where React Native has no Swift packages',
+      expoPodfile(),
+      STATIC,
+      { ...hooks, swiftPackages: false },
+      [],
+    ],
+    [
+      'the old switch where the hooks read another',
+      expoPodfile({ top: `${OFF} = true` }),
+      STATIC,
+      { ...hooks, offSwitch: '$RNFirebaseUseCocoaPods' },
+      [refused('static', '$RNFirebaseUseCocoaPods')],
+    ],
+    [
+      'a switch where the hooks read none',
+      expoPodfile({ top: `${OFF} = true` }),
+      DYNAMIC,
+      { ...hooks, offSwitch: null },
+      [
+        'The Podfile sets a Swift package switch that the installed React Native Firebase does not read',
+      ],
+    ],
+    [
+      'hooks of another shape',
+      expoPodfile({ top: `${OFF} = true` }),
+      DYNAMIC,
+      firebasePodHooks('', REACT_NATIVE_PODS),
+      [expect.stringContaining('are not the ones this check reads')],
+    ],
+  ])('%s', (_case, podfile, properties, podHooks, faults) => {
+    expect(firebasePodfileFaults(podfile, properties, podHooks, { iosFirebase: true })).toEqual(
+      faults,
+    );
+  });
+
+  it('holds nothing against a build without Firebase', () => {
+    expect(
+      firebasePodfileFaults(expoPodfile(), STATIC, firebasePodHooks('', ''), {
+        iosFirebase: false,
+      }),
+    ).toEqual([]);
+  });
+});
+
+describe("the camera's barcode scanner", () => {
+  const KEY = 'expo.camera.barcode-scanner-enabled';
+  it.each<[string, Record<string, unknown>, string, string[]]>([
+    ['off on both', { [KEY]: 'false' }, `org.gradle.jvmargs=-Xmx2g\n${KEY}=false\n`, []],
+    [
+      'left to its default',
+      {},
+      'org.gradle.jvmargs=-Xmx2g\n',
+      ["iOS builds the camera's barcode scanner", "Android builds the camera's barcode scanner"],
+    ],
+    [
+      'on',
+      { [KEY]: 'true' },
+      `${KEY}=true\n`,
+      ["iOS builds the camera's barcode scanner", "Android builds the camera's barcode scanner"],
+    ],
+    [
+      'off in a comment on Android',
+      { [KEY]: 'false' },
+      `# ${KEY}=false\n`,
+      ["Android builds the camera's barcode scanner"],
+    ],
+  ])('%s', (_case, podfileProperties, gradleProperties, faults) => {
+    expect(barcodeScannerFaults(podfileProperties, gradleProperties)).toEqual(faults);
+  });
+});
+
+const CHANNEL = 'com.google.firebase.messaging.default_notification_channel_id';
+
+describe('the default notification channel', () => {
+  it.each([
+    ['101', `<meta-data android:name="${CHANNEL}" android:value="101"/>`, []],
+    [
+      "Firebase's fallback",
+      '',
+      [
+        'Android\'s default notification channel is "", not "101": pushes fall into Firebase\'s fallback channel',
+      ],
+    ],
+    [
+      'another channel',
+      `<meta-data android:name="${CHANNEL}" android:value="default"/>`,
+      [
+        'Android\'s default notification channel is "default", not "101": pushes fall into Firebase\'s fallback channel',
+      ],
+    ],
+  ])('%s', async (_case, meta, faults) => {
+    expect(notificationChannelFaults(await parse(manifestXml([], '', meta)))).toEqual(faults);
+  });
+});
+
+describe('the runtime version', () => {
+  const RUNTIME = 'expo.modules.updates.EXPO_RUNTIME_VERSION';
+  const runtimeMeta = `<meta-data android:name="${RUNTIME}" android:value="@string/expo_runtime_version"/>`;
+  const stringsXml = (value: string) =>
+    `<resources><string name="app_name">Velmora</string><string name="expo_runtime_version">${value}</string></resources>`;
+
+  it.each<[string, Record<string, unknown>, string, string, string | undefined, string[]]>([
+    [
+      'the fingerprint everywhere',
+      { policy: 'fingerprint' },
+      runtimeMeta,
+      stringsXml('file:fingerprint'),
+      'file:fingerprint',
+      [],
+    ],
+    [
+      'the app version',
+      { policy: 'appVersion' },
+      runtimeMeta,
+      stringsXml('1.0.0'),
+      '1.0.0',
+      [
+        'The runtime version is {"policy":"appVersion"}, not the fingerprint policy: an update could reach a binary with other native code',
+        'Android\'s runtime version is "1.0.0", not the fingerprint',
+        'iOS\'s runtime version is "1.0.0", not the fingerprint',
+      ],
+    ],
+    [
+      'no runtime version',
+      {},
+      '',
+      stringsXml('file:fingerprint'),
+      undefined,
+      [
+        'The runtime version is null, not the fingerprint policy: an update could reach a binary with other native code',
+        'Android\'s runtime version is "", not the fingerprint',
+        'iOS\'s runtime version is "", not the fingerprint',
+      ],
+    ],
+    [
+      'a manifest naming a string that is not there',
+      { policy: 'fingerprint' },
+      runtimeMeta.replace('expo_runtime_version', 'runtime'),
+      stringsXml('file:fingerprint'),
+      'file:fingerprint',
+      ['Android\'s runtime version is "@string/runtime", not the fingerprint'],
+    ],
+  ])('%s', async (_case, runtimeVersion, meta, strings, ios, faults) => {
+    const config = Object.keys(runtimeVersion).length > 0 ? { runtimeVersion } : {};
+    expect(
+      runtimeVersionFaults({
+        config,
+        manifest: await parse(manifestXml([], '', meta)),
+        strings: await parse(strings),
+        expoPlist: ios === undefined ? {} : { EXUpdatesRuntimeVersion: ios },
+      }),
+    ).toEqual(faults);
+  });
+});
+
+const BUILD_NATIVE = pathToFileURL(join(ROOT, 'scripts/build-native.mjs')).href;
+
+/**
+ * The faults of an export folder holding `files`, read by build-native.mjs under Node itself:
+ * Jest's Babel leaves it no import.meta.
+ */
+function bundleFaults(files: Record<string, string | Buffer>): string[] {
+  const folder = mkdtempSync(join(tmpdir(), 'bundle-faults-'));
+  try {
+    for (const [path, content] of Object.entries(files)) {
+      mkdirSync(dirname(join(folder, path)), { recursive: true });
+      writeFileSync(join(folder, path), content);
+    }
+    const result = spawnSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '--eval',
+        `import { developmentCodeFaults } from '${BUILD_NATIVE}';
+         console.log(JSON.stringify(developmentCodeFaults(process.env.BUNDLE_FOLDER)));`,
+      ],
+      { encoding: 'utf8', env: { ...process.env, BUNDLE_FOLDER: folder } },
+    );
+    if (result.status !== 0) throw new Error(result.stderr);
+    return (JSON.parse(result.stdout) as string[]).map((fault) => fault.replace(folder, 'OUT'));
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+describe('development-only code in the release bundles', () => {
+  const IOS = '_expo/static/js/ios/entry-1a2b.hbc';
+  const ANDROID = '_expo/static/js/android/entry-3c4d.hbc';
+  const map = (...sources: string[]) => JSON.stringify({ version: 3, sources, mappings: '' });
+  const APP = ['src/app/App.tsx', 'node_modules/react/index.js'];
+  const withModule = (source: string) => ({ [IOS]: 'code', [`${IOS}.map`]: map(...APP, source) });
+  const module = (source: string) => `${IOS} holds ${source}, a module for development only`;
+  const text = `${IOS} holds "/sandbox/": development-only code is in it`;
+
+  it.each<[string, Record<string, string | Buffer>, string[]]>([
+    ['app modules only', { [IOS]: 'code', [`${IOS}.map`]: map(...APP) }, []],
+    ['a module of a dev folder', withModule('src/x/dev/y.ts'), [module('src/x/dev/y.ts')]],
+    ['a dev folder right under src', withModule('src/dev/keys.tsx'), [module('src/dev/keys.tsx')]],
+    ['a release module of a dev folder', withModule('src/x/dev/y.release.ts'), []],
+    ['a release module deeper in a dev folder', withModule('src/x/dev/z/y.release.tsx'), []],
+    ['a folder that only starts with dev', withModule('src/x/devices/y.ts'), []],
+    ["a library's dev folder", withModule('node_modules/pkg/src/dev/y.js'), []],
+    ['a module of the sandbox', withModule('sandbox/routes.ts'), [module('sandbox/routes.ts')]],
+    [
+      "the sandbox's path in one byte a character",
+      { [IOS]: Buffer.from('\0fetch("/sandbox/keys")\0', 'utf8'), [`${IOS}.map`]: map(...APP) },
+      [text],
+    ],
+    [
+      "the sandbox's path as UTF-16",
+      { [IOS]: Buffer.from('\0fetch("/sandbox/keys")\0', 'utf16le'), [`${IOS}.map`]: map(...APP) },
+      [text],
+    ],
+    [
+      'a bundle without its map',
+      { [IOS]: 'code' },
+      [`${IOS} has no source map to tell its modules`],
+    ],
+    [
+      'two bundles, one at fault',
+      {
+        [ANDROID]: 'code',
+        [`${ANDROID}.map`]: map(...APP, 'sandbox/server.ts'),
+        [IOS]: 'code',
+        [`${IOS}.map`]: map(...APP),
+      },
+      [`${ANDROID} holds sandbox/server.ts, a module for development only`],
+    ],
+    ['no bundle at all', { 'metadata.json': '{}' }, ['No bundle was exported into OUT']],
+  ])('%s', (_case, files, faults) => {
+    expect(bundleFaults(files)).toEqual(faults);
   });
 });
