@@ -11,26 +11,27 @@ import type { CameraPhotoField } from './screens';
  */
 export type HeldPhotos = { jobId: Id | undefined; entries: readonly string[] };
 
-type Held = Partial<Record<CameraPhotoField, HeldPhotos>>;
-
-let held: Held = {};
+// One entry per job and field: a walk of one job never touches what another job holds.
+let held = new Map<string, HeldPhotos>();
 const listeners = new Set<() => void>();
 onProcessReset(() => {
-  held = {};
+  held = new Map();
   listeners.clear();
 });
 
+const keyOf = (field: CameraPhotoField, jobId: Id | undefined) => `${String(jobId ?? '')}|${field}`;
 const notify = () => listeners.forEach((listener) => listener());
 
 export function holdPhotos(field: CameraPhotoField, photos: HeldPhotos): void {
-  held = { ...held, [field]: photos };
+  held = new Map(held).set(keyOf(field, photos.jobId), photos);
   notify();
 }
 
-export function releasePhotos(field: CameraPhotoField): void {
-  if (held[field] === undefined) return;
-  const { [field]: _released, ...rest } = held;
-  held = rest;
+export function releasePhotos(field: CameraPhotoField, jobId: Id | undefined): void {
+  const key = keyOf(field, jobId);
+  if (!held.has(key)) return;
+  held = new Map(held);
+  held.delete(key);
   notify();
 }
 
@@ -39,7 +40,7 @@ export function heldPhotosOf(
   field: CameraPhotoField,
   jobId: Id | undefined,
 ): HeldPhotos | undefined {
-  const photos = held[field];
+  const photos = held.get(keyOf(field, jobId));
   return photos !== undefined && sameId(photos.jobId, jobId) ? photos : undefined;
 }
 

@@ -90,7 +90,7 @@ export function DashboardPhotoRow({ code }: InputRowProps) {
               accessibilityRole="button"
               accessibilityLabel="Discard the dashboard photo not uploaded"
               testID={`${testID}.held.discard`}
-              onPress={() => releasePhotos(FIELD)}
+              onPress={() => releasePhotos(FIELD, jobId)}
               style={styles.heldButton}
             >
               <Text style={[styles.heldAction, styles.discard]}>Discard</Text>

@@ -64,7 +64,7 @@ function failed(
 export async function runStoringWalk(request: WalkRequest): Promise<WalkOutcome> {
   const { field, jobId, variant } = request;
   const entries = [...request.entries];
-  releasePhotos(field);
+  releasePhotos(field, jobId);
   dispatch(setJobImageUploadStatus(true, field));
   for (let position = 0; position < entries.length; position += 1) {
     const entry = entries[position] ?? '';
@@ -88,7 +88,7 @@ export async function storeDashboardPhoto(
   uri: string,
 ): Promise<WalkOutcome> {
   const field = 'dashboardUrl';
-  releasePhotos(field);
+  releasePhotos(field, jobId);
   dispatch(setJobImageUploadStatus(true, field));
   try {
     const url = await storeOne(field, jobId, uri);

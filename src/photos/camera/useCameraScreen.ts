@@ -7,7 +7,7 @@ import { log } from '../../platform/logger';
 import { platform } from '../../platform/platform';
 import type { CameraViewHandle, PictureOrientation } from '../../platform/camera/types';
 import { setJobInputs } from '../../state/jobTaskActions';
-import { heldPhotosOf, holdPhotos, releasePhotos, type HeldPhotos } from '../../core/heldPhotos';
+import { heldPhotosOf, holdPhotos, releasePhotos } from '../../core/heldPhotos';
 import {
   IMAGE_DATA_TYPE,
   NO_COMPRESSION_IMAGE,
@@ -17,18 +17,8 @@ import {
   type CameraPhotoField,
 } from '../shared/photoFields';
 import * as Model from './cameraModel';
+import { resumedList } from '../shared/resumedList';
 import { runStoringWalk, storeDashboardPhoto, type CameraVariant } from './storingWalk';
-
-/** The held list when it still agrees with the stored photos, else the stored ones and then it. */
-function startingList(stored: readonly string[], held: HeldPhotos | undefined): string[] {
-  if (held === undefined) return [...stored];
-  const heldStored = held.entries.filter(isStoredPhoto);
-  const agrees =
-    heldStored.length === stored.length && heldStored.every((url, index) => url === stored[index]);
-  return agrees
-    ? [...held.entries]
-    : [...stored, ...held.entries.filter((entry) => !isStoredPhoto(entry))];
-}
 
 function openingState(field: CameraPhotoField, variant: CameraVariant): Model.CameraState {
   const { jobData, jobInputs } = appStore().getState().jobTask;
@@ -37,7 +27,7 @@ function openingState(field: CameraPhotoField, variant: CameraVariant): Model.Ca
     // A dashboard photo that could not be stored waits in preview, to upload again or cancel.
     return Model.openCamera(field, variant, [], held?.entries[0] ?? null);
   }
-  return Model.openCamera(field, variant, startingList(photosOf(jobInputs[field]), held));
+  return Model.openCamera(field, variant, resumedList(field, photosOf(jobInputs[field]), held));
 }
 
 export function pictureOrientation(variant: CameraVariant): PictureOrientation {
@@ -130,10 +120,10 @@ export function useCameraScreen(
   const cancel = useCallback(() => {
     // Cancelling a held dashboard photo is how it is discarded.
     if (field === 'dashboardUrl' && heldAtOpening?.entries[0] === current.current.captured) {
-      releasePhotos(field);
+      releasePhotos(field, jobId);
     }
     setState(Model.cancelCaptured(current.current));
-  }, [field, heldAtOpening, setState]);
+  }, [field, heldAtOpening, jobId, setState]);
 
   const save = useCallback(() => {
     const now = current.current;
@@ -149,7 +139,7 @@ export function useCameraScreen(
         (entry) => isStoredPhoto(entry) || heldAtOpening.entries.includes(entry),
       );
       if (kept.some((entry) => !isStoredPhoto(entry))) holdPhotos(field, { jobId, entries: kept });
-      else releasePhotos(field);
+      else releasePhotos(field, jobId);
     }
     pop(componentId);
   }, [componentId, field, heldAtOpening, jobId]);

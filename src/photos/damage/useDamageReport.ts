@@ -74,8 +74,8 @@ export function useDamageReport({ taskId, jobTaskResponse, onStateChange }: Task
     }
     void appStore().dispatch(resetDamageInputs());
     // Photos a failed walk held belong to the report just sent, whose inputs are now reset.
-    releasePhotos('damageImages');
-    releasePhotos('damageImageUrl');
+    releasePhotos('damageImages', job?.id);
+    releasePhotos('damageImageUrl', job?.id);
     dispatch(setJobInputError('', 'damageScreen'));
     appContext().isStateChange = true;
     onStateChange();

@@ -92,6 +92,8 @@ export function useParkingReport({ taskId, jobTaskResponse, onStateChange }: Tas
     dispatch(setJobInputs(on, 'parkingRestriction', INPUT_KIND.BOOL));
     dispatch(setJobInputs('', 'parkingMeter', INPUT_KIND.STRING));
     dispatch(setJobInputs([], 'parkingImages', INPUT_KIND.FULL_ARRAY));
+    // The photos held from a failed walk belonged to the list just emptied.
+    releasePhotos('parkingImages', jobTask().jobData?.id);
   }, []);
 
   const setMoveBy = useCallback((value: Date) => {
@@ -133,7 +135,7 @@ export function useParkingReport({ taskId, jobTaskResponse, onStateChange }: Tas
     void appStore().dispatch(setJobTaskResponse(response.response, taskId));
     dispatch(setJobInputError('', 'parkingScreen'));
     void appStore().dispatch(resetParkingInputs());
-    releasePhotos('parkingImages');
+    releasePhotos('parkingImages', jobTask().jobData?.id);
   }, [isDelivery, onStateChange, openedAt, reportId, taskId]);
 
   return {

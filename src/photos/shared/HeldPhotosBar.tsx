@@ -4,19 +4,23 @@ import { runStoringWalk } from '../camera/storingWalk';
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { releasePhotos, type HeldPhotos } from '../../core/heldPhotos';
-import type { CameraPhotoField } from './photoFields';
+import { appStore } from '../../core/store';
+import { photosOf, type CameraPhotoField } from './photoFields';
+import { resumedList } from './resumedList';
 
 type Props = { field: CameraPhotoField; held: HeldPhotos; title: string; testID: string };
 
 /** Photos a failed walk left unstored: stored again or discarded only when the concierge says. */
 export function HeldPhotosBar({ field, held, title, testID }: Props) {
-  const again = () =>
+  const again = () => {
+    const stored = photosOf(appStore().getState().jobTask.jobInputs[field]);
     void runStoringWalk({
       field,
       jobId: held.jobId,
-      entries: held.entries,
+      entries: resumedList(field, stored, held),
       variant: field === 'parkingImages' ? 'portrait' : 'landscape',
     });
+  };
   return (
     <View style={styles.bar}>
       <Text style={styles.text}>Some photos were not uploaded.</Text>
@@ -34,7 +38,7 @@ export function HeldPhotosBar({ field, held, title, testID }: Props) {
           accessibilityRole="button"
           accessibilityLabel={`Discard the photos not uploaded of ${title}`}
           testID={`${testID}.discard`}
-          onPress={() => releasePhotos(field)}
+          onPress={() => releasePhotos(field, held.jobId)}
           style={styles.button}
         >
           <Text style={[styles.action, styles.discard]}>Discard</Text>

@@ -145,6 +145,27 @@ describe('the storing walk', () => {
   });
 });
 
+describe('held photos of two jobs', () => {
+  it("a walk of another job for the same field leaves this job's held photos alone", async () => {
+    const mend = failPutsFrom(1);
+    await runStoringWalk({
+      field: 'damageImageUrl',
+      jobId: JOB,
+      entries: ['file:///mine.jpg'],
+      variant: 'landscape',
+    });
+    mend();
+    await runStoringWalk({
+      field: 'damageImageUrl',
+      jobId: 900,
+      entries: ['file:///theirs.jpg'],
+      variant: 'landscape',
+    });
+    expect(heldPhotosOf('damageImageUrl', JOB)?.entries).toEqual(['file:///mine.jpg']);
+    expect(heldPhotosOf('damageImageUrl', 900)).toBeUndefined();
+  });
+});
+
 describe('object names', () => {
   it('with the empty prefix and millisecond 7, a parking photo goes to parking/812-7', async () => {
     clockAt(7);

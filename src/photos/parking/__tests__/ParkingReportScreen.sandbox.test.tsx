@@ -12,6 +12,7 @@ import { appContext } from '../../../core/AppContext';
 import { goToCarPark, goToTask, goToTaskDetail } from '../../../core/navigation';
 import { screenHost } from '../../../core/screenHost';
 import { CAR_PARK_SCREEN, TASK_DETAIL_SCREEN, TASK_SCREEN } from '../../../core/screens';
+import { heldPhotosOf, holdPhotos } from '../../../core/heldPhotos';
 import { appStore } from '../../../core/store';
 import {
   resetParkingInputs,
@@ -244,6 +245,19 @@ describe('a move job', () => {
     });
     expect(inputs().parkingMoveByDate).not.toBe('');
     expect(text(`${ID}.type.value`)).toBe('Tow zone');
+  });
+
+  it("switching the restrictions off lets go of the held sign photos with the report's own", async () => {
+    const { job } = await openReport(1003);
+    act(() => holdPhotos('parkingImages', { jobId: job.id, entries: ['file:///sign.jpg'] }));
+    act(() => holdPhotos('parkingImages', { jobId: 1001, entries: ['file:///other.jpg'] }));
+    fireEvent(screen.getByTestId(`${ID}.restrictions`), 'valueChange', true);
+    fireEvent(screen.getByTestId(`${ID}.restrictions`), 'valueChange', false);
+    fireEvent(screen.getByTestId(`${ID}.restrictions`), 'valueChange', true);
+    expect(heldPhotosOf('parkingImages', job.id)).toBeUndefined();
+    expect(screen.queryByTestId(`${ID}.photos.held.0`)).toBeNull();
+    // Another job's are its own.
+    expect(heldPhotosOf('parkingImages', 1001)?.entries).toEqual(['file:///other.jpg']);
   });
 
   it('restrictions on without photo or type: both messages, nothing sent', async () => {
