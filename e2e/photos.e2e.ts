@@ -12,7 +12,7 @@ import { expectAccessible } from './support/axe';
 import { cameraLive, shoot, watchProblems } from './support/camera';
 import { overwriteFromAnotherSession } from './support/fileStore';
 import { tap } from './support/touch';
-import { answersDrawn } from './support/settle';
+import { answersDrawn, watchAppWork } from './support/settle';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
 
@@ -166,4 +166,75 @@ test('a walk broken by a refused put keeps its photos, shown as not uploaded, un
   await expect(page.getByTestId(/^damageReport\.closeUps\.held\.\d$/)).toHaveCount(0);
   // The refused put is the only failure the browser saw.
   expect(problems.filter((line) => !line.includes('status of 500'))).toEqual([]);
+});
+
+/** Opens job 1001's damage report with its close-ups row, as after any start of the app. */
+async function openCloseUps(page: Page, damageRow: string) {
+  await answersDrawn(page);
+  await tap(page, 'jobs.upNext.1001.start');
+  await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
+  await page.getByTestId(`${damageRow}.open`).scrollIntoViewIfNeeded();
+  await tap(page, `${damageRow}.open`);
+  await tap(page, 'damageReport.anyDamage');
+  await expect(page.getByTestId('damageReport.closeUps.camera')).toBeVisible();
+}
+
+async function signOut(page: Page) {
+  await page.getByTestId('taskAppBar.user').click();
+  await page.getByTestId('userSheet.logout').click();
+  await expect(page.getByTestId('login.email')).toBeVisible();
+}
+
+test('photos not uploaded survive a reload and a closed page, for their concierge only', async ({
+  page,
+}) => {
+  const damageRow = `jobDetail.taskRow.${(await tasksByCode(page, 1001))['check-damage']?.id ?? 'missing'}`;
+  const held = /^damageReport\.closeUps\.held\.\d$/;
+  await openCloseUps(page, damageRow);
+  await tap(page, 'damageReport.closeUps.camera');
+  await cameraLive(page);
+  await shoot(page, 'Next');
+  await shoot(page, 'Next');
+  // The store takes the photos but never answers: the page is reloaded in the middle of the walk.
+  const fault = await page.request.post('/sandbox/faults', {
+    data: { pattern: '/v0/b/*', method: 'POST', delay_ms: 60000 },
+  });
+  expect(fault.status()).toBe(201);
+  await tap(page, 'camera.save');
+  await expect(page.getByTestId('damageReport.closeUps.uploading')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('jobs.screen')).toBeVisible();
+  await openCloseUps(page, damageRow);
+  await expect(page.getByTestId(held)).toHaveCount(2);
+
+  // A page closed for good, and a new one on the same device, where the session is per tab: the
+  // same concierge signs in again.
+  const again = await page.context().newPage();
+  await watchAppWork(again);
+  await page.close();
+  await signIn(again);
+  await openCloseUps(again, damageRow);
+  await expect(again.getByTestId(held)).toHaveCount(2);
+  // Drawn from the device's own copy: the first page's blob addresses died with it.
+  const drawnWidth = () =>
+    again
+      .getByTestId('damageReport.closeUps.held.0')
+      .evaluate((node) => node.querySelector('img')?.naturalWidth ?? 0);
+  await expect.poll(drawnWidth).toBeGreaterThan(0);
+
+  // Another concierge on this device gets none of them, and they are gone for good.
+  await again.reload();
+  await expect(again.getByTestId('jobs.screen')).toBeVisible();
+  await signOut(again);
+  await again.getByTestId('login.email').fill('sam@velmora.test');
+  await again.getByTestId('login.password').fill('velmora-demo');
+  await again.getByTestId('login.submit').click();
+  await expect(again.getByTestId('jobs.screen')).toBeVisible();
+  await expect
+    .poll(() => again.evaluate(() => window.localStorage.getItem('heldPhotos')))
+    .toBe('[]');
+  await signOut(again);
+  await signIn(again);
+  await openCloseUps(again, damageRow);
+  await expect(again.getByTestId(held)).toHaveCount(0);
 });

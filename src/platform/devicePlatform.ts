@@ -4,6 +4,7 @@ import { camera } from './camera/camera';
 import { crashReporter } from './crashReporter/crashReporter';
 import { createFileStore } from './fileStore/fileStore';
 import { imageCompressor } from './imageCompression/imageCompressor';
+import { keptFiles } from './keptFiles/keptFiles';
 import { keyValueStore } from './keyValue/keyValue';
 import { links } from './links/links';
 import { locationService } from './location/location';
@@ -43,6 +44,7 @@ export const devicePlatform = {
   shortToast,
   settingsOutcome,
   fileStore: createFileStore(settings),
+  keptFiles,
   objectDatabase,
   maps: createMapsAdapter(settings),
   sms: smsComposer,

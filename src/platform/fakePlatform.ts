@@ -7,6 +7,7 @@ import {
 } from './crashReporter/localCrashReporter';
 import { createFakeFileStore, type FakeFileStore } from './fileStore/fake';
 import { createFakeImageCompressor, type FakeImageCompressor } from './imageCompression/fake';
+import { createFakeKeptFiles, type FakeKeptFiles } from './keptFiles/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyValue/fake';
 import { createFakeLinks, type FakeLinks } from './links/fake';
 import { createFakeMapsLauncher, type FakeMapsLauncher } from './mapsLauncher/fake';
@@ -36,6 +37,7 @@ export type FakePlatform = Platform & {
   links: FakeLinks;
   mapsLauncher: FakeMapsLauncher;
   fileStore: FakeFileStore;
+  keptFiles: FakeKeptFiles;
   objectDatabase: FakeObjectDatabase;
   shortToast: FakeShortToast;
   maps: FakeMaps;
@@ -65,6 +67,7 @@ export function createFakePlatform(
     shortToast: createFakeShortToast(),
     settingsOutcome: { ok: true, settings: createFakeSettings(options.settings) },
     fileStore: createFakeFileStore(),
+    keptFiles: createFakeKeptFiles(),
     objectDatabase: createFakeObjectDatabase(),
     maps: createFakeMaps(),
     sms: createFakeSmsComposer(),

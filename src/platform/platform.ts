@@ -5,6 +5,7 @@ import type { CameraAdapter } from './camera/types';
 import type { CrashReporter } from './crashReporter/types';
 import type { FileStore } from './fileStore/types';
 import type { ImageCompressor } from './imageCompression/types';
+import type { KeptFiles } from './keptFiles/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { Links } from './links/types';
 import type { MapsLauncher } from './mapsLauncher/types';
@@ -35,6 +36,7 @@ export type Platform = {
   shortToast: ShortToast;
   settingsOutcome: SettingsOutcome;
   fileStore: FileStore;
+  keptFiles: KeptFiles;
   objectDatabase: ObjectDatabase;
   maps: MapsAdapter;
   sms: SmsComposer;

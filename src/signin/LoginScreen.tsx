@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { restoreHeldPhotos } from '../core/heldPhotos';
 import { goToTask } from '../core/navigation';
+import { appStore } from '../core/store';
 import type { AuthState } from '../backend/auth/authSlice';
 import { log } from '../platform/logger';
 import { platform } from '../platform/platform';
@@ -40,6 +42,12 @@ async function openForgottenPassword(): Promise<void> {
 }
 
 /** The sign-in screen: e-mail, password, the forgotten-password link and "Login". */
+/** The jobs list, with what this concierge left unsent on the device; another's is let go. */
+function signedIn() {
+  void restoreHeldPhotos(appStore().getState().auth.data?.id);
+  goToTask();
+}
+
 export function LoginScreen() {
   const dispatch = useDispatch<ThunkDispatch<unknown, unknown, UnknownAction>>();
   const loading = useSelector(selectAuthLoading);
@@ -65,7 +73,7 @@ export function LoginScreen() {
     }
     // Sent exactly as typed: surrounding spaces of a password are part of it.
     void dispatch(
-      login({ email, password }, goToTask, (failure) => setError(signInFailureMessage(failure))),
+      login({ email, password }, signedIn, (failure) => setError(signInFailureMessage(failure))),
     );
   };
 

@@ -64,7 +64,10 @@ function failed(
 export async function runStoringWalk(request: WalkRequest): Promise<WalkOutcome> {
   const { field, jobId, variant } = request;
   const entries = [...request.entries];
-  releasePhotos(field, jobId);
+  // Held before the first put and after each one, so that a walk the app dies in loses nothing.
+  const walking = () => holdPhotos(field, { jobId, entries: [...entries], walking: true });
+  if (entries.some((entry) => !isStoredPhoto(entry))) walking();
+  else releasePhotos(field, jobId);
   dispatch(setJobImageUploadStatus(true, field));
   for (let position = 0; position < entries.length; position += 1) {
     const entry = entries[position] ?? '';
@@ -73,10 +76,12 @@ export async function runStoringWalk(request: WalkRequest): Promise<WalkOutcome>
       const url = await storeOne(field, jobId, entry);
       entries[position] = url;
       dispatch(setJobInputs(url, field, INPUT_KIND.ARRAY_SPECIAL, position));
+      walking();
     } catch (error) {
       return failed(request, entries, position, error);
     }
   }
+  releasePhotos(field, jobId);
   if (variant === 'landscape') dispatch(setJobInputError('', field));
   dispatch(setJobImageUploadStatus(false, field));
   return { ok: true };
@@ -88,10 +93,11 @@ export async function storeDashboardPhoto(
   uri: string,
 ): Promise<WalkOutcome> {
   const field = 'dashboardUrl';
-  releasePhotos(field, jobId);
+  holdPhotos(field, { jobId, entries: [uri], walking: true });
   dispatch(setJobImageUploadStatus(true, field));
   try {
     const url = await storeOne(field, jobId, uri);
+    releasePhotos(field, jobId);
     dispatch(setJobInputs(url, field, INPUT_KIND.STRING));
     dispatch(setJobInputError('', field));
     dispatch(setJobImageUploadStatus(false, field));
