@@ -202,6 +202,12 @@ test('photos not uploaded survive a reload and a closed page, for their concierg
   expect(fault.status()).toBe(201);
   await tap(page, 'camera.save');
   await expect(page.getByTestId('damageReport.closeUps.uploading')).toBeVisible();
+  // The walk has kept both photos on the device before it puts the first.
+  const keptFiles = () =>
+    page.evaluate(
+      () => (window.localStorage.getItem('heldPhotos') ?? '').split('"file"').length - 1,
+    );
+  await expect.poll(keptFiles).toBe(2);
   await page.reload();
   await expect(page.getByTestId('jobs.screen')).toBeVisible();
   await openCloseUps(page, damageRow);
