@@ -131,12 +131,7 @@ test('a walk broken by a refused put keeps its photos, shown as not uploaded, un
 }) => {
   const problems = watchProblems(page);
   const damageRow = `jobDetail.taskRow.${(await tasksByCode(page, 1001))['check-damage']?.id ?? 'missing'}`;
-  await answersDrawn(page);
-  await tap(page, 'jobs.upNext.1001.start');
-  await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
-  await page.getByTestId(`${damageRow}.open`).scrollIntoViewIfNeeded();
-  await tap(page, `${damageRow}.open`);
-  await tap(page, 'damageReport.anyDamage');
+  await openCloseUps(page, damageRow);
 
   // One close-up stored, then two more whose first put the service refuses.
   await tap(page, 'damageReport.closeUps.camera');
