@@ -14,12 +14,15 @@ export type HeldRecord = {
 };
 
 const KEY = 'heldPhotos';
-const FIELDS: readonly CameraPhotoField[] = [
-  'dashboardUrl',
-  'damageImages',
-  'damageImageUrl',
-  'parkingImages',
-];
+// Every field, as the compiler holds it complete: a record naming another is not read back.
+const FIELDS: Record<CameraPhotoField, true> = {
+  dashboardUrl: true,
+  damageImages: true,
+  damageImageUrl: true,
+  parkingImages: true,
+};
+const isField = (value: unknown): value is CameraPhotoField =>
+  typeof value === 'string' && Object.hasOwn(FIELDS, value);
 
 // On the device a held photo is its URL once stored, else the name of its kept file.
 type KeptEntry = { url: string } | { file: string };
@@ -83,10 +86,9 @@ function readRecord(value: unknown): KeptRecord | null {
   if (typeof value !== 'object' || value === null) return null;
   const { concierge, jobId, field, entries, walking } = value as Record<string, unknown>;
   if (typeof concierge !== 'string' || typeof jobId !== 'string' || jobId === '') return null;
-  const known = FIELDS.find((name) => name === field);
-  if (known === undefined || !Array.isArray(entries)) return null;
+  if (!isField(field) || !Array.isArray(entries)) return null;
   const read = entries.map(readEntry).filter((entry): entry is KeptEntry => entry !== null);
-  return { concierge, jobId, field: known, entries: read, walking: walking === true };
+  return { concierge, jobId, field, entries: read, walking: walking === true };
 }
 
 /** The records kept on the device, each kept file as a local address again; unreadable ones left out. */
