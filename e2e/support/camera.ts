@@ -21,11 +21,17 @@ export async function shoot(page: Page, confirmTitle: string) {
   await expect(page.getByTestId('camera.capture')).toBeVisible();
 }
 
-/** Console errors and page errors. */
+/**
+ * Console errors and page errors, but for refused uploads at a taken name: the store creates each
+ * object once, so a name another photo already has is refused (403) and the walk takes the next.
+ */
 export function watchProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
+    const refusedName =
+      /\/v0\/b\/[^/]+\/o\?name=/.test(message.location().url) && message.text().includes('403');
+    if (refusedName) return;
     problems.push(`${message.text()} ${message.location().url}`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
