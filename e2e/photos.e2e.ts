@@ -6,6 +6,7 @@ import {
   serviceGet,
   serviceTasks,
   signIn,
+  signOut,
   type ServiceTask,
 } from './support/session';
 import { expectAccessible } from './support/axe';
@@ -172,12 +173,6 @@ async function openCloseUps(page: Page, damageRow: string) {
   await tap(page, `${damageRow}.open`);
   await tap(page, 'damageReport.anyDamage');
   await expect(page.getByTestId('damageReport.closeUps.camera')).toBeVisible();
-}
-
-async function signOut(page: Page) {
-  await page.getByTestId('taskAppBar.user').click();
-  await page.getByTestId('userSheet.logout').click();
-  await expect(page.getByTestId('login.email')).toBeVisible();
 }
 
 test('photos not uploaded survive a reload and a closed page, for their concierge only', async ({

@@ -1,10 +1,17 @@
 import { expect, test, type Page } from './support/fixtures';
 
 import { expectAccessible } from './support/axe';
-import { openUpNext } from './support/faults';
-import { resetSandbox, screenshot, serviceTasks, signIn, watchConsole } from './support/session';
+import { clearFaults, injectFault, openUpNext } from './support/faults';
+import {
+  resetSandbox,
+  screenshot,
+  serviceTasks,
+  signIn,
+  signOut,
+  watchConsole,
+} from './support/session';
 import { swipeToGlide, tap, tapOnGlide, typeAfterTap } from './support/touch';
-import { answersDrawn } from './support/settle';
+import { answersDrawn, watchAppWork } from './support/settle';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
 
@@ -103,4 +110,45 @@ test('a typed mileage is left and sent by a tap on the list while it still glide
   await expect
     .poll(async () => (await serviceTasks(page, 1001)).find((task) => task.id === mileage?.id))
     .toMatchObject({ state: 'complete', job_task_responses: [{ response: '24180' }] });
+});
+
+test('a mileage the service refused is kept through a reload and a new tab, for its concierge only', async ({
+  page,
+}) => {
+  const field = (on: Page) => on.getByTestId('taskInput.record-mileage');
+  const kept = (on: Page) => on.evaluate(() => window.localStorage.getItem('unsentValues') ?? '');
+  await openUpNext(page, 1001);
+  await injectFault(page, {
+    pattern: '/api/v1/concierge/job_tasks/*/job_task_responses',
+    method: 'POST',
+    status: 500,
+  });
+  await typeAfterTap(page, 'taskInput.record-mileage', '24180');
+  await field(page).blur();
+  await expect.poll(() => kept(page)).toContain('24180');
+
+  await page.reload();
+  await expect(page.getByTestId('jobs.screen')).toBeVisible();
+  await openUpNext(page, 1001);
+  await expect(field(page)).toHaveValue('24180');
+
+  // A page closed for good; in a new one (its own session) the same concierge signs in again.
+  const again = await page.context().newPage();
+  await watchAppWork(again);
+  await page.close();
+  await signIn(again);
+  await openUpNext(again, 1001);
+  await expect(field(again)).toHaveValue('24180');
+  await clearFaults(again);
+
+  // Another concierge on this device: the value is let go, for the first one too.
+  await again.reload();
+  await expect(again.getByTestId('jobs.screen')).toBeVisible();
+  await signOut(again);
+  await signIn(again, 'sam@velmora.test', 'velmora-demo');
+  await expect.poll(() => kept(again)).toBe('[]');
+  await signOut(again);
+  await signIn(again);
+  await openUpNext(again, 1001);
+  await expect(field(again)).toHaveValue('');
 });

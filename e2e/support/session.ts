@@ -21,6 +21,13 @@ export async function signIn(page: Page, email = DEMO.email, password = DEMO.pas
   await expect(page.getByTestId('jobs.screen')).toBeVisible();
 }
 
+/** Signs out through the user menu of the jobs list. */
+export async function signOut(page: Page) {
+  await page.getByTestId('taskAppBar.user').click();
+  await page.getByTestId('userSheet.logout').click();
+  await expect(page.getByTestId('login.email')).toBeVisible();
+}
+
 /** Puts the sandbox back to its demo data, so each test starts from the same jobs. */
 export async function resetSandbox(page: Page) {
   const answer = await page.request.post('/sandbox/reset');

@@ -8,7 +8,7 @@ import { afterNextPaint } from '../platform/afterNextPaint';
 import { onProcessReset } from '../lib/processState';
 import { preloadLaterScreens } from './laterOnDemand';
 import { createPushChannel } from '../comms/push/foregroundMessages';
-import { restoreHeldPhotos } from '../core/heldPhotos';
+import { restoreDeviceWork } from '../core/deviceWork';
 
 // Work left for after the first paint; a process that starts afresh drops it.
 let cancelPreload: (() => void) | null = null;
@@ -32,7 +32,7 @@ export async function startUp(dispatch: AppDispatch): Promise<void> {
   if (user) {
     void preloadLaterScreens();
     dispatch(dispatchUser(user));
-    void restoreHeldPhotos(user.id);
+    void restoreDeviceWork(user.id);
     goToTask();
   } else {
     goToLogin();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { releaseJobPhotos } from '../core/heldPhotos';
+import { forgetJobWork } from '../core/deviceWork';
 import { appContext } from '../core/AppContext';
 import { goToNotifications, goToTaskDetail } from '../core/navigation';
 import { TASK_SCREEN } from '../core/screens';
@@ -91,7 +91,7 @@ export function useJobsList(componentId: string) {
       page.current.current = 1;
       try {
         await transitionJob(job, accept ? JOB_STATUS.ACCEPT : JOB_STATUS.REJECT);
-        if (!accept) releaseJobPhotos(job.id);
+        if (!accept) forgetJobWork(job.id);
         setLoading(false);
         await fetchPage();
       } catch (error) {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { restoreHeldPhotos } from '../core/heldPhotos';
+import { restoreDeviceWork } from '../core/deviceWork';
 import { goToTask } from '../core/navigation';
 import { appStore } from '../core/store';
 import type { AuthState } from '../backend/auth/authSlice';
@@ -44,7 +44,7 @@ async function openForgottenPassword(): Promise<void> {
 /** The sign-in screen: e-mail, password, the forgotten-password link and "Login". */
 /** The jobs list, with what this concierge left unsent on the device; another's is let go. */
 function signedIn() {
-  void restoreHeldPhotos(appStore().getState().auth.data?.id);
+  void restoreDeviceWork(appStore().getState().auth.data?.id);
   goToTask();
 }
 

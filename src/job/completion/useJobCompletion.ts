@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { id } from '../../backend/records/read';
-import { releaseJobPhotos } from '../../core/heldPhotos';
+import { forgetJobWork } from '../../core/deviceWork';
 import { dismissOverlay, goToTask } from '../../core/navigation';
 import { COMPLETE_JOB_POP_UP } from '../../core/screens';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -49,7 +49,7 @@ export function useJobCompletion() {
     if (carId !== undefined) {
       lockCarByServer(carId).catch((error: unknown) => log.warn('[LOCK BY SERVER]', error));
     }
-    releaseJobPhotos(job?.id);
+    forgetJobWork(job?.id);
     toast.show('Job Completed');
     dismissOverlay(COMPLETE_JOB_POP_UP);
     goToTask();

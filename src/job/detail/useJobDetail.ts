@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { idText } from '../../backend/records/read';
-import { releaseJobPhotos } from '../../core/heldPhotos';
+import { forgetJobWork } from '../../core/deviceWork';
 import { appContext } from '../../core/AppContext';
 import { goToTask, showAsOverlay } from '../../core/navigation';
 import { COMPLETE_JOB_POP_UP } from '../../core/screens';
@@ -145,7 +145,7 @@ export function useJobDetail() {
       return;
     }
     if (outcome.kind === 'ok') {
-      releaseJobPhotos(open.current.jobId);
+      forgetJobWork(open.current.jobId);
       goToTask();
       await dispatch(resetErrors());
       await dispatch(resetJobInputs());

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { useAppDispatch, useAppSelector, type AppDispatch } from '../../core/store';
+import { appStore, useAppDispatch, useAppSelector, type AppDispatch } from '../../core/store';
+import { keepUnsentValue, unsentValueOf } from '../../core/unsentValues';
 import { setAutoSubmissionStatus, setJobInputs } from '../../state/jobTaskActions';
 import {
   makeSelectJobInput,
@@ -10,9 +11,13 @@ import {
 import { inputKeyOf } from './inputData';
 import { storedResponseOf } from './prefill';
 
-/** Stores a final value and asks for its submission: the task row sends it when not empty. */
+/**
+ * Stores a final value and asks for its submission: the task row sends it when not empty. Kept
+ * on the device until the service accepts it.
+ */
 export function commitJobInput(dispatch: AppDispatch, key: string, value: string): void {
   void dispatch(setJobInputs(value, key, 'string'));
+  if (value !== '') keepUnsentValue(appStore().getState().jobTask.jobData?.id, key, value);
   void dispatch(setAutoSubmissionStatus(true, key));
 }
 
@@ -30,11 +35,11 @@ export function useTaskInput(code: string) {
   const message = useAppSelector(selectMessage);
   const job = useAppSelector(selectJobData);
 
-  // A reload brings the backend's answer back, replacing whatever was typed and not yet sent.
+  // A reload brings the backend's answer back, unless a value it has not accepted yet is kept.
   useEffect(() => {
     if (key === '') return;
-    const response = storedResponseOf(job, code);
-    if (response !== undefined) void dispatch(setJobInputs(response, key, 'string'));
+    const value = unsentValueOf(job?.id, key) ?? storedResponseOf(job, code);
+    if (value !== undefined) void dispatch(setJobInputs(value, key, 'string'));
   }, [job, code, key, dispatch]);
 
   const store = useCallback(
@@ -42,10 +47,10 @@ export function useTaskInput(code: string) {
     [dispatch, key],
   );
   /** The value is final: the task row submits it (when not empty) and completes the task. */
-  const requestSubmission = useCallback(
-    () => void dispatch(setAutoSubmissionStatus(true, key)),
-    [dispatch, key],
-  );
+  const requestSubmission = useCallback(() => {
+    if (typeof stored === 'string' && stored !== '') keepUnsentValue(job?.id, key, stored);
+    void dispatch(setAutoSubmissionStatus(true, key));
+  }, [dispatch, job?.id, key, stored]);
   const commit = useCallback(
     (value: string) => commitJobInput(dispatch, key, value),
     [dispatch, key],

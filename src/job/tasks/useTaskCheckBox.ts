@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 
 import { appContext } from '../../core/AppContext';
 import { useAppDispatch, type RootState } from '../../core/store';
+import { acceptedValue } from '../../core/unsentValues';
 import { sameId } from '../../backend/records/read';
 import type { JobTaskRecord } from '../../backend/records/types';
 import { log } from '../../platform/logger';
@@ -86,12 +87,17 @@ export function useTaskCheckBox({
 
   const submitTaskResponse = useCallback(async () => {
     const held = heldTask();
-    const outcome = await submitTaskResponseRequest(held.id, taskResponseBody(held, inputValue()));
+    const sent = inputValue();
+    const outcome = await submitTaskResponseRequest(held.id, taskResponseBody(held, sent));
     // A failure says nothing: a pending automatic submission stays pending for the next time.
     if (!outcome.ok) return;
+    const key = taskInputEntry(code)?.uiKey;
+    if (key !== undefined && typeof sent === 'string') {
+      acceptedValue(store.getState().jobTask.jobData?.id, key, sent);
+    }
     onCompleteResponseChange();
     await dispatch(setJobTaskResponse(outcome.response, held.id));
-  }, [dispatch, heldTask, inputValue, onCompleteResponseChange]);
+  }, [code, dispatch, heldTask, inputValue, onCompleteResponseChange, store]);
 
   const sendTaskMessage = useCallback(async () => {
     const context = appContext();

@@ -4,6 +4,10 @@ import { Provider } from 'react-redux';
 
 import type { JobRecord, JobTaskRecord } from '../../../backend/records/types';
 import { holdPhotos } from '../../../core/heldPhotos';
+import { restoreUnsentValues, unsentValuesKept } from '../../../core/unsentValues';
+import { resetProcessState } from '../../../lib/processState';
+import { installPlatform, platform } from '../../../platform/platform';
+import type { FakePlatform } from '../../../platform/fakePlatform';
 import { goToTask, goToTaskDetail, showAsOverlay } from '../../../core/navigation';
 import { screenHost } from '../../../core/screenHost';
 import {
@@ -40,6 +44,8 @@ const job = (tasks: JobTaskRecord[]): JobRecord => ({
 });
 
 const jobTask = () => appStore().getState().jobTask;
+/** The fake device the test setup installed, kept across a restart. */
+const installed = () => platform() as FakePlatform;
 const load = (record: JobRecord) => act(() => void appStore().dispatch(setJobData(record)));
 const show = (element: ReactElement) => render(<Provider store={appStore()}>{element}</Provider>);
 
@@ -56,6 +62,30 @@ describe('TaskInputRow', () => {
     load(job([task(1, 'record-mileage', ['12500'])]));
     expect(screen.getByTestId('taskInput.record-mileage').props.value).toBe('12500');
     expect(jobTask().jobInputs.mileage).toBe('12500');
+  });
+
+  it('a committed value the service has not accepted comes back after a restart, for its concierge', async () => {
+    const device = installed();
+    await restoreUnsentValues(7);
+    load(job([task(1, 'record-mileage', ['12500'])]));
+    const first = show(<TaskInputRow code="record-mileage" />);
+    fireEvent.changeText(screen.getByTestId('taskInput.record-mileage'), '24180');
+    fireEvent(screen.getByTestId('taskInput.record-mileage'), 'blur');
+    first.unmount();
+
+    for (const [concierge, shown] of [
+      [7, '24180'],
+      [8, '12500'],
+    ] as const) {
+      await unsentValuesKept();
+      resetProcessState();
+      installPlatform(device);
+      await restoreUnsentValues(concierge);
+      load(job([task(1, 'record-mileage', ['12500'])]));
+      const again = show(<TaskInputRow code="record-mileage" />);
+      expect(screen.getByTestId('taskInput.record-mileage').props.value).toBe(shown);
+      again.unmount();
+    }
   });
 
   it('a task without a response empties the field; a job without the task leaves it', () => {
