@@ -1,6 +1,7 @@
 import { onProcessReset } from '../lib/processState';
 import { log } from '../platform/logger';
 import { platform } from '../platform/platform';
+import { readDeviceList } from './deviceList';
 import type { CameraPhotoField } from './screens';
 
 /** One job's field of held photos, as kept on the device. */
@@ -93,14 +94,7 @@ function readRecord(value: unknown): KeptRecord | null {
 
 /** The records kept on the device, each kept file as a local address again; unreadable ones left out. */
 export async function readHeldRecords(): Promise<HeldRecord[]> {
-  const text = await platform().keyValue.getItem(KEY);
-  let parsed: unknown = [];
-  try {
-    parsed = text === null ? [] : JSON.parse(text);
-  } catch {
-    log.warn('[PHOTOS] The held photos on the device were unreadable');
-  }
-  const records = (Array.isArray(parsed) ? parsed : []).map(readRecord);
+  const records = (await readDeviceList(KEY)).map(readRecord);
   const held: HeldRecord[] = [];
   for (const record of records) {
     if (record === null) continue;

@@ -3,6 +3,7 @@ import { idText } from '../backend/records/read';
 import { onProcessReset } from '../lib/processState';
 import { log } from '../platform/logger';
 import { platform } from '../platform/platform';
+import { readDeviceList } from './deviceList';
 
 /**
  * Values a concierge committed in a job's input tasks that the service has not accepted yet
@@ -87,14 +88,7 @@ export function restoreUnsentValues(concierge: unknown): Promise<void> {
   if (signedIn === '' || signedIn === owner) return saving;
   saving = saving
     .then(async () => {
-      const text = await platform().keyValue.getItem(KEY);
-      let parsed: unknown = [];
-      try {
-        parsed = text === null ? [] : JSON.parse(text);
-      } catch {
-        log.warn('[INPUTS] The unsent values on the device were unreadable');
-      }
-      const kept = (Array.isArray(parsed) ? parsed : [])
+      const kept = (await readDeviceList(KEY))
         .map(readKept)
         .filter((entry): entry is Kept => entry !== null && entry.concierge === signedIn);
       owner = signedIn;

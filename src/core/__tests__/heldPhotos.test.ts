@@ -1,7 +1,6 @@
 import { useFakePlatform } from '../../../test/fakes';
-import { resetProcessState } from '../../lib/processState';
+import { restartOnSameDevice } from '../../../test/restart';
 import type { FakePlatform } from '../../platform/fakePlatform';
-import { installPlatform } from '../../platform/platform';
 import {
   heldPhotosKept,
   heldPhotosOf,
@@ -23,9 +22,7 @@ beforeEach(async () => {
 
 /** The app dies and starts again on the same device: memory gone, the device's stores kept. */
 async function restart(concierge: number) {
-  await heldPhotosKept();
-  resetProcessState();
-  installPlatform(fake);
+  await restartOnSameDevice(fake, heldPhotosKept);
   await restoreHeldPhotos(concierge);
 }
 

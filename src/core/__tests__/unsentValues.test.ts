@@ -1,7 +1,6 @@
 import { useFakePlatform } from '../../../test/fakes';
-import { resetProcessState } from '../../lib/processState';
+import { restartOnSameDevice } from '../../../test/restart';
 import type { FakePlatform } from '../../platform/fakePlatform';
-import { installPlatform } from '../../platform/platform';
 import {
   acceptedValue,
   dropJobValues,
@@ -22,9 +21,7 @@ beforeEach(async () => {
 
 /** The app dies and starts again on the same device, and the concierge signs in. */
 async function restart(concierge: number) {
-  await unsentValuesKept();
-  resetProcessState();
-  installPlatform(fake);
+  await restartOnSameDevice(fake, unsentValuesKept);
   await restoreUnsentValues(concierge);
 }
 

@@ -5,8 +5,8 @@ import { Provider } from 'react-redux';
 import type { JobRecord, JobTaskRecord } from '../../../backend/records/types';
 import { holdPhotos } from '../../../core/heldPhotos';
 import { restoreUnsentValues, unsentValuesKept } from '../../../core/unsentValues';
-import { resetProcessState } from '../../../lib/processState';
-import { installPlatform, platform } from '../../../platform/platform';
+import { restartOnSameDevice } from '../../../../test/restart';
+import { platform } from '../../../platform/platform';
 import type { FakePlatform } from '../../../platform/fakePlatform';
 import { goToTask, goToTaskDetail, showAsOverlay } from '../../../core/navigation';
 import { screenHost } from '../../../core/screenHost';
@@ -77,9 +77,7 @@ describe('TaskInputRow', () => {
       [7, '24180'],
       [8, '12500'],
     ] as const) {
-      await unsentValuesKept();
-      resetProcessState();
-      installPlatform(device);
+      await restartOnSameDevice(device, unsentValuesKept);
       await restoreUnsentValues(concierge);
       load(job([task(1, 'record-mileage', ['12500'])]));
       const again = show(<TaskInputRow code="record-mileage" />);
