@@ -200,6 +200,8 @@ test('photos not uploaded survive a reload and a closed page, for their concierg
   await expect.poll(keptFiles).toBe(2);
   await page.reload();
   await expect(page.getByTestId('jobs.screen')).toBeVisible();
+  // The job's card says it holds work not yet sent.
+  await expect(page.getByTestId('jobs.upNext.1001.unsent')).toBeVisible();
   await openCloseUps(page, damageRow);
   await expect(page.getByTestId(held)).toHaveCount(2);
 

@@ -10,7 +10,7 @@ import {
   signOut,
   watchConsole,
 } from './support/session';
-import { swipeToGlide, tap, tapOnGlide, typeAfterTap } from './support/touch';
+import { swipeToGlide, tap, tapOnGlide, tapRevealed, typeAfterTap } from './support/touch';
 import { answersDrawn, watchAppWork } from './support/settle';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
@@ -151,4 +151,38 @@ test('a mileage the service refused is kept through a reload and a new tab, for 
   await signIn(again);
   await openUpNext(again, 1001);
   await expect(field(again)).toHaveValue('');
+});
+
+test('what is not yet sent is listed, and sent again or discarded on a tap', async ({ page }) => {
+  const responses = '/api/v1/concierge/job_tasks/*/job_task_responses';
+  const bar = page.getByTestId('jobDetail.unsent');
+  const mileage = async () =>
+    (await serviceTasks(page, 1001)).find((task) => task.task.code === 'record-mileage');
+  await openUpNext(page, 1001);
+  await injectFault(page, { pattern: responses, method: 'POST', status: 500 });
+  await typeAfterTap(page, 'taskInput.record-mileage', '24180');
+  await page.getByTestId('taskInput.record-mileage').blur();
+  await expect(bar).toHaveText('Not yet sent: 1');
+
+  await tapRevealed(page, 'jobDetail.unsent');
+  await expect(page.getByTestId('jobDetail.unsent.value.mileage')).toContainText('24180');
+  await expect(page.getByTestId('jobDetail.unsent.sendAll')).toBeVisible();
+  // The picture only: the panel has slid up.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'unsent-sheet');
+  await expectAccessible(page, 'unsent-sheet');
+  await clearFaults(page);
+  await tap(page, 'jobDetail.unsent.value.mileage.again');
+  await expect.poll(async () => (await mileage())?.job_task_responses[0]?.response).toBe('24180');
+  await expect(bar).toHaveCount(0);
+
+  // A newer value the service refuses, discarded: the field shows the service's answer again.
+  await injectFault(page, { pattern: responses, method: 'POST', status: 500 });
+  await typeAfterTap(page, 'taskInput.record-mileage', '25000');
+  await page.getByTestId('taskInput.record-mileage').blur();
+  await expect(bar).toHaveText('Not yet sent: 1');
+  await tapRevealed(page, 'jobDetail.unsent');
+  await tap(page, 'jobDetail.unsent.value.mileage.discard');
+  await expect(bar).toHaveCount(0);
+  await expect(page.getByTestId('taskInput.record-mileage')).toHaveValue('24180');
 });

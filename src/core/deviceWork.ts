@@ -1,6 +1,6 @@
 import type { Id } from '../backend/records/types';
-import { releaseJobPhotos, restoreHeldPhotos } from './heldPhotos';
-import { dropJobValues, restoreUnsentValues } from './unsentValues';
+import { releaseJobPhotos, restoreHeldPhotos, useHeldFields } from './heldPhotos';
+import { dropJobValues, restoreUnsentValues, useUnsentValues } from './unsentValues';
 
 /**
  * What the signed-in concierge left unsent on this device (photos, typed values), taken up at
@@ -14,4 +14,9 @@ export async function restoreDeviceWork(concierge: unknown): Promise<void> {
 export function forgetJobWork(jobId: Id | undefined): void {
   releaseJobPhotos(jobId);
   dropJobValues(jobId);
+}
+
+/** How many things of the job wait to be sent: each field's photos, each typed value. */
+export function useUnsentCount(jobId: Id | undefined): number {
+  return useHeldFields(jobId).length + Object.keys(useUnsentValues(jobId)).length;
 }

@@ -20,12 +20,27 @@ let held = new Map<string, HeldPhotos & { field: CameraPhotoField }>();
 let owner: string | null = null;
 let saving: Promise<void> = Promise.resolve();
 const listeners = new Set<() => void>();
+
+/** Stores held photos again; the app installs it, since storing is the camera's work. */
+export type HeldPhotoSender = (field: CameraPhotoField, photos: HeldPhotos) => void;
+let sender: HeldPhotoSender | null = null;
 onProcessReset(() => {
   held = new Map();
   owner = null;
   saving = Promise.resolve();
   listeners.clear();
+  sender = null;
 });
+
+export function setHeldPhotoSender(send: HeldPhotoSender): void {
+  sender = send;
+}
+
+/** Stores the field's held photos again, as "Upload again" does. */
+export function sendHeldPhotos(field: CameraPhotoField, jobId: Id | undefined): void {
+  const photos = heldPhotosOf(field, jobId);
+  if (photos !== undefined) sender?.(field, photos);
+}
 
 const keyOf = (field: CameraPhotoField, jobId: Id | undefined) => `${String(jobId ?? '')}|${field}`;
 const notify = () => listeners.forEach((listener) => listener());
@@ -112,6 +127,26 @@ export function heldPhotosOf(
   return photos;
 }
 
+// One list per job and state of the map, so that a hook sees the same list until something changes.
+let fieldLists = new WeakMap<typeof held, Map<string, readonly CameraPhotoField[]>>();
+onProcessReset(() => {
+  fieldLists = new WeakMap();
+});
+
+/** The fields of the job whose photos wait to be stored again. */
+export function heldFieldsOf(jobId: Id | undefined): readonly CameraPhotoField[] {
+  const lists = fieldLists.get(held) ?? new Map<string, readonly CameraPhotoField[]>();
+  fieldLists.set(held, lists);
+  const key = idText(jobId);
+  const known = lists.get(key);
+  if (known !== undefined) return known;
+  const fields = [...held.values()]
+    .filter((photos) => heldPhotosOf(photos.field, jobId) === photos)
+    .map((photos) => photos.field);
+  lists.set(key, fields);
+  return fields;
+}
+
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -119,4 +154,8 @@ const subscribe = (listener: () => void) => {
 
 export function useHeldPhotos(field: CameraPhotoField, jobId: Id | undefined) {
   return useSyncExternalStore(subscribe, () => heldPhotosOf(field, jobId));
+}
+
+export function useHeldFields(jobId: Id | undefined): readonly CameraPhotoField[] {
+  return useSyncExternalStore(subscribe, () => heldFieldsOf(jobId));
 }

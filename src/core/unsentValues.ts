@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import type { Id } from '../backend/records/types';
 import { idText } from '../backend/records/read';
 import { onProcessReset } from '../lib/processState';
@@ -18,11 +20,14 @@ const KEY = 'unsentValues';
 let values = new Map<string, JobValues>();
 let owner: string | null = null;
 let saving: Promise<void> = Promise.resolve();
+const listeners = new Set<() => void>();
 onProcessReset(() => {
   values = new Map();
   owner = null;
   saving = Promise.resolve();
+  listeners.clear();
 });
+const notify = () => listeners.forEach((listener) => listener());
 
 function save(): Promise<void> {
   const kept: Kept[] = [...values].map(([jobId, jobValues]) => ({
@@ -40,6 +45,7 @@ function setJob(jobId: string, next: JobValues): void {
   values = new Map(values);
   if (Object.keys(next).length === 0) values.delete(jobId);
   else values.set(jobId, next);
+  notify();
   void save();
 }
 
@@ -57,6 +63,15 @@ export function acceptedValue(jobId: Id | undefined, key: string, accepted: stri
   const current = values.get(job);
   if (current?.[key] !== accepted) return;
   const { [key]: _accepted, ...rest } = current;
+  setJob(job, rest);
+}
+
+/** The concierge discards the value: it is no longer kept. */
+export function discardUnsentValue(jobId: Id | undefined, key: string): void {
+  const job = idText(jobId);
+  const current = values.get(job);
+  if (current === undefined || !(key in current)) return;
+  const { [key]: _discarded, ...rest } = current;
   setJob(job, rest);
 }
 
@@ -93,6 +108,7 @@ export function restoreUnsentValues(concierge: unknown): Promise<void> {
         .filter((entry): entry is Kept => entry !== null && entry.concierge === signedIn);
       owner = signedIn;
       values = new Map(kept.map((entry) => [entry.jobId, entry.values]));
+      notify();
     })
     .catch((error: unknown) => log.warn('[INPUTS] The unsent values were not read back', error));
   return saving.then(save);
@@ -100,3 +116,14 @@ export function restoreUnsentValues(concierge: unknown): Promise<void> {
 
 /** Resolves once every change so far is kept on the device. */
 export const unsentValuesKept = (): Promise<void> => saving;
+
+const NO_VALUES: JobValues = {};
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+/** The job's values the service has not accepted, by input key. */
+export function useUnsentValues(jobId: Id | undefined): JobValues {
+  return useSyncExternalStore(subscribe, () => values.get(idText(jobId)) ?? NO_VALUES);
+}

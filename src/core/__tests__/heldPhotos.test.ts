@@ -2,6 +2,7 @@ import { useFakePlatform } from '../../../test/fakes';
 import { restartOnSameDevice } from '../../../test/restart';
 import type { FakePlatform } from '../../platform/fakePlatform';
 import {
+  heldFieldsOf,
   heldPhotosKept,
   heldPhotosOf,
   holdPhotos,
@@ -98,6 +99,17 @@ describe('held photos on the device', () => {
     await restart(ALEX);
     expect(heldPhotosOf('damageImageUrl', 812)?.entries).toHaveLength(2);
     expect(heldPhotosOf('parkingImages', 812)).toBeUndefined();
+  });
+
+  it("a job's held fields: the same list until something changes, none being stored, none of another job", () => {
+    holdPhotos('damageImages', { jobId: 812, entries: ['file:///c1.jpg'] });
+    holdPhotos('parkingImages', { jobId: 812, entries: ['file:///p1.jpg'], walking: true });
+    holdPhotos('parkingImages', { jobId: 900, entries: ['file:///other.jpg'] });
+    const first = heldFieldsOf(812);
+    expect(first).toEqual(['damageImages']);
+    expect(heldFieldsOf('812')).toBe(first);
+    releasePhotos('damageImages', 812);
+    expect(heldFieldsOf(812)).toEqual([]);
   });
 
   it.each([

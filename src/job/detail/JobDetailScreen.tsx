@@ -20,6 +20,7 @@ import { BOTTOM_BAR_HEIGHT, DetailBottomBar } from './DetailBottomBar';
 import { DetailHeader } from './DetailHeader';
 import { headerLines } from './detailRules';
 import { LockPanelSlot } from './LockPanelSlot';
+import { UnsentWork } from './UnsentWork';
 import { useJobDetail } from './useJobDetail';
 
 type Props = ScreenProps<typeof TASK_DETAIL_SCREEN>;
@@ -64,6 +65,7 @@ export function JobDetailScreen({ componentId }: Props) {
           testID="jobDetail.scroll"
         >
           {job ? <DetailHeader job={job} urgent={detail.urgent} /> : null}
+          {job ? <UnsentWork job={job} /> : null}
           <CarRow
             car={job?.car}
             onCarNeeds={detail.carNeeds.length > 0 ? () => needsSheet.current?.open() : undefined}

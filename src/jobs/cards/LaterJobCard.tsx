@@ -46,7 +46,7 @@ export function LaterJobCard({ job, onPress, onLongPress }: LaterJobCardProps) {
         onAccessibilityAction={onAction}
         testID={`${testID}.press`}
       >
-        <CardFrame urgent={urgent} testID={testID}>
+        <CardFrame urgent={urgent} jobId={job.id} testID={testID}>
           <Description job={job} urgent={urgent} testID={`${testID}.description`} />
           <EstimateLine job={job} testID={`${testID}.estimate`} />
           <MoveByLine job={job} withRestrictions={false} testID={`${testID}.moveBy`} />

@@ -23,7 +23,7 @@ export function NewJobCard({ job, onAcceptOrReject }: NewJobCardProps) {
   const sheet = useRef<SheetHandle>(null);
   const testID = `jobs.newJob.${idText(job.id)}`;
   return (
-    <CardFrame urgent={urgent} testID={testID}>
+    <CardFrame urgent={urgent} jobId={job.id} testID={testID}>
       <Description
         job={job}
         urgent={urgent}

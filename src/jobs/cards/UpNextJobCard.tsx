@@ -22,7 +22,7 @@ export function UpNextJobCard({ job, onStart }: UpNextJobCardProps) {
   const started = job.state === JOB_STATUS.START;
   const action = started ? 'Resume job' : 'Start job';
   return (
-    <CardFrame urgent={urgent} testID={testID}>
+    <CardFrame urgent={urgent} jobId={job.id} testID={testID}>
       <View style={styles.map}>
         <JobRouteMap car={job.car} startAddress={job.start_address} endAddress={job.end_address} />
       </View>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { JobRecord } from '../../backend/records/types';
+import type { Id, JobRecord } from '../../backend/records/types';
+import { useUnsentCount } from '../../core/deviceWork';
 import { ClockIcon, ParkingIcon } from '../../ui/icons';
 import { Decorative } from '../../ui/icons/iconRoles';
 import { Colors } from '../../ui/theme/Colors';
@@ -19,17 +20,29 @@ import { cardTexts } from './jobNames';
  */
 export function CardFrame({
   urgent,
+  jobId,
   children,
   testID,
 }: {
   urgent: boolean;
+  jobId: Id | undefined;
   children: ReactNode;
   testID: string;
 }) {
+  const unsent = useUnsentCount(jobId);
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.content}>{children}</View>
       {urgent ? <View style={styles.stripe} testID={`${testID}.stripe`} /> : null}
+      {unsent > 0 ? (
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`Not yet sent: ${unsent}`}
+          style={styles.unsent}
+          testID={`${testID}.unsent`}
+        />
+      ) : null}
     </View>
   );
 }
@@ -111,6 +124,16 @@ export const cardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  // A dot in the corner: the job holds photos or values not yet sent.
+  unsent: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: Colors.error,
+  },
   card: {
     backgroundColor: Colors.white,
     borderRadius: 12,

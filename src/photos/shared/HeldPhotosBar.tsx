@@ -1,26 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { runStoringWalk } from '../camera/storingWalk';
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { releasePhotos, type HeldPhotos } from '../../core/heldPhotos';
-import { appStore } from '../../core/store';
-import { photosOf, type CameraPhotoField } from './photoFields';
-import { resumedList } from './resumedList';
+import type { CameraPhotoField } from './photoFields';
+import { resendHeldPhotos } from './resendHeldPhotos';
 
 type Props = { field: CameraPhotoField; held: HeldPhotos; title: string; testID: string };
 
 /** Photos a failed walk left unstored: stored again or discarded only when the concierge says. */
 export function HeldPhotosBar({ field, held, title, testID }: Props) {
-  const again = () => {
-    const stored = photosOf(appStore().getState().jobTask.jobInputs[field]);
-    void runStoringWalk({
-      field,
-      jobId: held.jobId,
-      entries: resumedList(field, stored, held),
-      variant: field === 'parkingImages' ? 'portrait' : 'landscape',
-    });
-  };
+  const again = () => resendHeldPhotos(field, held);
   return (
     <View style={styles.bar}>
       <Text style={styles.text}>Some photos were not uploaded.</Text>

@@ -1,0 +1,212 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { JobRecord } from '../../backend/records/types';
+import { useUnsentCount } from '../../core/deviceWork';
+import { releasePhotos, sendHeldPhotos, useHeldFields } from '../../core/heldPhotos';
+import type { CameraPhotoField } from '../../core/screens';
+import { appStore, useAppDispatch } from '../../core/store';
+import { taskCode } from '../../core/taskCodes';
+import { discardUnsentValue, useUnsentValues } from '../../core/unsentValues';
+import { platform } from '../../platform/platform';
+import { setAutoSubmissionStatus, setJobInputs } from '../../state/jobTaskActions';
+import { BottomSheet, type SheetHandle } from '../../ui/sheet/BottomSheet';
+import { Colors } from '../../ui/theme/Colors';
+import { Font } from '../../ui/theme/Font';
+import { inputKeyOf } from '../inputs/inputData';
+import { storedResponseOf } from '../inputs/prefill';
+
+const ID = 'jobDetail.unsent';
+
+const PHOTO_TITLES: Record<CameraPhotoField, string> = {
+  dashboardUrl: 'Dashboard photo',
+  damageImages: 'Corner photos',
+  damageImageUrl: 'Damage photos',
+  parkingImages: 'Parking sign photos',
+};
+
+/** One thing of the job that waits: a field's photos, or a typed value. */
+type Item = { id: string; title: string; detail: string; send(): void; discard(): void };
+
+/** Whether the phone has a network now, and from then on. */
+function useConnected(): boolean {
+  const [connected, setConnected] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const network = platform().network;
+    network
+      .isConnected()
+      .then((now) => live && setConnected(now))
+      .catch(() => undefined);
+    const stop = network.subscribe((now) => setConnected(now));
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+  return connected;
+}
+
+function useItems(job: JobRecord): Item[] {
+  const dispatch = useAppDispatch();
+  const fields = useHeldFields(job.id);
+  const values = useUnsentValues(job.id);
+  const photos = fields.map((field) => ({
+    id: `photos.${field}`,
+    title: PHOTO_TITLES[field],
+    detail: 'Not uploaded',
+    send: () => sendHeldPhotos(field, job.id),
+    discard: () => releasePhotos(field, job.id),
+  }));
+  const typed = Object.entries(values).map(([key, value]) => {
+    const task = job.job_tasks.find((entry) => inputKeyOf(taskCode(entry)) === key);
+    const code = taskCode(task);
+    return {
+      id: `value.${key}`,
+      title: task?.task?.name ?? key,
+      detail: value,
+      // The task's row sends it, as when the field is left.
+      send: () => void dispatch(setAutoSubmissionStatus(true, key)),
+      discard: () => {
+        discardUnsentValue(job.id, key);
+        // The service's answer as the store holds it now, with what it accepted since loading.
+        const { taskDetails } = appStore().getState().jobTask;
+        const answer = storedResponseOf({ ...job, job_tasks: taskDetails }, code) ?? '';
+        void dispatch(setJobInputs(answer, key, 'string'));
+      },
+    };
+  });
+  return [...photos, ...typed];
+}
+
+function Action({ label, text, onPress, testID, quiet = false }: ActionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.action}
+      testID={testID}
+    >
+      <Text style={[styles.actionText, quiet && styles.quiet]}>{text}</Text>
+    </Pressable>
+  );
+}
+type ActionProps = {
+  label: string;
+  text: string;
+  onPress: () => void;
+  testID: string;
+  quiet?: boolean;
+};
+
+/**
+ * "Not yet sent: N" while anything of the job waits, and the sheet that lists it: each thing is
+ * sent again or discarded only when the concierge says, and all at once once there is a network.
+ */
+export function UnsentWork({ job }: { job: JobRecord }) {
+  const count = useUnsentCount(job.id);
+  const items = useItems(job);
+  const connected = useConnected();
+  const sheet = useRef<SheetHandle>(null);
+  if (count === 0) return null;
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Not yet sent: ${count}. Show what waits`}
+        onPress={() => sheet.current?.open()}
+        style={styles.bar}
+        testID={ID}
+      >
+        <Text style={styles.barText}>Not yet sent: {count}</Text>
+      </Pressable>
+      <BottomSheet
+        ref={sheet}
+        height={160 + 72 * items.length}
+        label="Not yet sent"
+        testID={`${ID}.sheet`}
+        panelStyle={styles.panel}
+      >
+        <Text style={styles.title} role="heading">
+          Not yet sent
+        </Text>
+        <ScrollView bounces={false}>
+          {items.map((item) => (
+            <View key={item.id} style={styles.item} testID={`${ID}.${item.id}`}>
+              <View style={styles.itemText}>
+                <Text style={styles.itemTitle}>{item.title}</Text>
+                <Text style={styles.itemDetail}>{item.detail}</Text>
+              </View>
+              <Action
+                label={`Send again ${item.title} ${item.detail}`}
+                text="Send again"
+                onPress={item.send}
+                testID={`${ID}.${item.id}.again`}
+              />
+              <Action
+                label={`Discard ${item.title} ${item.detail}`}
+                text="Discard"
+                onPress={item.discard}
+                testID={`${ID}.${item.id}.discard`}
+                quiet
+              />
+            </View>
+          ))}
+        </ScrollView>
+        <View style={styles.footer}>
+          {connected ? (
+            <Action
+              label={`Send all ${count} not yet sent`}
+              text="Send all"
+              onPress={() => {
+                items.forEach((item) => item.send());
+                sheet.current?.close();
+              }}
+              testID={`${ID}.sendAll`}
+            />
+          ) : null}
+          <Action
+            label="Close what is not yet sent"
+            text="Close"
+            onPress={() => sheet.current?.close()}
+            testID={`${ID}.close`}
+            quiet
+          />
+        </View>
+      </BottomSheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: 44,
+    justifyContent: 'center',
+    marginHorizontal: 16,
+    marginTop: 8,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.error,
+  },
+  barText: { fontFamily: Font.semiBoldFont, fontSize: 14, color: Colors.error },
+  panel: { backgroundColor: Colors.white, paddingHorizontal: 20, paddingVertical: 16 },
+  title: { fontFamily: Font.boldFont, fontSize: 18, color: Colors.black, marginBottom: 8 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 64,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.divider,
+  },
+  itemText: { flex: 1, paddingVertical: 8 },
+  itemTitle: { fontFamily: Font.semiBoldFont, fontSize: 15, color: Colors.black },
+  itemDetail: { fontFamily: Font.regularFont, fontSize: 13, color: Colors.grey },
+  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 6 },
+  actionText: { fontFamily: Font.semiBoldFont, fontSize: 14, color: Colors.appBlue },
+  quiet: { color: Colors.grey },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16, paddingTop: 8 },
+});
