@@ -186,3 +186,24 @@ test('what is not yet sent is listed, and sent again or discarded on a tap', asy
   await expect(bar).toHaveCount(0);
   await expect(page.getByTestId('taskInput.record-mileage')).toHaveValue('24180');
 });
+
+test('a mileage sent into a 401 is kept, and waits for the same concierge after the new sign-in', async ({
+  page,
+}) => {
+  await openUpNext(page, 1001);
+  const expired = await page.request.post('/sandbox/tokens/expire', {
+    data: { email: 'alex@velmora.test' },
+  });
+  expect(expired.ok()).toBe(true);
+  await typeAfterTap(page, 'taskInput.record-mileage', '24180');
+  await page.getByTestId('taskInput.record-mileage').blur();
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await page.getByTestId('login.email').fill('alex@velmora.test');
+  await page.getByTestId('login.password').fill('velmora-demo');
+  await tap(page, 'login.submit');
+  await expect(page.getByTestId('jobs.screen')).toBeVisible();
+  await expect(page.getByTestId('jobs.upNext.1001.unsent')).toBeVisible();
+  await openUpNext(page, 1001);
+  await expect(page.getByTestId('taskInput.record-mileage')).toHaveValue('24180');
+  await expect(page.getByTestId('jobDetail.unsent')).toHaveText('Not yet sent: 1');
+});
