@@ -3,6 +3,7 @@ import { log } from '../platform/logger';
 import { platform } from '../platform/platform';
 import { readDeviceList } from './deviceList';
 import type { CameraPhotoField } from './screens';
+import { isStoredPhoto } from './storedPhoto';
 
 /** One job's field of held photos, as kept on the device. */
 export type HeldRecord = {
@@ -29,8 +30,6 @@ const isField = (value: unknown): value is CameraPhotoField =>
 type KeptEntry = { url: string } | { file: string };
 type KeptRecord = Omit<HeldRecord, 'entries'> & { entries: KeptEntry[] };
 
-const isUrl = (entry: string) => /^https?:\/\//i.test(entry);
-
 /** The kept file of each local address this run has kept or read back. */
 let keptNames = new Map<string, string>();
 onProcessReset(() => {
@@ -38,7 +37,7 @@ onProcessReset(() => {
 });
 
 async function keptEntry(entry: string): Promise<KeptEntry | null> {
-  if (isUrl(entry)) return { url: entry };
+  if (isStoredPhoto(entry)) return { url: entry };
   const known = keptNames.get(entry);
   if (known !== undefined) return { file: known };
   try {
@@ -109,7 +108,7 @@ export async function readHeldRecords(): Promise<HeldRecord[]> {
       keptNames.set(uri, entry.file);
       entries.push(uri);
     }
-    if (entries.some((entry) => !isUrl(entry))) held.push({ ...record, entries });
+    if (entries.some((entry) => !isStoredPhoto(entry))) held.push({ ...record, entries });
   }
   return held;
 }

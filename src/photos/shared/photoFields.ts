@@ -66,8 +66,8 @@ export const KEY_DATA_PLACEHOLDER: Readonly<Record<CameraPhotoField, string>> = 
 export const isMultiPhotoField = (field: CameraPhotoField) =>
   SHOW_MULTI_IMAGE_LAYOUT.includes(field);
 
-/** A stored photo is known by its web address; anything else is a local file not stored yet. */
-export const isStoredPhoto = (entry: string) => /^https?:\/\//i.test(entry);
+// The held photos below the features tell stored from local entries the same way.
+export { isStoredPhoto } from '../../core/storedPhoto';
 
 /** The field's photos as `jobInputs` holds them: a list, or the one URL when there is one. */
 export function photosOf(value: unknown): string[] {
