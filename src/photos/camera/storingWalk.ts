@@ -64,9 +64,11 @@ function failed(
 export async function runStoringWalk(request: WalkRequest): Promise<WalkOutcome> {
   const { field, jobId, variant } = request;
   const entries = [...request.entries];
-  // Held before the first put and after each one, so that a walk the app dies in loses nothing.
-  const walking = () => holdPhotos(field, { jobId, entries: [...entries], walking: true });
-  if (entries.some((entry) => !isStoredPhoto(entry))) walking();
+  // Held before the first put and after each one, so that a walk the app dies in loses nothing;
+  // once nothing is left to store, the field is released at the end with no hold between.
+  const leftToStore = () => entries.some((entry) => !isStoredPhoto(entry));
+  const hold = () => holdPhotos(field, { jobId, entries: [...entries], walking: true });
+  if (leftToStore()) hold();
   else releasePhotos(field, jobId);
   dispatch(setJobImageUploadStatus(true, field));
   for (let position = 0; position < entries.length; position += 1) {
@@ -76,7 +78,7 @@ export async function runStoringWalk(request: WalkRequest): Promise<WalkOutcome>
       const url = await storeOne(field, jobId, entry);
       entries[position] = url;
       dispatch(setJobInputs(url, field, INPUT_KIND.ARRAY_SPECIAL, position));
-      walking();
+      if (leftToStore()) hold();
     } catch (error) {
       return failed(request, entries, position, error);
     }

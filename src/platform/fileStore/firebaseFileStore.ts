@@ -32,9 +32,8 @@ export function createFirebaseFileStore(options: FirebaseFileStoreOptions): File
     }
     return sdk;
   };
-  const limitMs = () => options.settings().requestTimeoutMs;
   const limited = <T>(what: string, work: Promise<T>, onLate?: () => void) => {
-    const limit = limitMs();
+    const limit = options.settings().requestTimeoutMs;
     return withTimeLimit(work, limit, () => {
       onLate?.();
       throw new Error(`${what} had no answer within ${limit} ms`);
