@@ -1,10 +1,8 @@
-import { useSyncExternalStore } from 'react';
-
 import type { Id } from '../backend/records/types';
 import { idText, sameId } from '../backend/records/read';
 import { onProcessReset } from '../lib/processState';
-import { log } from '../platform/logger';
-import { keepHeldRecords, readHeldRecords, type HeldRecord } from './heldPhotoRecords';
+import { conciergeWork, useConciergeWork } from './conciergeWork';
+import { keepHeldRecords, readHeldRecords } from './heldPhotoRecords';
 import type { CameraPhotoField } from './screens';
 
 /**
@@ -14,21 +12,34 @@ import type { CameraPhotoField } from './screens';
  */
 export type HeldPhotos = { jobId: Id | undefined; entries: readonly string[]; walking?: boolean };
 
+type HeldEntry = HeldPhotos & { field: CameraPhotoField };
+
 // One entry per job and field: a walk of one job never touches what another job holds.
-let held = new Map<string, HeldPhotos & { field: CameraPhotoField }>();
-/** The concierge whose photos these are; records of anyone else are let go. */
-let owner: string | null = null;
-let saving: Promise<void> = Promise.resolve();
-const listeners = new Set<() => void>();
+const held = conciergeWork<HeldEntry>({
+  tag: 'PHOTOS',
+  write: (entries, concierge) =>
+    keepHeldRecords(
+      [...entries.values()].map(({ field, jobId, entries: photos, walking }) => ({
+        concierge,
+        jobId: idText(jobId),
+        field,
+        entries: photos,
+        walking: walking === true,
+      })),
+    ),
+  read: async (concierge) =>
+    (await readHeldRecords())
+      .filter((record) => record.concierge === concierge)
+      // A walk that was under way when the app died failed like any other.
+      .map(
+        ({ field, jobId, entries }) => [keyOf(field, jobId), { field, jobId, entries }] as const,
+      ),
+});
 
 /** Stores held photos again; the app installs it, since storing is the camera's work. */
 export type HeldPhotoSender = (field: CameraPhotoField, photos: HeldPhotos) => void;
 let sender: HeldPhotoSender | null = null;
 onProcessReset(() => {
-  held = new Map();
-  owner = null;
-  saving = Promise.resolve();
-  listeners.clear();
   sender = null;
 });
 
@@ -42,78 +53,31 @@ export function sendHeldPhotos(field: CameraPhotoField, jobId: Id | undefined): 
   if (photos !== undefined) sender?.(field, photos);
 }
 
-const keyOf = (field: CameraPhotoField, jobId: Id | undefined) => `${String(jobId ?? '')}|${field}`;
-const notify = () => listeners.forEach((listener) => listener());
-
-/** Writes what is held now, after whatever write came before; a failure is logged, not thrown. */
-function save(): Promise<void> {
-  saving = saving
-    .then(() => {
-      const records: HeldRecord[] = [...held.values()].map(
-        ({ field, jobId, entries, walking }) => ({
-          concierge: owner ?? '',
-          jobId: idText(jobId),
-          field,
-          entries,
-          walking: walking === true,
-        }),
-      );
-      return keepHeldRecords(records);
-    })
-    .catch((error: unknown) => log.warn('[PHOTOS] The held photos were not kept', error));
-  return saving;
-}
-
-function change(next: typeof held): void {
-  held = next;
-  notify();
-  void save();
+function keyOf(field: CameraPhotoField, jobId: Id | undefined): string {
+  return `${String(jobId ?? '')}|${field}`;
 }
 
 export function holdPhotos(field: CameraPhotoField, photos: HeldPhotos): void {
-  change(new Map(held).set(keyOf(field, photos.jobId), { ...photos, field }));
+  held.set(keyOf(field, photos.jobId), { ...photos, field });
 }
 
 export function releasePhotos(field: CameraPhotoField, jobId: Id | undefined): void {
-  const key = keyOf(field, jobId);
-  if (!held.has(key)) return;
-  const next = new Map(held);
-  next.delete(key);
-  change(next);
+  held.set(keyOf(field, jobId), undefined);
 }
 
 /** A job that ended (completed or given back) keeps no photos: its files go too. */
 export function releaseJobPhotos(jobId: Id | undefined): void {
-  const next = new Map([...held].filter(([, photos]) => !sameId(photos.jobId, jobId)));
-  if (next.size !== held.size) change(next);
+  held.keepOnly((photos) => !sameId(photos.jobId, jobId));
 }
 
 /**
  * Takes up what the signed-in concierge left held on this device, from an earlier run or this
  * one; another concierge's photos are let go, files and all. Resolves once they are shown.
  */
-export function restoreHeldPhotos(concierge: unknown): Promise<void> {
-  const signedIn = idText(concierge);
-  if (signedIn === '' || signedIn === owner) return saving;
-  saving = saving
-    .then(async () => {
-      const records = (await readHeldRecords()).filter((record) => record.concierge === signedIn);
-      owner = signedIn;
-      held = new Map(
-        records.map((record) => [
-          keyOf(record.field, record.jobId),
-          // A walk that was under way when the app died failed like any other.
-          { field: record.field, jobId: record.jobId, entries: record.entries },
-        ]),
-      );
-      notify();
-    })
-    .catch((error: unknown) => log.warn('[PHOTOS] The held photos were not read back', error));
-  return save();
-}
+export const restoreHeldPhotos = (concierge: unknown): Promise<void> => held.restore(concierge);
 
 /** Resolves once every change so far is kept on the device. */
-export const heldPhotosKept = (): Promise<void> => saving;
+export const heldPhotosKept = (): Promise<void> => held.kept();
 
 /** What is held for the field of this job, unless a walk is storing it right now. */
 export function heldPhotosOf(
@@ -128,34 +92,33 @@ export function heldPhotosOf(
 }
 
 // One list per job and state of the map, so that a hook sees the same list until something changes.
-let fieldLists = new WeakMap<typeof held, Map<string, readonly CameraPhotoField[]>>();
+let fieldLists = new WeakMap<
+  ReadonlyMap<string, HeldEntry>,
+  Map<string, readonly CameraPhotoField[]>
+>();
 onProcessReset(() => {
   fieldLists = new WeakMap();
 });
 
 /** The fields of the job whose photos wait to be stored again. */
 export function heldFieldsOf(jobId: Id | undefined): readonly CameraPhotoField[] {
-  const lists = fieldLists.get(held) ?? new Map<string, readonly CameraPhotoField[]>();
-  fieldLists.set(held, lists);
+  const all = held.all();
+  const lists = fieldLists.get(all) ?? new Map<string, readonly CameraPhotoField[]>();
+  fieldLists.set(all, lists);
   const key = idText(jobId);
   const known = lists.get(key);
   if (known !== undefined) return known;
-  const fields = [...held.values()]
+  const fields = [...all.values()]
     .filter((photos) => heldPhotosOf(photos.field, jobId) === photos)
     .map((photos) => photos.field);
   lists.set(key, fields);
   return fields;
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-
 export function useHeldPhotos(field: CameraPhotoField, jobId: Id | undefined) {
-  return useSyncExternalStore(subscribe, () => heldPhotosOf(field, jobId));
+  return useConciergeWork(held, () => heldPhotosOf(field, jobId));
 }
 
 export function useHeldFields(jobId: Id | undefined): readonly CameraPhotoField[] {
-  return useSyncExternalStore(subscribe, () => heldFieldsOf(jobId));
+  return useConciergeWork(held, () => heldFieldsOf(jobId));
 }
