@@ -9,7 +9,8 @@ import {
   type ServiceTask,
 } from './support/session';
 import { expectAccessible } from './support/axe';
-import { swipe, tap } from './support/touch';
+import { clearFaults, faultHits, injectFault, openUpNext } from './support/faults';
+import { swipe, tap, tapRevealed } from './support/touch';
 import { answersDrawn } from './support/settle';
 
 test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
@@ -126,4 +127,66 @@ test('a delivery parked by dragging and searching, with restrictions: status and
   expect(sent.items.map((item) => item.body)).toEqual([
     expect.stringMatching(/parked at 865 Market/),
   ]);
+});
+
+test('a parking report the service refused is kept through a reload, and sent again from the list of what waits', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const row = `jobDetail.taskRow.${(await parkTask(page))?.id ?? 'missing'}`;
+  const bar = page.getByTestId('jobDetail.unsent');
+  const openReport = async () => {
+    await page.getByTestId(`${row}.open`).scrollIntoViewIfNeeded();
+    await tap(page, `${row}.open`);
+    await expect(page.getByTestId('parkingReport.screen')).toBeVisible();
+  };
+  await openUpNext(page, 1001);
+  await openReport();
+  await tap(page, 'parkingReport.location.edit');
+  await page.getByTestId('parkingReport.location.search').fill('865 Market');
+  await tap(page, 'parkingReport.location.search.suggestion.0');
+  await expect(page.getByTestId('parkingReport.location.address')).toContainText('865 Market');
+  await injectFault(page, { pattern: '/api/v1/parking_statuses', method: 'POST', status: 500 });
+  await page.getByTestId('parkingReport.submit').scrollIntoViewIfNeeded();
+  await tap(page, 'parkingReport.submit');
+  await expect.poll(() => faultHits(page, '/api/v1/parking_statuses')).toBe(1);
+  await expect(page.getByTestId('parkingReport.loading')).toHaveCount(0);
+  await page.getByTestId('taskDetailAppBar.back').last().click();
+  await expect(bar).toHaveText('Not yet sent: 1');
+
+  // A reload: the report waits on the card and in the list, and opens as it was entered.
+  await page.reload();
+  await expect(page.getByTestId('jobs.upNext.1001.unsent')).toBeVisible();
+  await openUpNext(page, 1001);
+  await expect(bar).toHaveText('Not yet sent: 1');
+  await openReport();
+  await expect(page.getByTestId('parkingReport.location.address')).toContainText('865 Market');
+  await page.getByTestId('taskDetailAppBar.back').last().click();
+
+  // Nothing went out by itself; "Send again" opens the report and sends it.
+  expect((await parkTask(page))?.job_task_responses).toEqual([]);
+  await clearFaults(page);
+  await tapRevealed(page, 'jobDetail.unsent');
+  const item = page.getByTestId('jobDetail.unsent.report.parking');
+  await expect(item).toContainText('Parking report');
+  await expect(item).toContainText('865 Market');
+  // The picture only: the panel has slid up.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'unsent-sheet-report');
+  await expectAccessible(page, 'unsent-sheet-report');
+  await tap(page, 'jobDetail.unsent.report.parking.again');
+  await expect.poll(async () => (await parkTask(page))?.job_task_responses.length).toBe(1);
+  await expect(page.getByTestId('parkingReport.screen')).toHaveCount(0);
+  await expect(bar).toHaveCount(0);
+  const statusId = (await parkTask(page))?.job_task_responses[0]?.response ?? '';
+  const status = (await serviceGet(
+    page,
+    `/api/v1/parking_statuses/${statusId}?include=address`,
+  )) as { included: { type: string; attributes: Record<string, unknown> }[] };
+  const address = status.included.find((entry) => entry.type === 'addresses');
+  expect(String(address?.attributes.address)).toContain('865 Market');
+  await page.reload();
+  await expect(page.getByTestId('jobs.screen')).toBeVisible();
+  await answersDrawn(page);
+  await expect(page.getByTestId('jobs.upNext.1001.unsent')).toHaveCount(0);
 });

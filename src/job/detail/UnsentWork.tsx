@@ -9,7 +9,19 @@ import { appStore, useAppDispatch } from '../../core/store';
 import { taskCode } from '../../core/taskCodes';
 import { discardUnsentValue, useUnsentValues } from '../../core/unsentValues';
 import { platform } from '../../platform/platform';
-import { setAutoSubmissionStatus, setJobInputs } from '../../state/jobTaskActions';
+import {
+  askToSendReport,
+  releaseReport,
+  useUnsentReports,
+  type ReportKind,
+  type UnsentReport,
+} from '../../core/unsentReports';
+import {
+  resetDamageInputs,
+  resetParkingInputs,
+  setAutoSubmissionStatus,
+  setJobInputs,
+} from '../../state/jobTaskActions';
 import { BottomSheet, type SheetHandle } from '../../ui/sheet/BottomSheet';
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
@@ -18,6 +30,16 @@ import { storedResponseOf } from '../inputs/prefill';
 
 const ID = 'jobDetail.unsent';
 
+const REPORT_TITLES: Record<ReportKind, string> = {
+  damage: 'Damage report',
+  parking: 'Parking report',
+};
+// Each report's inputs go back to what they were before anything was entered.
+const REPORT_RESETS: Record<ReportKind, () => ReturnType<typeof resetDamageInputs>> = {
+  damage: resetDamageInputs,
+  parking: resetParkingInputs,
+};
+
 const PHOTO_TITLES: Record<CameraPhotoField, string> = {
   dashboardUrl: 'Dashboard photo',
   damageImages: 'Corner photos',
@@ -25,8 +47,30 @@ const PHOTO_TITLES: Record<CameraPhotoField, string> = {
   parkingImages: 'Parking sign photos',
 };
 
-/** One thing of the job that waits: a field's photos, or a typed value. */
-type Item = { id: string; title: string; detail: string; send(): void; discard(): void };
+/** What tells the concierge which report it is: its spot, or its damage and corners. */
+function reportSummary({ kind, inputs, anyDamage }: UnsentReport): string {
+  if (kind === 'parking') return inputs.parkingAddress || 'Not sent';
+  const corners = `${inputs.damageImages?.length ?? 0} of 4 corner photos`;
+  return anyDamage && inputs.damageDescription ? inputs.damageDescription : corners;
+}
+
+/** One thing of the job that waits: a field's photos, a typed value, or a report. */
+type Item = {
+  id: string;
+  title: string;
+  detail: string;
+  send(): void;
+  discard(): void;
+  /** Sending opens the report's screen over the job detail. */
+  opensScreen?: boolean;
+};
+
+/** "Send all" sends everything but opens one report at a time: the next waits for its turn. */
+function sendAll(items: readonly Item[]): void {
+  const screens = items.filter((item) => item.opensScreen === true);
+  items.filter((item) => item.opensScreen !== true).forEach((item) => item.send());
+  screens[0]?.send();
+}
 
 /** Whether the phone has a network now, and from then on. */
 function useConnected(): boolean {
@@ -76,7 +120,19 @@ function useItems(job: JobRecord): Item[] {
       },
     };
   });
-  return [...photos, ...typed];
+  const reports = useUnsentReports(job.id).map((report) => ({
+    id: `report.${report.kind}`,
+    title: REPORT_TITLES[report.kind],
+    detail: reportSummary(report),
+    // The report opens and sends what was kept, as its own button does.
+    send: () => askToSendReport(report),
+    opensScreen: true,
+    discard: () => {
+      releaseReport(job.id, report.kind);
+      void dispatch(REPORT_RESETS[report.kind]());
+    },
+  }));
+  return [...photos, ...typed, ...reports];
 }
 
 function Action({ label, text, onPress, testID, quiet = false }: ActionProps) {
@@ -160,7 +216,7 @@ export function UnsentWork({ job }: { job: JobRecord }) {
               label={`Send all ${count} not yet sent`}
               text="Send all"
               onPress={() => {
-                items.forEach((item) => item.send());
+                sendAll(items);
                 sheet.current?.close();
               }}
               testID={`${ID}.sendAll`}

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
@@ -8,6 +8,7 @@ import { makeSelectJobInputError } from '../../state/jobTaskSelectors';
 import { Colors } from '../../ui/theme/Colors';
 import { CommonStyles } from '../../ui/theme/CommonStyles';
 import { taskInputEntry } from '../../core/taskCodes';
+import { REPORT_CODES, setReportOpener } from '../../core/unsentReports';
 import { TaskCheckBox } from './TaskCheckBox';
 import { TaskIcon } from './TaskIcon';
 import { TaskTitleBlock } from './TaskTitleBlock';
@@ -64,6 +65,11 @@ function GoToScreenBody({
   testID,
 }: BodyProps & { icon: string; onStateChange: () => void }) {
   const key = taskInputEntry(code)?.uiKey ?? '';
+  // "Send again" of a kept report opens it from here, as a tap does.
+  useEffect(() => {
+    if (!Object.values(REPORT_CODES).includes(code)) return undefined;
+    return setReportOpener(task.id, () => openTaskScreen(code, task, onStateChange));
+  }, [code, task, onStateChange]);
   const selectMessage = useMemo(() => makeSelectJobInputError(key), [key]);
   const message = useAppSelector(selectMessage);
   return (

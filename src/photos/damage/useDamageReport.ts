@@ -12,6 +12,7 @@ import {
   setJobTaskResponse,
 } from '../../state/jobTaskActions';
 import { releasePhotos } from '../../core/heldPhotos';
+import { useUnsentReport } from '../shared/useUnsentReport';
 import { readEarlierReport, sendDamageReport, sendReportResponse } from './damageBackend';
 import { damageReportBody, validateDamage } from './damageRules';
 
@@ -26,9 +27,17 @@ const hasCloseUps = () => inputs().damageImageUrl.length > 0;
 
 /** The damage report's values, its opening from an earlier report, and "Done". */
 export function useDamageReport({ taskId, jobTaskResponse, onStateChange }: TaskReportData) {
-  const [anyDamage, setAnyDamage] = useState(() => jobTaskResponse.length === 0 && hasCloseUps());
-  const [loading, setLoading] = useState(() => jobTaskResponse.length > 0);
+  const unsent = useUnsentReport(
+    'damage',
+    taskId,
+    () => jobTaskResponse.length === 0 && hasCloseUps(),
+  );
+  const { anyDamage, setAnyDamage } = unsent;
+  // What was kept of a report the service did not take opens in place of the earlier report.
+  const [readEarlier] = useState(() => jobTaskResponse.length > 0 && unsent.kept === undefined);
+  const [loading, setLoading] = useState(readEarlier);
   const [reportId] = useState(() => jobTaskResponse[0]?.response ?? '');
+  const { keep, release } = unsent;
   const mounted = useRef(true);
   const sending = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -43,7 +52,7 @@ export function useDamageReport({ taskId, jobTaskResponse, onStateChange }: Task
   }, []);
 
   useEffect(() => {
-    if (jobTaskResponse.length === 0) return;
+    if (!readEarlier) return;
     void readEarlierReport(reportId).then((earlier) => {
       if (!mounted.current) return;
       setLoading(false);
@@ -53,41 +62,54 @@ export function useDamageReport({ taskId, jobTaskResponse, onStateChange }: Task
     // Read once per visit: the task's responses at opening name the report.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const submit = useCallback(async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setLoading(true);
-    const { ok, messages } = validateDamage(inputs(), anyDamage);
-    messages.forEach(({ slot, message }) => dispatch(setJobInputError(message, slot)));
-    if (!ok) {
-      setLoading(false);
-      sending.current = false;
-      return;
-    }
-    const job = appStore().getState().jobTask.jobData;
-    const outcome = await sendDamageReport(damageReportBody(job, reportId, inputs(), anyDamage));
-    if (outcome.kind !== 'accepted') {
+  const submit = useCallback(
+    async (withDamage: boolean) => {
+      if (sending.current) return;
+      sending.current = true;
+      setLoading(true);
+      const { ok, messages } = validateDamage(inputs(), withDamage);
+      messages.forEach(({ slot, message }) => dispatch(setJobInputError(message, slot)));
+      if (!ok) {
+        setLoading(false);
+        sending.current = false;
+        return;
+      }
+      const job = appStore().getState().jobTask.jobData;
+      const outcome = await sendDamageReport(damageReportBody(job, reportId, inputs(), withDamage));
+      if (outcome.kind !== 'accepted') {
+        // Refused, unanswered or cut by a 401: nothing entered is lost.
+        keep(withDamage);
+        if (mounted.current) setLoading(false);
+        if (outcome.kind === 'noAnswer') platform().shortToast.show(REPORT_FAILED);
+        sending.current = false;
+        return;
+      }
+      release();
+      void appStore().dispatch(resetDamageInputs());
+      // Photos a failed walk held belong to the report just sent, whose inputs are now reset.
+      releasePhotos('damageImages', job?.id);
+      releasePhotos('damageImageUrl', job?.id);
+      dispatch(setJobInputError('', 'damageScreen'));
+      appContext().isStateChange = true;
+      onStateChange();
+      closeTimer.current = setTimeout(() => {
+        closeTimer.current = null;
+        pop(TASK_DETAIL_SCREEN);
+      }, CLOSE_AFTER_MS);
+      const response = await sendReportResponse(taskId, outcome.reportId);
+      if (response.ok) void appStore().dispatch(setJobTaskResponse(response.response, taskId));
+      else platform().shortToast.show(RESPONSE_FAILED);
       if (mounted.current) setLoading(false);
-      if (outcome.kind === 'noAnswer') platform().shortToast.show(REPORT_FAILED);
-      sending.current = false;
-      return;
-    }
-    void appStore().dispatch(resetDamageInputs());
-    // Photos a failed walk held belong to the report just sent, whose inputs are now reset.
-    releasePhotos('damageImages', job?.id);
-    releasePhotos('damageImageUrl', job?.id);
-    dispatch(setJobInputError('', 'damageScreen'));
-    appContext().isStateChange = true;
-    onStateChange();
-    closeTimer.current = setTimeout(() => {
-      closeTimer.current = null;
-      pop(TASK_DETAIL_SCREEN);
-    }, CLOSE_AFTER_MS);
-    const response = await sendReportResponse(taskId, outcome.reportId);
-    if (response.ok) void appStore().dispatch(setJobTaskResponse(response.response, taskId));
-    else platform().shortToast.show(RESPONSE_FAILED);
-    if (mounted.current) setLoading(false);
-  }, [anyDamage, onStateChange, reportId, taskId]);
+    },
+    [keep, onStateChange, release, reportId, taskId],
+  );
 
-  return { anyDamage, setAnyDamage, loading, submit: () => void submit() };
+  // "Send again" of the kept report: sent as it was entered, once the store holds it again.
+  useEffect(() => {
+    // After the kept inputs are in the store, which the effect before this one put back.
+    if (unsent.sendAtOnce) void Promise.resolve().then(() => submit(anyDamage));
+    // Once per visit, with the kept switch.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  return { anyDamage, setAnyDamage, loading, submit: () => void submit(anyDamage) };
 }

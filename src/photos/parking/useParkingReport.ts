@@ -15,6 +15,7 @@ import {
 } from '../../state/jobTaskActions';
 import { INPUT_KIND } from '../../state/jobTaskActionTypes';
 import { sendReportResponse } from '../damage/damageBackend';
+import { useUnsentReport } from '../shared/useUnsentReport';
 import { readDateTime } from '../dateTime/dateTimeFormat';
 import { readEarlierStatus, sendMemberMessage, sendParkingStatus } from './parkingBackend';
 import { MESSAGE_REQUIRED, parkingStatusBody, validateParking } from './parkingRules';
@@ -53,8 +54,11 @@ async function sendMessageIfDue() {
 /** The parking report's opening from an earlier status, its switch, and its submission. */
 export function useParkingReport({ taskId, jobTaskResponse, onStateChange }: TaskReportData) {
   const [reportId] = useState(() => jobTaskResponse[0]?.response ?? '');
-  const [loading, setLoading] = useState(() => reportId !== '');
-  const [mapShown, setMapShown] = useState(() => reportId === '');
+  const { kept, sendAtOnce, keep, release } = useUnsentReport('parking', taskId);
+  // What was kept of a status the service did not take opens in place of the earlier one.
+  const [readEarlier] = useState(() => reportId !== '' && kept === undefined);
+  const [loading, setLoading] = useState(readEarlier);
+  const [mapShown, setMapShown] = useState(() => !readEarlier);
   const [isDelivery] = useState(() => jobTask().jobData?.title === 'Delivery');
   const [openedAt] = useState(() => new Date());
   const confirmedMoveBy = useRef<Date | undefined>(undefined);
@@ -76,7 +80,7 @@ export function useParkingReport({ taskId, jobTaskResponse, onStateChange }: Tas
   };
 
   useEffect(() => {
-    if (reportId === '') return;
+    if (!readEarlier) return;
     void readEarlierStatus(reportId).then((earlier) => {
       if (!mounted.current) return;
       setLoading(false);
@@ -113,11 +117,15 @@ export function useParkingReport({ taskId, jobTaskResponse, onStateChange }: Tas
     const body = parkingStatusBody(jobTask().jobData, reportId, inputs(), moveBy);
     const outcome = await sendParkingStatus(body);
     if (outcome.kind !== 'accepted') {
+      // Refused, unanswered or cut by a 401: nothing entered is lost.
+      keep(false);
       if (mounted.current) setLoading(false);
       if (outcome.kind === 'noAnswer') platform().shortToast.show(REPORT_FAILED);
       sending.current = false;
       return;
     }
+    // The status is stored: a failed task response later is the row's to mend, not the report's.
+    release();
     appContext().isStateChange = true;
     if (isDelivery) void sendMessageIfDue();
     onStateChange();
@@ -136,13 +144,21 @@ export function useParkingReport({ taskId, jobTaskResponse, onStateChange }: Tas
     dispatch(setJobInputError('', 'parkingScreen'));
     void appStore().dispatch(resetParkingInputs());
     releasePhotos('parkingImages', jobTask().jobData?.id);
-  }, [isDelivery, onStateChange, openedAt, reportId, taskId]);
+  }, [isDelivery, keep, onStateChange, openedAt, release, reportId, taskId]);
+
+  // "Send again" of the kept status: sent as it was entered, once the store holds it again.
+  useEffect(() => {
+    // After the kept inputs are in the store, which the report's first effect put back.
+    if (sendAtOnce) void Promise.resolve().then(submit);
+    // Once per visit.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   return {
     loading,
     mapShown,
     isDelivery,
-    isSavedLocation: reportId !== '',
+    // A kept spot is placed as a saved one is.
+    isSavedLocation: reportId !== '' || (kept?.inputs.parkingLat ?? '') !== '',
     setRestriction,
     setMoveBy,
     submit: () => void submit(),

@@ -19,6 +19,12 @@ import {
   setJobInputs,
   setJobTaskData,
 } from '../../../state/jobTaskActions';
+import {
+  restoreUnsentReports,
+  unsentReportOf,
+  unsentReportsKept,
+} from '../../../core/unsentReports';
+import { restartOnSameDevice } from '../../../../test/restart';
 import { DamageReportScreen } from '../DamageReportScreen';
 import { CLOSE_AFTER_MS, REPORT_FAILED, RESPONSE_FAILED } from '../useDamageReport';
 
@@ -193,6 +199,86 @@ describe('submitting', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a report the service did not take', () => {
+  const ALEX = 'alex';
+  const SAM = 'sam';
+  const description = 'Scratch on the rear bumper';
+
+  /** Done into a 500 without an error list, with damage on: the report is kept on the device. */
+  async function sendRefused() {
+    await restoreUnsentReports(ALEX);
+    await session.sandbox.addFault({
+      pattern: '/api/v1/concierge/damage_reports',
+      method: 'POST',
+      status: 500,
+      body: 'non-json',
+    });
+    await openReport({ corners, closeUps, description });
+    fireEvent.press(screen.getByTestId(`${ID}.done`));
+    await waitFor(() => expect(session.fake.shortToast.shown).toEqual([REPORT_FAILED]));
+    await session.sandbox.clearFaults();
+    screen.unmount();
+  }
+
+  /** The app dies and starts again; the concierge signs in and opens the report afresh. */
+  async function restartAndOpen(concierge: string, responses: JobTaskResponse[] = []) {
+    await restartOnSameDevice(session.fake, unsentReportsKept);
+    await restoreUnsentReports(concierge);
+    return openReport({}, responses);
+  }
+
+  it('opens again after a restart as it was entered, in place of the earlier report, for its concierge only', async () => {
+    await sendRefused();
+    // An earlier report the task names: what the concierge entered since wins over it.
+    const created = await ApiClient.call('POST', ENDPOINT_PATHS.DAMAGE_REPORTS, {
+      damage_report: { trip_id: job.trip?.id, car_id: job.car?.id, id: '' },
+      medias: corners.slice().reverse().join(';'),
+      note: { entry: '', title: '' },
+    });
+    if (!hasStatus(created, 201)) throw new Error('report not created');
+    const reportId = String((created.data as { damage_report: { id: number } }).damage_report.id);
+
+    await restartAndOpen(ALEX, [{ id: 1, response: reportId }]);
+    await waitFor(() => expect(jobTask().jobInputs.damageImages).toEqual(corners));
+    expect(jobTask().jobInputs.damageImageUrl).toEqual(closeUps);
+    expect(screen.getByTestId(`${ID}.anyDamage`).props.value).toBe(true);
+    expect(screen.getByTestId(`${ID}.description`).props.value).toBe(description);
+    expect(screen.queryByTestId(`${ID}.loading`)).toBeNull();
+    screen.unmount();
+
+    await restartAndOpen(SAM);
+    expect(unsentReportOf(job.id, 'damage')).toBeUndefined();
+    expect(jobTask().jobInputs.damageImages).toEqual([]);
+  });
+
+  it('a change made after the refusal is what is kept; an accepted send lets it go', async () => {
+    await sendRefused();
+    await restartAndOpen(ALEX);
+    await waitFor(() => expect(jobTask().jobInputs.damageDescription).toBe(description));
+    fireEvent.changeText(screen.getByTestId(`${ID}.description`), 'Dent in the driver door');
+    screen.unmount();
+    expect(unsentReportOf(job.id, 'damage')?.inputs.damageDescription).toBe(
+      'Dent in the driver door',
+    );
+
+    await restartAndOpen(ALEX);
+    await waitFor(() =>
+      expect(screen.getByTestId(`${ID}.description`).props.value).toBe('Dent in the driver door'),
+    );
+    fireEvent.press(screen.getByTestId(`${ID}.done`));
+    await waitFor(() =>
+      expect(
+        jobTask().taskDetails.find((task) => task.task?.code === 'check-damage')
+          ?.job_task_responses,
+      ).toHaveLength(1),
+    );
+    expect(unsentReportOf(job.id, 'damage')).toBeUndefined();
+    await restartOnSameDevice(session.fake, unsentReportsKept);
+    await restoreUnsentReports(ALEX);
+    expect(unsentReportOf(job.id, 'damage')).toBeUndefined();
   });
 });
 
