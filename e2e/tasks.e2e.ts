@@ -187,7 +187,7 @@ test('what is not yet sent is listed, and sent again or discarded on a tap', asy
   await expect(page.getByTestId('taskInput.record-mileage')).toHaveValue('24180');
 });
 
-test('a mileage sent into a 401 is kept, and waits for the same concierge after the new sign-in', async ({
+test('a mileage sent into a 401 is kept, and waits for the same concierge after the new sign-in, not for another', async ({
   page,
 }) => {
   await openUpNext(page, 1001);
@@ -206,4 +206,21 @@ test('a mileage sent into a 401 is kept, and waits for the same concierge after 
   await openUpNext(page, 1001);
   await expect(page.getByTestId('taskInput.record-mileage')).toHaveValue('24180');
   await expect(page.getByTestId('jobDetail.unsent')).toHaveText('Not yet sent: 1');
+
+  // Another concierge signing in on this device lets it go, for the first one too.
+  await page.getByTestId('taskDetailAppBar.back').last().click();
+  await expect(page.getByTestId('jobs.screen')).toBeVisible();
+  await signOut(page);
+  await page.getByTestId('login.email').fill('sam@velmora.test');
+  await page.getByTestId('login.password').fill('velmora-demo');
+  await tap(page, 'login.submit');
+  await expect(page.getByTestId('jobs.screen')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('unsentValues')))
+    .toBe('[]');
+  await signOut(page);
+  await signIn(page);
+  await expect(page.getByTestId('jobs.upNext.1001.unsent')).toHaveCount(0);
+  await openUpNext(page, 1001);
+  await expect(page.getByTestId('jobDetail.unsent')).toHaveCount(0);
 });
