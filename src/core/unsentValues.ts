@@ -80,8 +80,7 @@ export function unsentValueOf(jobId: Id | undefined, key: string): string | unde
 }
 
 /** Takes up the signed-in concierge's unsent values; another concierge's are let go. */
-export const restoreUnsentValues = (concierge: unknown): Promise<void> =>
-  unsent.restore(concierge);
+export const restoreUnsentValues = (concierge: unknown): Promise<void> => unsent.restore(concierge);
 
 /** Resolves once every change so far is kept on the device. */
 export const unsentValuesKept = (): Promise<void> => unsent.kept();
