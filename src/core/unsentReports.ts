@@ -3,7 +3,9 @@ import { idText, sameId } from '../backend/records/read';
 import { onProcessReset } from '../lib/processState';
 import { platform } from '../platform/platform';
 import {
+  DAMAGE_INPUTS,
   initialJobInputs,
+  PARKING_INPUTS,
   type JobInputKey,
   type JobInputs,
   type JobInputValue,
@@ -15,19 +17,8 @@ export type ReportKind = 'damage' | 'parking';
 
 /** The inputs each report sends; the compiler holds the table complete. */
 export const REPORT_INPUTS = {
-  damage: ['damageImages', 'damageImageUrl', 'damageDescription'],
-  parking: [
-    'parkingLat',
-    'parkingLong',
-    'parkingAddress',
-    'parkingFullAddress',
-    'parkingRestriction',
-    'parkingImages',
-    'parkingRestrictionType',
-    'parkingMoveByDate',
-    'parkingMeter',
-    'parkingMessage',
-  ],
+  damage: DAMAGE_INPUTS,
+  parking: PARKING_INPUTS,
 } as const satisfies Record<ReportKind, readonly JobInputKey[]>;
 
 export type ReportInputs = Partial<Pick<JobInputs, (typeof REPORT_INPUTS)[ReportKind][number]>>;

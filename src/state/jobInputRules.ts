@@ -1,4 +1,4 @@
-import { INPUT_KIND } from './jobTaskActionTypes';
+import { INPUT_KIND, type JobTaskPayloads, type SET_JOB_INPUTS } from './jobTaskActionTypes';
 import type { JobInputValue, JobTaskState } from './jobTaskState';
 
 /** Thrown by a rule that cannot be applied; the reducer logs it and keeps the state. */
@@ -65,7 +65,10 @@ function nextInputValue(
   }
 }
 
-export function setJobInputs(state: JobTaskState, payload: unknown): JobTaskState {
+export function setJobInputs(
+  state: JobTaskState,
+  payload: JobTaskPayloads[typeof SET_JOB_INPUTS],
+): JobTaskState {
   const { data, key, type, index } = (payload ?? {}) as Record<string, unknown>;
   if (typeof key !== 'string') return refuse('SET_JOB_INPUTS without a key');
   const value = nextInputValue(state.jobInputs, key, type, data, index);
@@ -78,7 +81,7 @@ type KeyedField = 'jobInputsErrors' | 'jobPhotosUploadStatus' | 'jobAutoSubmissi
 export function setKeyed(
   field: KeyedField,
   kind: 'string' | 'boolean',
-): (state: JobTaskState, payload: unknown) => JobTaskState {
+): (state: JobTaskState, payload: { data: string | boolean; key: string }) => JobTaskState {
   return (state, payload) => {
     const { data, key } = (payload ?? {}) as Record<string, unknown>;
     if (typeof key !== 'string') return refuse(`${field} needs a key`);

@@ -18,46 +18,57 @@ import type { JobInputValue } from './jobTaskState';
 export type JobTaskThunk = (dispatch: Dispatch<UnknownAction>) => Promise<void>;
 
 /** Dispatches exactly one plain action; an error while it is applied is logged and swallowed. */
-const one =
-  (type: T.JobTaskActionType, payload?: unknown): JobTaskThunk =>
+const thunkOf =
+  (action: T.JobTaskAction): JobTaskThunk =>
   async (dispatch) => {
     try {
-      dispatch(payload === undefined ? { type } : { type, payload });
+      dispatch(action);
     } catch (error) {
-      log.warn(`[STORE] ${type} failed:`, error);
+      log.warn(`[STORE] ${action.type} failed:`, error);
     }
   };
 
-export const setJobData = (job: JobRecord | null) => one(T.SET_JOB_DATA, job);
+export const setJobData = (job: JobRecord | null) =>
+  thunkOf({ type: T.SET_JOB_DATA, payload: job });
 export const setGeoCar = (record: GeoCar | Record<string, never> | null) =>
-  one(T.SET_GEO_CAR, record);
-export const setCarNeeds = (list: readonly CarNeed[]) => one(T.SET_CAR_NEEDS, list);
-export const setJobTaskData = (tasks: readonly JobTaskRecord[]) => one(T.SET_JOB_TASK_DATA, tasks);
+  thunkOf({ type: T.SET_GEO_CAR, payload: record });
+export const setCarNeeds = (list: readonly CarNeed[]) =>
+  thunkOf({ type: T.SET_CAR_NEEDS, payload: list });
+export const setJobTaskData = (tasks: readonly JobTaskRecord[]) =>
+  thunkOf({ type: T.SET_JOB_TASK_DATA, payload: tasks });
 export const setJobTaskResponse = (response: JobTaskResponse, taskId: Id | undefined) =>
-  one(T.SET_JOB_TASK_RESPONSE, { data: response, task_id: taskId });
-export const setJobsData = (sections: readonly JobSection[]) => one(T.SET_JOBS, sections);
+  thunkOf({ type: T.SET_JOB_TASK_RESPONSE, payload: { data: response, task_id: taskId } });
+export const setJobsData = (sections: readonly JobSection[]) =>
+  thunkOf({ type: T.SET_JOBS, payload: sections });
 export const setConciergeNotes = (list: readonly ConciergeNote[]) =>
-  one(T.SET_CONCIERGE_NOTES, list);
+  thunkOf({ type: T.SET_CONCIERGE_NOTES, payload: list });
 export const setJobTaskState = (id: Id | undefined, state: string) =>
-  one(T.SET_JOB_TASK_STATE, { id, state });
-export const setNoJobsAssigned = (flag: boolean) => one(T.SET_NO_JOBS_ASSIGNED, flag);
+  thunkOf({ type: T.SET_JOB_TASK_STATE, payload: { id, state } });
+export const setNoJobsAssigned = (flag: boolean) =>
+  thunkOf({ type: T.SET_NO_JOBS_ASSIGNED, payload: flag });
 export const setJobInputs = (
   value: JobInputValue,
   key: string,
   inputKind: T.InputKind,
   position?: number,
-) => one(T.SET_JOB_INPUTS, { data: value, key, type: inputKind, index: position });
+) =>
+  thunkOf({
+    type: T.SET_JOB_INPUTS,
+    payload: { data: value, key, type: inputKind, index: position },
+  });
 export const setJobInputError = (message: string, key: string) =>
-  one(T.SET_JOB_INPUT_ERROR, { data: message, key });
+  thunkOf({ type: T.SET_JOB_INPUT_ERROR, payload: { data: message, key } });
 export const setJobImageUploadStatus = (flag: boolean, key: string) =>
-  one(T.SET_JOB_IMAGE_UPLOAD_STATUS, { data: flag, key });
+  thunkOf({ type: T.SET_JOB_IMAGE_UPLOAD_STATUS, payload: { data: flag, key } });
 export const setAutoSubmissionStatus = (flag: boolean, key: string) =>
-  one(T.SET_AUTO_SUBMISSION_STATUS, { data: flag, key });
-export const resetErrors = () => one(T.RESET_ERROR);
-export const resetJobInputs = () => one(T.RESET_JOB_INPUTS);
-export const resetParkingInputs = () => one(T.RESET_PARKING);
-export const resetDamageInputs = () => one(T.RESET_DAMAGE);
+  thunkOf({ type: T.SET_AUTO_SUBMISSION_STATUS, payload: { data: flag, key } });
+export const resetErrors = () => thunkOf({ type: T.RESET_ERROR });
+export const resetJobInputs = () => thunkOf({ type: T.RESET_JOB_INPUTS });
+export const resetParkingInputs = () => thunkOf({ type: T.RESET_PARKING });
+export const resetDamageInputs = () => thunkOf({ type: T.RESET_DAMAGE });
 /** `answer`: the damage report answer as the backend sent it. */
-export const prefillDamageData = (answer: unknown) => one(T.PREFILL_DAMAGE, { data: answer });
+export const prefillDamageData = (answer: unknown) =>
+  thunkOf({ type: T.PREFILL_DAMAGE, payload: { data: answer } });
 /** `answer`: the parking status answer (JSON:API) as the backend sent it. */
-export const prefillParkingData = (answer: unknown) => one(T.PREFILL_PARKING, { data: answer });
+export const prefillParkingData = (answer: unknown) =>
+  thunkOf({ type: T.PREFILL_PARKING, payload: { data: answer } });

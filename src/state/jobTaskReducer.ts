@@ -1,3 +1,5 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import { log } from '../platform/logger';
 import {
   readCarNeed,
@@ -14,35 +16,45 @@ import type { GeoCar, JobRecord } from '../backend/records/types';
 import { refuse, RuleRefused, setJobInputs, setKeyed } from './jobInputRules';
 import * as T from './jobTaskActionTypes';
 import {
+  DAMAGE_INPUTS,
   initialJobInputs,
   initialJobInputsErrors,
   initialJobTaskState,
+  PARKING_INPUTS,
+  resetInputs,
   type JobTaskState,
 } from './jobTaskState';
 import { prefillDamage, prefillParking } from './prefillRules';
 
 export { initialJobTaskState, type JobTaskState } from './jobTaskState';
 
-type Rule = (state: JobTaskState, payload: unknown) => JobTaskState;
+/**
+ * One pure rule per action type. Each is handed the payload its type names, but anything can be
+ * dispatched, so each still reads what it was given with care and refuses what it cannot use.
+ */
+type Rules = {
+  [K in T.JobTaskActionType]: (state: JobTaskState, payload: T.JobTaskPayloads[K]) => JobTaskState;
+};
+type Rule<K extends T.JobTaskActionType> = Rules[K];
 
-function listOf<R>(payload: unknown, read: (value: unknown) => R, what: string): R[] {
-  if (!Array.isArray(payload)) return refuse(`${what} needs a list`);
-  return payload.filter((entry) => asObject(entry) !== undefined).map(read);
+function listOf<R>(given: unknown, read: (value: unknown) => R, what: string): R[] {
+  if (!Array.isArray(given)) return refuse(`${what} needs a list`);
+  return given.filter((entry) => asObject(entry) !== undefined).map(read);
 }
 
-function jobOrNull(payload: unknown): JobRecord | null {
-  if (payload === null) return null;
-  return asObject(payload) ? readJob(payload) : refuse('the job is no record');
+function jobOrNull(given: unknown): JobRecord | null {
+  if (given === null) return null;
+  return asObject(given) ? readJob(given) : refuse('the job is no record');
 }
 
 /** Car and key merged as they came; the readers only drop members of the wrong type. */
-function geoCarOrNull(payload: unknown): GeoCar | null {
-  if (payload === null) return null;
-  const source = asObject(payload) ?? refuse('the car and key is no record');
+function geoCarOrNull(given: unknown): GeoCar | null {
+  if (given === null) return null;
+  const source = asObject(given) ?? refuse('the car and key is no record');
   return compact({ ...readVirtualKey(readCar(source)), token: text(source.token) });
 }
 
-const setTaskResponse: Rule = (state, payload) => {
+const setTaskResponse: Rule<typeof T.SET_JOB_TASK_RESPONSE> = (state, payload) => {
   const response = member(payload, 'data');
   if (!asObject(response)) return refuse('the task response is no record');
   const taskId = member(payload, 'task_id');
@@ -58,7 +70,7 @@ const setTaskResponse: Rule = (state, payload) => {
   return { ...state, taskDetails };
 };
 
-const setTaskState: Rule = (state, payload) => {
+const setTaskState: Rule<typeof T.SET_JOB_TASK_STATE> = (state, payload) => {
   const taskId = member(payload, 'id');
   const next = member(payload, 'state');
   if (typeof next !== 'string') return refuse('a task state needs a text');
@@ -72,7 +84,7 @@ const setTaskState: Rule = (state, payload) => {
   return { ...state, taskDetails };
 };
 
-const RULES: Readonly<Record<T.JobTaskActionType, Rule>> = {
+const RULES: Rules = {
   [T.SET_JOB_DATA]: (state, payload) => ({ ...state, jobData: jobOrNull(payload) }),
   [T.SET_GEO_CAR]: (state, payload) => ({ ...state, geoCar: geoCarOrNull(payload) }),
   [T.SET_CAR_NEEDS]: (state, payload) => ({
@@ -106,49 +118,32 @@ const RULES: Readonly<Record<T.JobTaskActionType, Rule>> = {
     jobInputsErrors: { ...state.jobInputsErrors, ...initialJobInputsErrors },
   }),
   [T.RESET_JOB_INPUTS]: (state) => ({ ...state, jobInputs: initialJobInputs }),
-  [T.RESET_PARKING]: (state) => ({
-    ...state,
-    jobInputs: {
-      ...state.jobInputs,
-      parkingImages: [],
-      parkingMessageStatus: false,
-      parkingRestriction: false,
-      parkingLat: '',
-      parkingLong: '',
-      parkingAddress: '',
-      parkingFullAddress: '',
-      parkingDescription: '',
-      parkingMeter: '',
-      parkingMessage: '',
-      parkingMoveByDate: '',
-      parkingRestrictionType: '',
-    },
-  }),
-  [T.RESET_DAMAGE]: (state) => ({
-    ...state,
-    jobInputs: {
-      ...state.jobInputs,
-      damageImages: [],
-      damageImageUrl: [],
-      damageDescription: '',
-      damageStatus: false,
-    },
-  }),
+  [T.RESET_PARKING]: (state) => resetInputs(state, PARKING_INPUTS),
+  [T.RESET_DAMAGE]: (state) => resetInputs(state, DAMAGE_INPUTS),
   [T.PREFILL_DAMAGE]: prefillDamage,
   [T.PREFILL_PARKING]: prefillParking,
 };
 
-const isOwnType = (type: string): type is T.JobTaskActionType =>
-  Object.prototype.hasOwnProperty.call(RULES, type);
+// The type alone tells an action of this slice; its payload is the rule's to read.
+const isOwnAction = (action: UnknownAction): action is T.JobTaskAction =>
+  Object.hasOwn(RULES, action.type);
+
+function applyRule<K extends T.JobTaskActionType>(
+  state: JobTaskState,
+  action: { type: K; payload?: T.JobTaskPayloads[K] },
+): JobTaskState {
+  const rule: Rules[K] = RULES[action.type];
+  return rule(state, action.payload as T.JobTaskPayloads[K]);
+}
 
 /** The `jobTask` slice. A rule that cannot be applied logs why and keeps the state as it was. */
 export function jobTaskReducer(
   state: JobTaskState = initialJobTaskState,
-  action: { type: string; payload?: unknown },
+  action: UnknownAction,
 ): JobTaskState {
-  if (!isOwnType(action.type)) return state;
+  if (!isOwnAction(action)) return state;
   try {
-    return RULES[action.type](state, action.payload);
+    return applyRule(state, action);
   } catch (error) {
     const reason = error instanceof RuleRefused ? error.message : error;
     log.warn(`[STORE] ${action.type} not applied:`, reason);

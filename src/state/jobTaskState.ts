@@ -120,6 +120,34 @@ export const initialJobInputs: JobInputs = {
   parkingRestriction: false,
 };
 
+/** The inputs of each report, set back to their first values once it is sent. */
+export const DAMAGE_INPUTS = [
+  'damageImages',
+  'damageImageUrl',
+  'damageDescription',
+  'damageStatus',
+] as const satisfies readonly JobInputKey[];
+export const PARKING_INPUTS = [
+  'parkingImages',
+  'parkingMessageStatus',
+  'parkingRestriction',
+  'parkingLat',
+  'parkingLong',
+  'parkingAddress',
+  'parkingFullAddress',
+  'parkingDescription',
+  'parkingMeter',
+  'parkingMessage',
+  'parkingMoveByDate',
+  'parkingRestrictionType',
+] as const satisfies readonly JobInputKey[];
+
+/** The state with these inputs as they first were. */
+export function resetInputs(state: JobTaskState, keys: readonly JobInputKey[]): JobTaskState {
+  const first = Object.fromEntries(keys.map((key) => [key, initialJobInputs[key]]));
+  return { ...state, jobInputs: { ...state.jobInputs, ...first } };
+}
+
 const allOf = <K extends string, V>(keys: readonly K[], value: V): Record<K, V> =>
   Object.fromEntries(keys.map((key) => [key, value])) as Record<K, V>;
 

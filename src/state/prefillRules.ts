@@ -6,7 +6,7 @@ import type { JobTaskState } from './jobTaskState';
 /** How many media of a damage report are the four corner photos. */
 const CORNER_PHOTOS = 4;
 
-export function prefillDamage(state: JobTaskState, payload: unknown): JobTaskState {
+export function prefillDamage(state: JobTaskState, payload: { data: unknown }): JobTaskState {
   const answer = member(payload, 'data');
   if (!asObject(member(answer, 'damage_report'))) return refuse('damage answer without report');
   const report = readDamageReport(answer);
@@ -24,7 +24,7 @@ export function prefillDamage(state: JobTaskState, payload: unknown): JobTaskSta
   };
 }
 
-export function prefillParking(state: JobTaskState, payload: unknown): JobTaskState {
+export function prefillParking(state: JobTaskState, payload: { data: unknown }): JobTaskState {
   const rawAnswer = member(payload, 'data');
   const { data, included } = readJsonApiAnswer(rawAnswer);
   const address = included.find((resource) => resource.type === 'addresses');

@@ -17,8 +17,9 @@ const withInputs = (inputs: Partial<JobTaskState['jobInputs']>): JobTaskState =>
   ...initialJobTaskState,
   jobInputs: { ...initialJobTaskState.jobInputs, ...inputs },
 });
-const apply = (state: JobTaskState, type: string, payload?: unknown) =>
-  jobTaskReducer(state, { type, payload });
+// Anything can be dispatched: the rules read what they are given.
+const apply = (state: JobTaskState, type: string, sent?: unknown) =>
+  jobTaskReducer(state, { type, payload: sent });
 
 describe('initial state', () => {
   it('starts with no job, nothing entered, no message, no upload and no submission pending', () => {
