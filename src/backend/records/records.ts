@@ -1,7 +1,6 @@
 import {
   asObject,
   bool,
-  compact,
   id,
   list,
   member,
@@ -10,263 +9,175 @@ import {
   textOrNumberText,
   type JsonObject,
 } from './read';
-import type {
-  AddressRecord,
-  CarNeed,
-  CarRecord,
-  ConciergeNote,
-  Coordinate,
-  DamageReport,
-  JobDetailAnswer,
-  JobNote,
-  JobRecord,
-  JobSection,
-  JobsPage,
-  JobTaskRecord,
-  JobTaskResponse,
-  JsonApiResource,
-  StartupRecord,
-  TaskDefinition,
-  TokenAnswer,
-  TripRecord,
-  VirtualKeyRecord,
-} from './types';
+import { listOf, optional, recordOf, type Reader } from './shape';
 
 /*
- * Readers of whole records: each accepts any value and gives a record whose named members
- * have their documented type or are absent. Members not named are carried over untouched.
+ * Readers of whole records, each the one declaration of its record's shape (`types.ts` names
+ * what they give): each accepts any value and gives a record whose named members have their
+ * documented type or are absent. Members not named are carried over untouched.
  */
 
-const optional = <T>(value: unknown, read: (value: unknown) => T): T | undefined =>
-  asObject(value) ? read(value) : undefined;
+const object: Reader<JsonObject | undefined> = asObject;
+const texts: Reader<string[]> = (value) =>
+  list(value).filter((entry): entry is string => typeof entry === 'string');
 
-export function readAddress(value: unknown): AddressRecord {
-  const source = asObject(value) ?? {};
-  return compact({
-    ...source,
-    street_name: text(source.street_name),
-    city: text(source.city),
-    state: text(source.state),
-    zip_code: text(source.zip_code),
-    latitude: numeric(source.latitude),
-    longitude: numeric(source.longitude),
-  });
-}
+export const readAddress = recordOf({
+  street_name: text,
+  city: text,
+  state: text,
+  zip_code: text,
+  latitude: numeric,
+  longitude: numeric,
+});
 
 /** Both coordinates of an address or location answer, or nothing. */
-export function readCoordinate(value: unknown): Coordinate | undefined {
+export function readCoordinate(
+  value: unknown,
+): { latitude: number; longitude: number } | undefined {
   const latitude = numeric(member(value, 'latitude'));
   const longitude = numeric(member(value, 'longitude'));
   return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
 }
 
-export function readCar(value: unknown): CarRecord {
-  const source = asObject(value) ?? {};
-  return compact({
-    ...source,
-    id: id(source.id),
-    name: text(source.name),
-    model: text(source.model),
-    colour: text(source.colour),
-    license_plate: text(source.license_plate),
-    serial_number: text(source.serial_number),
-  });
-}
+export const readCar = recordOf({
+  id,
+  name: text,
+  model: text,
+  colour: text,
+  license_plate: text,
+  serial_number: text,
+});
 
-export function readTrip(value: unknown): TripRecord {
-  const source = asObject(value) ?? {};
-  const user = asObject(source.user);
-  const preferences = Array.isArray(source.preferences)
-    ? source.preferences
-    : asObject(source.preferences);
-  return compact({
-    ...source,
-    id: id(source.id),
-    start_date: text(source.start_date),
-    user: user && compact({ ...user, name: text(user.name), phone: text(user.phone) }),
-    start_address: optional(source.start_address, readAddress),
-    trip_preferences: asObject(source.trip_preferences),
-    preferences,
-  });
-}
+export const readTrip = recordOf({
+  id,
+  start_date: text,
+  user: optional(recordOf({ name: text, phone: text })),
+  start_address: optional(readAddress),
+  trip_preferences: object,
+  // A list in older answers.
+  preferences: (value): JsonObject | unknown[] | undefined =>
+    Array.isArray(value) ? value : asObject(value),
+});
 
-export function readTaskResponse(value: unknown): JobTaskResponse {
-  const source = asObject(value) ?? {};
-  return compact({ ...source, id: id(source.id), response: textOrNumberText(source.response) });
-}
+export const readTaskResponse = recordOf({ id, response: textOrNumberText });
 
-function readTaskDefinition(value: unknown): TaskDefinition {
-  const source = asObject(value) ?? {};
-  return compact({
-    ...source,
-    code: text(source.code),
-    name: text(source.name),
-    description: text(source.description),
-    expected_duration: numeric(source.expected_duration),
-  });
-}
+const readTaskDefinition = recordOf({
+  code: text,
+  name: text,
+  description: text,
+  /** Minutes. */
+  expected_duration: numeric,
+});
 
-export function readJobTask(value: unknown): JobTaskRecord {
-  const source = asObject(value) ?? {};
-  return compact({
-    ...source,
-    id: id(source.id),
-    sequence: numeric(source.sequence),
-    state: text(source.state),
-    task: optional(source.task, readTaskDefinition),
-    job_task_responses: list(source.job_task_responses).filter(asObject).map(readTaskResponse),
-  });
-}
+export const readJobTask = recordOf({
+  id,
+  sequence: numeric,
+  state: text,
+  task: optional(readTaskDefinition),
+  /** Newest first: element 0 is the current response. */
+  job_task_responses: listOf(readTaskResponse),
+});
 
-export function readVirtualKey(value: unknown): VirtualKeyRecord {
-  const source = asObject(value) ?? {};
-  return compact({
-    ...source,
-    geotab_serial_number: text(source.geotab_serial_number),
-    geotab_keyless_token: text(source.geotab_keyless_token),
-    geotab_virtual_key_id: id(source.geotab_virtual_key_id),
-  });
-}
+const readKeyMembers = recordOf({
+  geotab_serial_number: text,
+  geotab_keyless_token: text,
+  geotab_virtual_key_id: id,
+});
+/** A key keeps every member it came with: the key SDK is handed the whole record. */
+export const readVirtualKey = (value: unknown): ReturnType<typeof readKeyMembers> & JsonObject =>
+  readKeyMembers(value);
 
-const readNote = (value: unknown): JobNote => {
-  const source = asObject(value) ?? {};
-  return compact({ ...source, entry: text(source.entry) });
-};
+const readNote = recordOf({ entry: text });
 
-export function readJob(value: unknown): JobRecord {
-  const source = asObject(value) ?? {};
-  const parking = asObject(source.parking_data);
-  return compact({
-    ...source,
-    id: id(source.id),
-    title: text(source.title),
-    state: text(source.state),
-    date: text(source.date),
-    start_time: text(source.start_time),
-    due_at: text(source.due_at),
-    trip: optional(source.trip, readTrip),
-    car: optional(source.car, readCar),
-    start_address: optional(source.start_address, readAddress),
-    end_address: optional(source.end_address, readAddress),
-    gas_address: optional(source.gas_address, readAddress),
-    parking_data:
-      parking &&
-      compact({
-        ...parking,
-        move_by: text(parking.move_by),
-        parking_restrictions: text(parking.parking_restrictions),
-      }),
-    job_tasks: list(source.job_tasks).filter(asObject).map(readJobTask),
-    virtual_car_keys: list(source.virtual_car_keys).filter(asObject).map(readVirtualKey),
-    notes: list(source.notes).filter(asObject).map(readNote),
-  });
-}
+export const readJob = recordOf({
+  id,
+  title: text,
+  state: text,
+  date: text,
+  start_time: text,
+  due_at: text,
+  trip: optional(readTrip),
+  car: optional(readCar),
+  start_address: optional(readAddress),
+  end_address: optional(readAddress),
+  gas_address: optional(readAddress),
+  parking_data: optional(recordOf({ move_by: text, parking_restrictions: text })),
+  job_tasks: listOf(readJobTask),
+  virtual_car_keys: listOf(readVirtualKey),
+  notes: listOf(readNote),
+});
 
-export const readJobDetail = (value: unknown): JobDetailAnswer =>
-  compact({ job: optional(member(value, 'job'), readJob) });
+export const readJobDetail = recordOf({ job: optional(readJob) }, { keep: false });
 
-export function readJobsPage(value: unknown): JobsPage {
-  const pagination = asObject(member(value, 'pagination')) ?? {};
-  return compact({
-    jobs: list(member(value, 'jobs')).filter(asObject).map(readJob),
-    pagination: compact({
-      total_currentPages: numeric(pagination.total_currentPages),
-      total: numeric(pagination.total),
-    }),
-    notifications_count: numeric(member(value, 'notifications_count')),
-  });
-}
+export const readJobsPage = recordOf(
+  {
+    jobs: listOf(readJob),
+    pagination: (value) =>
+      recordOf({ total_currentPages: numeric, total: numeric }, { keep: false })(value),
+    notifications_count: numeric,
+  },
+  { keep: false },
+);
 
-export function readJobSection(value: unknown): JobSection {
-  const source = asObject(value) ?? {};
-  return compact({
-    ...source,
-    id: id(source.id),
-    title: text(source.title),
-    data: list(source.data).filter(asObject).map(readJob),
-  });
-}
+/** A section of the jobs list. */
+export const readJobSection = recordOf({ id, title: text, data: listOf(readJob) });
 
-export function readCarNeed(value: unknown): CarNeed {
-  const source = asObject(value) ?? {};
-  return compact({
-    ...source,
-    id: id(source.id),
-    title: text(source.title),
-    value: text(source.value),
-    status: bool(source.status),
-  });
-}
+export const readCarNeed = recordOf({ id, title: text, value: text, status: bool });
 
-export function readConciergeNote(value: unknown): ConciergeNote {
-  const source = asObject(value) ?? {};
-  return compact({
-    ...source,
-    id: id(source.id),
-    is_read: bool(source.is_read),
-    createdAt: text(source.createdAt),
-    body: text(source.body),
-  });
-}
+export const readConciergeNote = recordOf({
+  id,
+  is_read: bool,
+  createdAt: text,
+  body: text,
+});
 
+const readDamageReportRecord = recordOf({
+  id,
+  media: listOf(recordOf({ url: text }, { keep: false })),
+  notes: listOf(readNote),
+});
 /** The `damage_report` of a damage report answer. */
-export function readDamageReport(answer: unknown): DamageReport {
-  const source = asObject(member(answer, 'damage_report')) ?? {};
-  return compact({
-    ...source,
-    id: id(source.id),
-    media: list(source.media)
-      .filter(asObject)
-      .map((entry) => compact({ url: text(member(entry, 'url')) })),
-    notes: list(source.notes).filter(asObject).map(readNote),
-  });
-}
+export const readDamageReport = (answer: unknown) =>
+  readDamageReportRecord(member(answer, 'damage_report'));
 
-export function readJsonApiResource(value: unknown): JsonApiResource {
-  const source = asObject(value) ?? {};
-  return compact({
-    id: id(source.id),
-    type: text(source.type),
-    attributes: asObject(source.attributes) ?? {},
-    relationships: asObject(source.relationships),
-  });
-}
+export const readJsonApiResource = recordOf(
+  {
+    id,
+    type: text,
+    attributes: (value): JsonObject => asObject(value) ?? {},
+    relationships: object,
+  },
+  { keep: false },
+);
 
 /** `data` and `included` of a JSON:API answer. */
-export function readJsonApiAnswer(value: unknown): {
-  data: JsonApiResource | undefined;
-  included: JsonApiResource[];
-} {
-  return {
-    data: optional(member(value, 'data'), readJsonApiResource),
-    included: list(member(value, 'included')).filter(asObject).map(readJsonApiResource),
-  };
-}
+export const readJsonApiAnswer = recordOf(
+  { data: optional(readJsonApiResource), included: listOf(readJsonApiResource) },
+  { keep: false },
+);
 
-export function readStartupRecord(value: unknown): StartupRecord | undefined {
-  const source = asObject(member(value, 'concierge'));
-  if (!source) return undefined;
-  return compact({
-    minVersion: textOrNumberText(source.minVersion),
-    showAgain: bool(source.showAgain),
-    blocking: bool(source.blocking),
-    title: text(source.title),
-    message: text(source.message),
-    notes: list(source.notes).filter((note): note is string => typeof note === 'string'),
-    android: text(source.android),
-    ios: text(source.ios),
-  });
-}
+const readStartupMembers = recordOf(
+  {
+    minVersion: textOrNumberText,
+    showAgain: bool,
+    blocking: bool,
+    title: text,
+    message: text,
+    notes: texts,
+    android: text,
+    ios: text,
+  },
+  { keep: false },
+);
+/** The `concierge` member of the start-up record, if it has one. */
+export const readStartupRecord = (value: unknown) =>
+  optional(readStartupMembers)(member(value, 'concierge'));
 
-export function readTokenAnswer(value: unknown): TokenAnswer {
-  return compact({
-    access_token: text(member(value, 'access_token')),
-    token_type: text(member(value, 'token_type')),
-  });
-}
+export const readTokenAnswer = recordOf({ access_token: text, token_type: text }, { keep: false });
 
 /** The first (current) response of a task, if any. */
-export const currentResponse = (task: JobTaskRecord): JobTaskResponse | undefined =>
-  task.job_task_responses[0];
+export const currentResponse = (task: {
+  job_task_responses: readonly ReturnType<typeof readTaskResponse>[];
+}) => task.job_task_responses[0];
 
 export type { JsonObject };

@@ -1,127 +1,37 @@
-import type { Id, JsonObject } from './read';
+import type { Id } from './read';
+import type * as R from './records';
 
 /**
- * Backend records as the app reads them after the tolerant readers of `records.ts`: every
- * member is either of its type or absent, and lists are always lists. Members not named here
+ * Backend records as the app reads them, each the type its reader in `records.ts` gives: every
+ * member is either of its type or absent, and lists are always lists. Members not named there
  * are kept as they came but are never read.
  */
 export type { Id };
 
-export type AddressRecord = {
-  street_name?: string;
-  city?: string;
-  state?: string;
-  zip_code?: string;
-  latitude?: number;
-  longitude?: number;
-};
+type Read<R extends (value: unknown) => unknown> = ReturnType<R>;
 
-export type CarRecord = {
-  id?: Id;
-  name?: string;
-  model?: string;
-  colour?: string;
-  license_plate?: string;
-  serial_number?: string;
-};
-
-export type TripRecord = {
-  id?: Id;
-  start_date?: string;
-  user?: { name?: string; phone?: string };
-  start_address?: AddressRecord;
-  trip_preferences?: JsonObject;
-  preferences?: JsonObject | unknown[];
-};
-
-export type JobTaskResponse = { id?: Id; response?: string };
-
-export type TaskDefinition = {
-  code?: string;
-  name?: string;
-  description?: string;
-  /** Minutes. */
-  expected_duration?: number;
-};
-
-export type JobTaskRecord = {
-  id?: Id;
-  sequence?: number;
-  state?: string;
-  task?: TaskDefinition;
-  /** Newest first: element 0 is the current response. */
-  job_task_responses: JobTaskResponse[];
-};
-
-export type VirtualKeyRecord = {
-  geotab_serial_number?: string;
-  geotab_keyless_token?: string;
-  geotab_virtual_key_id?: Id;
-} & JsonObject;
-
-export type ParkingData = { move_by?: string; parking_restrictions?: string };
-
-export type JobNote = { entry?: string };
-
-export type JobRecord = {
-  id?: Id;
-  title?: string;
-  state?: string;
-  date?: string;
-  start_time?: string;
-  due_at?: string;
-  trip?: TripRecord;
-  car?: CarRecord;
-  start_address?: AddressRecord;
-  end_address?: AddressRecord;
-  gas_address?: AddressRecord;
-  parking_data?: ParkingData;
-  job_tasks: JobTaskRecord[];
-  virtual_car_keys: VirtualKeyRecord[];
-  notes: JobNote[];
-};
-
+export type AddressRecord = Read<typeof R.readAddress>;
+export type CarRecord = Read<typeof R.readCar>;
+export type TripRecord = Read<typeof R.readTrip>;
+export type JobTaskResponse = Read<typeof R.readTaskResponse>;
+export type TaskDefinition = NonNullable<JobTaskRecord['task']>;
+export type JobTaskRecord = Read<typeof R.readJobTask>;
+export type VirtualKeyRecord = Read<typeof R.readVirtualKey>;
+export type ParkingData = NonNullable<JobRecord['parking_data']>;
+export type JobNote = JobRecord['notes'][number];
+export type JobRecord = Read<typeof R.readJob>;
 /** The open job's car merged with its key: car members, then `token`, then the key's members. */
 export type GeoCar = CarRecord & VirtualKeyRecord & { token?: string };
-
-export type JobsPage = {
-  jobs: JobRecord[];
-  pagination: { total_currentPages?: number; total?: number };
-  notifications_count?: number;
-};
-
-export type JobDetailAnswer = { job?: JobRecord };
-
-export type Coordinate = { latitude: number; longitude: number };
-
-export type CarNeed = { id?: Id; title?: string; value?: string; status?: boolean };
-
-export type ConciergeNote = { id?: Id; is_read?: boolean; createdAt?: string; body?: string };
-
-export type DamageReport = { id?: Id; media: { url?: string }[]; notes: JobNote[] };
-
-export type JsonApiResource = {
-  id?: Id;
-  type?: string;
-  attributes: JsonObject;
-  relationships?: JsonObject;
-};
-
-export type StartupRecord = {
-  minVersion?: string;
-  showAgain?: boolean;
-  blocking?: boolean;
-  title?: string;
-  message?: string;
-  notes: string[];
-  android?: string;
-  ios?: string;
-};
-
-export type TokenAnswer = { access_token?: string; token_type?: string };
-
-/** A section of the jobs list. */
-export type JobSection = { id?: Id; title?: string; data: JobRecord[] };
+export type JobsPage = Read<typeof R.readJobsPage>;
+export type JobDetailAnswer = Read<typeof R.readJobDetail>;
+export type Coordinate = NonNullable<Read<typeof R.readCoordinate>>;
+export type CarNeed = Read<typeof R.readCarNeed>;
+export type ConciergeNote = Read<typeof R.readConciergeNote>;
+export type DamageReport = Read<typeof R.readDamageReport>;
+export type JsonApiResource = Read<typeof R.readJsonApiResource>;
+export type StartupRecord = NonNullable<Read<typeof R.readStartupRecord>>;
+export type TokenAnswer = Read<typeof R.readTokenAnswer>;
+export type JobSection = Read<typeof R.readJobSection>;
 
 // Request bodies.
 export type TokenRequest = {
