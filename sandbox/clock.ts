@@ -73,7 +73,13 @@ const ISO_RE =
 const DAY_RE = /^(today|tomorrow|yesterday)([+-]\d{1,3})? (\d{1,2}):(\d{2})$/;
 const NOW_RE = /^now(?:([+-]\d{1,6})([mhd]))?$/;
 
-/** Reads a date-time text; without an offset it is the zone's wall clock. Null when unreadable. */
+/** 28 to 31: day 0 of the next month is the last of this one. */
+const daysInMonth = (y: number, mo: number): number => new Date(Date.UTC(y, mo, 0)).getUTCDate();
+
+/**
+ * Reads a date-time text; without an offset it is the zone's wall clock. Null when unreadable or
+ * when no such day or time exists (February 30th, 24:00, an offset of +25:00).
+ */
 export function parseDateTime(text: string, timeZone: string): number | null {
   const m = ISO_RE.exec(text.trim());
   if (!m) return null;
@@ -85,15 +91,17 @@ export function parseDateTime(text: string, timeZone: string): number | null {
     number,
   ];
   const s = m[6] === undefined ? 0 : Number(m[6]);
-  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null;
+  if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59)
+    return null;
   const zone = m[7];
   if (zone === undefined) return wallClockToInstant({ y, mo, d, h, mi, s }, timeZone);
   const utc = Date.UTC(y, mo - 1, d, h, mi, s);
   if (zone === 'Z') return utc;
   const digits = zone.replace(':', '');
   const sign = digits.startsWith('-') ? -1 : 1;
-  const minutes = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5));
-  return utc - sign * minutes * 60000;
+  const [oh, om] = [Number(digits.slice(1, 3)), Number(digits.slice(3, 5))];
+  if (oh > 23 || om > 59) return null;
+  return utc - sign * (oh * 60 + om) * 60000;
 }
 
 /**

@@ -24,11 +24,12 @@ import { createContext } from './context';
 import { openDatabase } from './db/open';
 import { fileStoreRoutes } from './filestore/routes';
 import { fleetRoutes } from './fleet/routes';
-import { installBodyParsers } from './http/bodies';
+import { installBodyParsers, takeForms } from './http/bodies';
 import { connectionErrors, routerErrors } from './http/early-errors';
 import { installErrorHandler } from './http/errors';
 import { FaultTable, installFaults } from './http/faults';
 import { installGuards } from './http/guards';
+import { installFiniteNumbers } from './http/numbers';
 import { installRequestLog } from './http/log';
 import { lookupRoutes } from './maps/lookup';
 import { routingRoutes } from './maps/routing';
@@ -114,9 +115,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     installFaults(app, faults);
     if (!options.quiet) installRequestLog(app);
     installBodyParsers(app);
+    installFiniteNumbers(app);
 
     const auth = installAuth(app, ctx);
-    sessionRoutes(app, ctx, auth);
+    // The password grant and the forgotten-password page are the backend's only form routes.
+    await app.register(async (forms) => {
+      takeForms(forms);
+      sessionRoutes(forms, ctx, auth);
+      publicRoutes(forms, ctx);
+    });
     jobRoutes(app, ctx, auth);
     taskRoutes(app, ctx, auth);
     carRoutes(app, ctx, auth);
@@ -125,7 +132,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     parkingRoutes(app, ctx, auth);
     noteRoutes(app, ctx, auth);
     deviceRoutes(app, ctx, auth);
-    publicRoutes(app, ctx);
     await fileStoreRoutes(app, ctx);
     routingRoutes(app, ctx);
     lookupRoutes(app, ctx);

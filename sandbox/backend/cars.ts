@@ -9,6 +9,7 @@ import { badRequest, unprocessable } from '../http/errors';
 import { idFrom, pathParams } from '../http/params';
 import { applyCommands, CAR_COMMANDS, carRow, fleetCar } from '../fleet/fleet';
 import { anyType, isOneOf } from '../json-schema';
+import { assertMayCommand, CAR_HOLDING_STATES, revokeKeys } from './car-access';
 import { keyRecord, ownCar, ownJob } from './records';
 
 type NeedRow = { id: number; title: string; value: string; status: number };
@@ -118,13 +119,13 @@ export function carRoutes(app: SandboxApp, ctx: SandboxContext, auth: AuthHooks)
       if (request.body.key_type !== 'job') throw unprocessable('key_type must be "job"');
       const key = db.transaction(() => {
         const job = ownJob(db, user.id, idFrom(String(request.body.id), 'Job'));
-        if (job.state === 'complete' || job.state === 'rejected') {
+        if (!isOneOf(CAR_HOLDING_STATES, job.state)) {
           throw unprocessable(`The job is ${job.state}: no key is issued for it`);
         }
         const car = carRow(db, job.car_id);
         if (!car?.serial_number) throw unprocessable('This car has no telematics device');
         // One live key per job: earlier keys stop working, so the list never disagrees with itself.
-        sql(db, 'UPDATE virtual_keys SET revoked = 1, connected = 0 WHERE job_id = ?').run(job.id);
+        revokeKeys(db, job.id);
         const row = {
           serial_number: car.serial_number,
           keyless_token: newToken(),
@@ -154,6 +155,7 @@ export function carRoutes(app: SandboxApp, ctx: SandboxContext, auth: AuthHooks)
       const car = db.transaction(() => {
         const own = ownCar(db, user.id, idFrom(request.params.carId, 'Car'));
         if (!own.serial_number) throw unprocessable('This car has no telematics device');
+        assertMayCommand(db, user.id, own.id, known);
         const stamp = ctx.stamp();
         applyCommands(db, own.id, known, stamp);
         sql(

@@ -8,6 +8,7 @@ import { badRequest, unprocessable } from '../http/errors';
 import { idFrom, pathParams } from '../http/params';
 import { anyType, isOneOf } from '../json-schema';
 import { JOB_STATES, type JobState } from '../seed/schema';
+import { CAR_HOLDING_STATES, revokeKeys } from './car-access';
 import { jobRecord, ownJob, type JobRow } from './records';
 
 /**
@@ -145,6 +146,8 @@ export function jobRoutes(app: SandboxApp, ctx: SandboxContext, auth: AuthHooks)
           ctx.stamp(),
           job.id,
         );
+        // A job given back or done no longer opens its car.
+        if (!isOneOf(CAR_HOLDING_STATES, target)) revokeKeys(db, job.id);
         return ownJob(db, user.id, job.id);
       })();
       return { job: jobRecord(db, updated) };

@@ -46,17 +46,16 @@ type ParkingRow = {
   updated_at: string;
 };
 
+// Decimal only: Number() would also read "0x10", "0b1", "Infinity" and "1_0"... as numbers.
+const DECIMAL = /^[+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
+
 function coordinate(
   value: string | number | null | undefined,
   name: string,
   limit: number,
 ): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : value === null || value === undefined || value.trim() === ''
-        ? NaN
-        : Number(value);
+  const text = typeof value === 'string' ? value.trim() : '';
+  const n = typeof value === 'number' ? value : DECIMAL.test(text) ? Number(text) : NaN;
   if (!Number.isFinite(n) || Math.abs(n) > limit)
     throw unprocessable(`address.${name} must be a number within ±${limit}`);
   return n;

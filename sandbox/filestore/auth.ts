@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { hashToken, newToken, safeEqual } from '../auth/tokens';
 import type { SandboxApp, SandboxContext } from '../context';
 import { sql } from '../db/statements';
+import { takeForms } from '../http/bodies';
 import { GoogleApiError, installGoogleErrors } from './errors';
 import { ID_TOKEN_SECONDS, signIdToken, verifyIdToken } from './id-tokens';
 
@@ -147,6 +148,8 @@ export async function authRoutes(app: SandboxApp, ctx: SandboxContext): Promise<
 
   await app.register(async (scope) => {
     installGoogleErrors(scope, 'auth');
+    // The token refresh comes as a form from the JS SDK.
+    takeForms(scope);
     // The key is checked before the body is read, as Google's front end does.
     scope.addHook('onRequest', async (request) => {
       if (request.method === 'OPTIONS') return;

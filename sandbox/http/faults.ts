@@ -36,15 +36,34 @@ export type Fault = Required<Pick<FaultOptions, 'pattern'>> & {
   hits: number;
 };
 
-/** "*" matches any run of characters (also "/"); everything else is literal. */
-function globToRegExp(pattern: string): RegExp {
-  const escaped = pattern.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
-  return new RegExp(`^${escaped.join('.*')}$`);
+/**
+ * "*" matches any run of characters (also "/"); everything else is literal. The literal pieces
+ * are found left to right, each once from where the last ended: the leftmost fit never rules out
+ * a match, so nothing is tried twice and a long path costs one pass (a regular expression with
+ * several ".*" backtracks over every split of a path it does not match).
+ */
+function globMatcher(pattern: string): (path: string) => boolean {
+  const pieces = pattern.split('*');
+  const first = pieces[0] ?? '';
+  if (pieces.length === 1) return (path) => path === first;
+  const last = pieces[pieces.length - 1] ?? '';
+  const middle = pieces.slice(1, -1).filter((piece) => piece !== '');
+  return (path) => {
+    const end = path.length - last.length;
+    if (end < first.length || !path.startsWith(first) || !path.endsWith(last)) return false;
+    let at = first.length;
+    for (const piece of middle) {
+      const found = path.indexOf(piece, at);
+      if (found < 0 || found + piece.length > end) return false;
+      at = found + piece.length;
+    }
+    return true;
+  };
 }
 
 /** Faults for the app's tests, switched on and off under /sandbox/faults; kept in memory. */
 export class FaultTable {
-  private faults: (Fault & { re: RegExp })[] = [];
+  private faults: (Fault & { matches: (path: string) => boolean })[] = [];
   private nextId = 1;
 
   add(options: FaultOptions): Fault {
@@ -58,7 +77,7 @@ export class FaultTable {
       drop: options.drop ?? false,
       remaining: options.times ?? null,
       hits: 0,
-      re: globToRegExp(options.pattern),
+      matches: globMatcher(options.pattern),
     };
     this.faults.unshift(fault);
     return FaultTable.view(fault);
@@ -81,7 +100,7 @@ export class FaultTable {
   /** The newest fault for a request, counted as used. */
   take(method: string, path: string): Fault | undefined {
     const fault = this.faults.find(
-      (f) => (f.method === null || f.method === method) && f.re.test(path),
+      (f) => (f.method === null || f.method === method) && f.matches(path),
     );
     if (!fault) return undefined;
     fault.hits += 1;
@@ -92,8 +111,8 @@ export class FaultTable {
     return FaultTable.view(fault);
   }
 
-  private static view(f: Fault & { re?: RegExp }): Fault {
-    const { re: _re, ...rest } = f;
+  private static view(f: Fault & { matches?: unknown }): Fault {
+    const { matches: _matches, ...rest } = f;
     return rest;
   }
 }

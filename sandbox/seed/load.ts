@@ -3,6 +3,7 @@ import { formatServiceTime, parseDateTime, resolveSeedTime } from '../clock';
 import type { Db } from '../db/open';
 import { SEEDED_TABLES } from '../db/schema';
 import { hashPassword } from '../auth/passwords';
+import { CAR_HOLDING_STATES } from '../backend/car-access';
 import { newToken } from '../auth/tokens';
 import { catalogueTask } from './catalogue';
 import type { SeedDocument } from './schema';
@@ -212,8 +213,8 @@ export async function loadSeed(
        VALUES (?, ?, 'input', ?, ?, ?)`,
     );
     const insertKey = db.prepare(
-      `INSERT INTO virtual_keys (job_id, serial_number, keyless_token, virtual_key_id, created_at)
-       VALUES (?, ?, ?, ?, ?)`,
+      `INSERT INTO virtual_keys (job_id, serial_number, keyless_token, virtual_key_id, created_at, revoked)
+       VALUES (?, ?, ?, ?, ?, ?)`,
     );
     let touched = 0;
     for (const j of jobs) {
@@ -256,6 +257,8 @@ export async function loadSeed(
           insertResponse.run(info.lastInsertRowid, response, stamp, stamp, touched);
         }
       }
+      // A seeded job that is complete or rejected keeps its keys on record, revoked.
+      const revoked = CAR_HOLDING_STATES.includes(j.state) ? 0 : 1;
       for (const k of j.keys ?? []) {
         insertKey.run(
           j.id,
@@ -263,6 +266,7 @@ export async function loadSeed(
           k.keyless_token ?? newToken(),
           k.virtual_key_id ?? `vk-${randomBytes(6).toString('hex')}`,
           stamp,
+          revoked,
         );
       }
     }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { setUpSandbox, type FleetCarJson } from './helpers';
+import { SAM, setUpSandbox, type FleetCarJson, type Json } from './helpers';
 
 const sb = setUpSandbox({ resetEachTest: true, signIn: ['alex'] });
 
@@ -134,6 +134,44 @@ describe('virtual keys', () => {
     assert.notEqual(again.body.virtual_car_key.geotab_keyless_token, key.geotab_keyless_token);
   });
 
+  const fleet = (step: string, token: string) =>
+    sb.call<{ code?: string }>('POST', `/fleet/v1/keys/${step}`, {
+      body: { keyless_token: token },
+    });
+  for (const to of ['rejected', 'complete']) {
+    it(`revokes the keys of a job moved to ${to}: the job lists none, the car refuses them`, async () => {
+      const token = (await sb.job(1001)).virtual_car_keys[0]?.geotab_keyless_token ?? '';
+      assert.equal((await fleet('connect', token)).status, 200);
+      assert.equal((await sb.fleetCar(101)).connected_keys, 1);
+      const moved = await sb.call('PUT', '/api/v1/concierge/jobs/1001/transition', {
+        token: sb.alex,
+        body: { job: { to_state: to } },
+      });
+      assert.equal(moved.status, 200);
+      assert.deepEqual((await sb.job(1001)).virtual_car_keys, []);
+      assert.equal((await sb.fleetCar(101)).connected_keys, 0);
+      for (const step of ['setup', 'connect', 'unlock']) {
+        const res = await fleet(step, token);
+        assert.equal(res.status, 404, step);
+        assert.equal(res.body.code, 'unknown_key');
+      }
+      assert.equal((await sb.fleetCar(101)).locked, true);
+    });
+  }
+
+  it('keeps the keys of a seeded closed job revoked', async () => {
+    const demo = (await sb.call<{ jobs: Json[] }>('GET', '/sandbox/seed/demo')).body;
+    const token = 'seeded-key-of-a-complete-job-0123456789';
+    for (const job of demo.jobs) {
+      if (job.id === 1008) job.keys = [{ serial_number: 'G9D6E7F8A9B0', keyless_token: token }];
+    }
+    assert.equal((await sb.call('POST', '/sandbox/seed', { body: demo })).status, 200);
+    const alex = await sb.signIn();
+    assert.deepEqual((await sb.job(1008, alex)).virtual_car_keys, []);
+    const setup = await sb.call('POST', '/fleet/v1/keys/setup', { body: { keyless_token: token } });
+    assert.equal(setup.status, 404);
+  });
+
   it('refuses a car without serial number, a closed job, a wrong key type and a wrong body', async () => {
     assert.equal((await generate(1006)).status, 422);
     assert.equal((await generate(1008)).status, 422);
@@ -172,6 +210,56 @@ describe('server commands', () => {
       body: { key_type: 'car', commands: ['Lock'] },
     });
     assert.equal(res.status, 201);
+  });
+
+  it('takes commands only from a job that holds the car; a complete one only locks, and not a car in use', async () => {
+    // Alex's only job with car 109 is complete, while Sam's job with it is started; Alex's only
+    // job with car 105 was given back.
+    const demo = (await sb.call<{ jobs: Json[] }>('GET', '/sandbox/seed/demo')).body;
+    for (const job of demo.jobs) {
+      if (job.id === 1008) job.car_id = 109;
+      if (job.id === 1004) job.car_id = 104;
+    }
+    assert.equal((await sb.call('POST', '/sandbox/seed', { body: demo })).status, 200);
+    const alex = await sb.signIn();
+    const sam = await sb.signIn(SAM);
+    const send = (token: string, car: number, commands: string[]) =>
+      sb.call('POST', `/api/v1/keys/${car}/send_commands`, {
+        token,
+        body: { key_type: 'car', commands },
+      });
+    const expect = async (
+      cases: [token: string, car: number, commands: string[], status: number][],
+    ) => {
+      for (const [token, car, commands, status] of cases) {
+        const res = await send(token, car, commands);
+        const who = token === alex ? 'Alex' : 'Sam';
+        assert.equal(res.status, status, `${who} ${car} ${commands.join(',')}: ${res.text}`);
+        if (status !== 201) assert.ok(res.body.errors?.length);
+      }
+    };
+    await sb.call('PATCH', '/sandbox/fleet/109', { body: { locked: true } });
+    await expect([
+      [alex, 109, ['Unlock'], 422],
+      [alex, 109, ['CheckOut', 'IgnitionEnable'], 422],
+      [alex, 109, ['Lock'], 422],
+      [alex, 105, ['Lock'], 422],
+    ]);
+    assert.equal((await sb.fleetCar(109)).locked, true, 'a refused command changes nothing');
+    await expect([[sam, 109, ['Unlock'], 201]]);
+    assert.equal((await sb.fleetCar(109)).locked, false);
+
+    // Once Sam is done too, nobody is using the car: Alex's completion may still secure it.
+    await sb.call('PUT', '/api/v1/concierge/jobs/2001/transition', {
+      token: sam,
+      body: { job: { to_state: 'complete' } },
+    });
+    await expect([
+      [alex, 109, ['Lock', 'Unlock'], 422],
+      [alex, 109, ['Unlock'], 422],
+      [alex, 109, ['CheckIn', 'Lock', 'IgnitionInhibit'], 201],
+    ]);
+    assert.equal((await sb.fleetCar(109)).locked, true);
   });
 
   it('refuses unknown commands (422), other cars (404), no telematics (422), wrong shapes (400)', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { describe, it } from 'node:test';
 import { loadSettings } from '../config';
-import { setUpSandbox } from './helpers';
+import { setUpSandbox, type Json } from './helpers';
 
 const sb = setUpSandbox({ signIn: ['alex'] });
 const SIGN_UP = `/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${loadSettings().firebaseApiKey}`;
@@ -136,6 +136,109 @@ describe('bodies of a type other than JSON', () => {
       const res = await sb.call(method, path, { token: sb.alex, raw, headers });
       assert.equal(res.status, 200, `${method} ${path} ${JSON.stringify(headers)}: ${res.text}`);
     }
+  });
+});
+
+describe('form bodies', () => {
+  // The two backend routes that take forms; every other write takes JSON only.
+  const FORM_ROUTES = ['/api/oauth/token', '/admin/password'];
+  const FORM =
+    'id=1001&key_type=job&job[to_state]=accepted&keyless_token=x&pattern=/x&commands=Lock';
+
+  it('are refused with 415 on every route that takes JSON, and change nothing', async () => {
+    const before = await snapshot();
+    for (const [method, path] of WRITES) {
+      if (FORM_ROUTES.includes(path)) continue;
+      for (const type of [
+        'application/x-www-form-urlencoded',
+        'application/x-www-form-urlencoded; charset=utf-8',
+        'multipart/form-data; boundary=x',
+      ]) {
+        const res = await sb.call(method, path, {
+          token: sb.alex,
+          raw: FORM,
+          headers: { 'content-type': type },
+        });
+        assert.equal(res.status, 415, `${method} ${path} as ${type}: ${res.text.slice(0, 200)}`);
+        assert.deepEqual(res.body.errors, ['Unsupported content type']);
+      }
+    }
+    assert.equal(await snapshot(), before);
+  });
+
+  it('are still read where a route takes them', async () => {
+    const res = await sb.call('POST', '/admin/password', {
+      raw: 'email=form%40example.test',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    assert.equal(res.status, 200);
+    const resets = await sb.sent<{ email: string }>('password-resets');
+    assert.equal(resets.at(-1)?.email, 'form@example.test');
+  });
+});
+
+describe('values no route can store', () => {
+  const parking = (latitude: string, moveBy = '2030-03-05T15:30:00') =>
+    `{"parking_status":{"car_id":103,"move_by":"${moveBy}","parking_restriction":true},` +
+    `"address":{"address":"x","latitude":${latitude},"longitude":"-122.4318"},"medias":""}`;
+  // [what, method, path, raw JSON]: each is refused with 422, and nothing changes.
+  const cases: [string, string, string, string][] = [
+    [
+      'an answer of 1e400',
+      'POST',
+      '/api/v1/concierge/job_tasks/3/job_task_responses',
+      '{"job_task_response":{"response":1e400,"response-type":"input"}}',
+    ],
+    [
+      'an id of -1e400',
+      'POST',
+      '/api/v1/keys/generate_virtual_car_key',
+      '{"id":-1e400,"key_type":"job"}',
+    ],
+    ['a latitude of 1e400', 'POST', '/api/v1/parking_statuses', parking('1e400')],
+    ['a latitude "1e400"', 'POST', '/api/v1/parking_statuses', parking('"1e400"')],
+    ['a hexadecimal latitude', 'POST', '/api/v1/parking_statuses', parking('"0x10"')],
+    ['a binary latitude', 'POST', '/api/v1/parking_statuses', parking('"0b1"')],
+    ['a latitude "Infinity"', 'POST', '/api/v1/parking_statuses', parking('"Infinity"')],
+    ['February 30th', 'POST', '/api/v1/parking_statuses', parking('"37.8"', '2026-02-30T10:00:00')],
+    [
+      'February 29th of a common year',
+      'POST',
+      '/api/v1/parking_statuses',
+      parking('"37.8"', '2027-02-29T10:00:00'),
+    ],
+    ['April 31st', 'POST', '/api/v1/parking_statuses', parking('"37.8"', '2030-04-31T10:00:00')],
+    [
+      'an offset of 25 hours',
+      'POST',
+      '/api/v1/parking_statuses',
+      parking('"37.8"', '2030-03-05T15:30:00+25:00'),
+    ],
+    ['a fleet latitude of 1e400', 'PATCH', '/sandbox/fleet/101', '{"latitude":1e400}'],
+    ['a fault delay of 1e400', 'POST', '/sandbox/faults', '{"pattern":"/x","delay_ms":1e400}'],
+  ];
+
+  it('refuses numbers beyond a double, impossible dates and coordinates that are not decimal', async () => {
+    const before = await snapshot();
+    for (const [what, method, path, raw] of cases) {
+      const res = await sb.call(method, path, {
+        token: sb.alex,
+        raw,
+        headers: { 'content-type': 'application/json' },
+      });
+      assert.equal(res.status, 422, `${what}: ${res.text.slice(0, 200)}`);
+      assert.ok(res.body.errors?.length, what);
+    }
+    assert.equal(await snapshot(), before);
+  });
+
+  it('refuses a seed with an impossible date', async () => {
+    const demo = (await sb.call<{ jobs: Json[] }>('GET', '/sandbox/seed/demo')).body;
+    const job = demo.jobs[0];
+    if (job) job.date = '2026-02-30T10:00:00';
+    const res = await sb.call('POST', '/sandbox/seed', { body: demo });
+    assert.equal(res.status, 422);
+    assert.match(res.body.errors?.join() ?? '', /2026-02-30T10:00:00/);
   });
 });
 

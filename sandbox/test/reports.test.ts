@@ -185,6 +185,28 @@ describe('parking statuses', () => {
     );
   });
 
+  it('takes a leap day and coordinates in any decimal spelling', async () => {
+    const spellings: [unknown, number][] = [
+      [' 37.8066 ', 37.8066],
+      ['+37.8066', 37.8066],
+      ['.5', 0.5],
+      ['37.', 37],
+      ['3.78066e1', 37.8066],
+      [37.8066, 37.8066],
+    ];
+    for (const [latitude, stored] of spellings) {
+      const res = await sb.call('POST', '/api/v1/parking_statuses', {
+        token: sb.alex,
+        body: {
+          ...body({ move_by: '2028-02-29T23:59:59' }),
+          address: { address: 'x', latitude, longitude: '-122.4318' },
+        },
+      });
+      assert.equal(res.status, 201, `${JSON.stringify(latitude)}: ${res.text}`);
+      assert.equal((await sb.fleetCar(103)).latitude, stored);
+    }
+  });
+
   it('refuses bad move-by times and coordinates (422), foreign cars (404), wrong types (400)', async () => {
     const cases: [unknown, number][] = [
       [body({ move_by: 'next Tuesday' }), 422],
