@@ -1,8 +1,9 @@
 // Layers point one way, lowest first:
-//   lib, platform <- ui <- backend <- state <- core <- features <- app
+//   lib, platform <- ui <- backend <- state <- core <- shared <- features <- app
 // lib: pure helpers; platform: adapters of outside facilities; ui: theme and widgets; backend: the
 // service and its records; state: the job task store; core: screen ids and their params,
-// navigation, the store wiring, AppContext; features: one folder each; app: registry and start-up.
+// navigation, the store wiring, AppContext; shared: the pieces several features use (the task
+// completion command, ...); features: one folder each; app: registry and start-up.
 // A layer may import itself and the layers below it, nothing else, and no rule has exceptions.
 const FEATURES = ['signin', 'jobs', 'job', 'photos', 'car', 'comms', 'bars'];
 const ANY_FEATURE = `^src/(${FEATURES.join('|')})/`;
@@ -15,6 +16,7 @@ const LAYERS = [
   { name: 'backend', may: ['backend', 'platform', 'lib'] },
   { name: 'state', may: ['state', 'backend', 'platform', 'lib'] },
   { name: 'core', may: ['core', 'state', 'backend', 'ui', 'platform', 'lib'] },
+  { name: 'shared', may: ['shared', 'core', 'state', 'backend', 'ui', 'platform', 'lib'] },
 ];
 
 // Features stand apart. The few that reach into another, each for one shared piece:

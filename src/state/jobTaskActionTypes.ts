@@ -30,6 +30,7 @@ export const RESET_PARKING = 'RESET_PARKING';
 export const RESET_DAMAGE = 'RESET_DAMAGE';
 export const PREFILL_DAMAGE = 'PREFILL_DAMAGE';
 export const PREFILL_PARKING = 'PREFILL_PARKING';
+export const SET_TASK_MOVING = 'SET_TASK_MOVING';
 
 export const JOB_TASK_ACTION_TYPES = [
   SET_JOB_DATA,
@@ -51,6 +52,7 @@ export const JOB_TASK_ACTION_TYPES = [
   RESET_DAMAGE,
   PREFILL_DAMAGE,
   PREFILL_PARKING,
+  SET_TASK_MOVING,
 ] as const;
 export type JobTaskActionType = (typeof JOB_TASK_ACTION_TYPES)[number];
 
@@ -89,6 +91,7 @@ export type JobTaskPayloads = {
   /** The backend's answer as it came: the rule reads it for itself. */
   [PREFILL_DAMAGE]: { data: unknown };
   [PREFILL_PARKING]: { data: unknown };
+  [SET_TASK_MOVING]: { id: Id | undefined; moving: boolean };
 };
 
 /** One action of the slice, its payload named by its type. */

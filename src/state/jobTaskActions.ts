@@ -72,3 +72,6 @@ export const prefillDamageData = (answer: unknown) =>
 /** `answer`: the parking status answer (JSON:API) as the backend sent it. */
 export const prefillParkingData = (answer: unknown) =>
   thunkOf({ type: T.PREFILL_PARKING, payload: { data: answer } });
+/** The task's move to another state has left (`true`) or been answered (`false`). */
+export const setTaskMoving = (id: Id | undefined, moving: boolean) =>
+  thunkOf({ type: T.SET_TASK_MOVING, payload: { id, moving } });

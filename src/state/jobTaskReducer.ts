@@ -11,7 +11,7 @@ import {
   readTaskResponse,
   readVirtualKey,
 } from '../backend/records/records';
-import { asObject, compact, member, sameId, text } from '../backend/records/read';
+import { asObject, compact, idText, member, sameId, text } from '../backend/records/read';
 import type { GeoCar, JobRecord } from '../backend/records/types';
 import { refuse, RuleRefused, setJobInputs, setKeyed } from './jobInputRules';
 import * as T from './jobTaskActionTypes';
@@ -84,6 +84,15 @@ const setTaskState: Rule<typeof T.SET_JOB_TASK_STATE> = (state, payload) => {
   return { ...state, taskDetails };
 };
 
+const setTaskMoving: Rule<typeof T.SET_TASK_MOVING> = (state, payload) => {
+  const key = idText(member(payload, 'id'));
+  const moving = member(payload, 'moving');
+  if (key === '') return refuse('a moving task needs its id');
+  if (typeof moving !== 'boolean') return refuse('a moving task needs true or false');
+  const { [key]: _was, ...others } = state.tasksMoving;
+  return { ...state, tasksMoving: moving ? { ...others, [key]: true } : others };
+};
+
 const RULES: Rules = {
   [T.SET_JOB_DATA]: (state, payload) => ({ ...state, jobData: jobOrNull(payload) }),
   [T.SET_GEO_CAR]: (state, payload) => ({ ...state, geoCar: geoCarOrNull(payload) }),
@@ -122,6 +131,7 @@ const RULES: Rules = {
   [T.RESET_DAMAGE]: (state) => resetInputs(state, DAMAGE_INPUTS),
   [T.PREFILL_DAMAGE]: prefillDamage,
   [T.PREFILL_PARKING]: prefillParking,
+  [T.SET_TASK_MOVING]: setTaskMoving,
 };
 
 // The type alone tells an action of this slice; its payload is the rule's to read.

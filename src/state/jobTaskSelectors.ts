@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { id } from '../backend/records/read';
+import { id, idText } from '../backend/records/read';
 import type { Id, JobTaskRecord } from '../backend/records/types';
 import type { JobTaskState } from './jobTaskState';
 
@@ -19,6 +19,9 @@ export const selectJobInputs = (state: WithJobTask) => state.jobTask.jobInputs;
 export const selectJobInputsErrors = (state: WithJobTask) => state.jobTask.jobInputsErrors;
 export const selectPhotosUploadStatus = (state: WithJobTask) => state.jobTask.jobPhotosUploadStatus;
 export const selectAutoSubmission = (state: WithJobTask) => state.jobTask.jobAutoSubmission;
+/** Whether the task's move to another state is on its way. */
+export const selectTaskMoving = (state: WithJobTask, taskId: Id | undefined) =>
+  state.jobTask.tasksMoving[idText(taskId)] === true;
 
 /** Only notes whose `is_read` is exactly false are listed. */
 export const selectUnreadConciergeNotes = createSelector([selectConciergeNotes], (notes) =>

@@ -92,6 +92,8 @@ export type JobTaskState = {
   jobInputsErrors: Keyed<JobInputErrorKey, string>;
   jobPhotosUploadStatus: Keyed<(typeof PHOTO_UPLOAD_KEYS)[number], boolean>;
   jobAutoSubmission: Keyed<(typeof AUTO_SUBMISSION_KEYS)[number], boolean>;
+  /** The tasks (by id as text) whose move to another state is on its way. */
+  tasksMoving: Readonly<Partial<Record<string, true>>>;
 };
 
 export const initialJobInputs: JobInputs = {
@@ -165,4 +167,5 @@ export const initialJobTaskState: JobTaskState = {
   jobInputsErrors: initialJobInputsErrors,
   jobPhotosUploadStatus: allOf(PHOTO_UPLOAD_KEYS, false),
   jobAutoSubmission: allOf(AUTO_SUBMISSION_KEYS, false),
+  tasksMoving: {},
 };

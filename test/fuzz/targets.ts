@@ -40,7 +40,7 @@ import { storedResponseOf } from '../../src/job/inputs/prefill';
 import { noteTexts } from '../../src/job/notes/jobNotes';
 import { preferenceLines } from '../../src/job/setup/preferenceLines';
 import { addressPosition, taskAddress } from '../../src/job/tasks/taskAddress';
-import { transitionTask } from '../../src/job/tasks/taskBackend';
+import { transitionTask } from '../../src/backend/taskTransitions';
 import { fetchJobsPage } from '../../src/jobs/jobsBackend';
 import { jobMinutes } from '../../src/jobs/jobMinutes';
 import { buildSections, jobsOfPages } from '../../src/jobs/sections';

@@ -1,13 +1,9 @@
-import { appContext } from '../../core/AppContext';
 import { pop } from '../../core/navigation';
 import { TASK_DETAIL_SCREEN, type StateChangeCallback } from '../../core/screens';
+import { handBackTask } from '../../shared/taskCompletion/taskCompletion';
 
-/**
- * A task's own screen is done: the opening row is asked to complete its task (the row acts
- * only while `isStateChange` is set), and the job detail shows again.
- */
+/** A task's own screen is done: its task is completed, and the job detail shows again. */
 export function handBackCompletion(onStateChange: StateChangeCallback): void {
-  appContext().isStateChange = true;
-  onStateChange();
+  handBackTask(onStateChange);
   pop(TASK_DETAIL_SCREEN);
 }

@@ -27,14 +27,7 @@ export const ListRow = memo(function ListRow({ taskId }: ListRowProps) {
   const testID = `jobDetail.taskRow.${idText(taskId)}`;
   return (
     <View style={styles.row} testID={testID}>
-      <TaskCheckBox
-        task={task}
-        isUpdateTaskState={row.isUpdateTaskState}
-        isUpdateJobTaskResponse={row.isUpdateJobTaskResponse}
-        onCompleteCallStateChange={row.onCompleteCallStateChange}
-        onCompleteResponseChange={row.onCompleteResponseChange}
-        testID={`${testID}.checkBox`}
-      />
+      <TaskCheckBox task={task} testID={`${testID}.checkBox`} />
       {shape.kind === 'goToScreen' ? (
         <GoToScreenBody
           task={task}

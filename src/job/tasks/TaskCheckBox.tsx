@@ -6,17 +6,18 @@ import { CheckFillIcon, CheckOuterIcon } from '../../ui/icons';
 import { Colors } from '../../ui/theme/Colors';
 import { ConfirmSheet } from '../../ui/widgets/ConfirmSheet';
 import { TASK_MESSAGE_CODE } from '../../core/taskCodes';
-import { useTaskCheckBox, type TaskCheckBoxInput } from './useTaskCheckBox';
+import type { JobTaskRecord } from '../../backend/records/types';
+import { useTaskCheckBox } from './useTaskCheckBox';
 
 export const MESSAGE_CONFIRMATION = 'This will send a text message to member now. Are you sure?';
 
-export type TaskCheckBoxProps = TaskCheckBoxInput & { testID: string };
+export type TaskCheckBoxProps = { task: JobTaskRecord; testID: string };
 
 /** The task's completion at the left of its row: a tap completes or reopens it. */
-export const TaskCheckBox = memo(function TaskCheckBox({ testID, ...input }: TaskCheckBoxProps) {
-  const { busy, code, press, messageSheet, confirmMessage, cancelMessage } = useTaskCheckBox(input);
-  const complete = input.task.state === JOB_TASK_STATUS.COMPLETE;
-  const name = input.task.task?.name || 'task';
+export const TaskCheckBox = memo(function TaskCheckBox({ task, testID }: TaskCheckBoxProps) {
+  const { busy, code, press, messageSheet, confirmMessage, cancelMessage } = useTaskCheckBox(task);
+  const complete = task.state === JOB_TASK_STATUS.COMPLETE;
+  const name = task.task?.name || 'task';
   return (
     <>
       <Pressable

@@ -1,35 +1,24 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { appContext } from '../../core/AppContext';
-import { useAppDispatch, type RootState } from '../../core/store';
-import { acceptedValue } from '../../core/unsentValues';
+import { useAppDispatch, useAppSelector, type RootState } from '../../core/store';
 import { sameId } from '../../backend/records/read';
 import type { JobTaskRecord } from '../../backend/records/types';
 import { log } from '../../platform/logger';
-import { platform } from '../../platform/platform';
-import { setJobInputError, setJobTaskResponse, setJobTaskState } from '../../state/jobTaskActions';
+import { completeTask, isTaskMoving, reopenTask } from '../../shared/taskCompletion/taskCompletion';
+import { JOB_TASK_STATUS } from '../../state/jobStatus';
+import { setJobInputError } from '../../state/jobTaskActions';
+import { selectTaskMoving } from '../../state/jobTaskSelectors';
 import { sendSms } from '../../state/sendSms';
 import type { SheetHandle } from '../../ui/sheet/BottomSheet';
 import { taskCode, taskInputEntry } from '../../core/taskCodes';
-import { checkBoxReaction, nextTaskState, tapCase } from './checkBoxRules';
+import { nextTaskState } from '../../shared/taskCompletion/completionRules';
+import { tapCase } from './checkBoxRules';
 import { estimateArrival } from './estimateArrival';
-import { submitTaskResponseRequest, taskResponseBody, transitionTask } from './taskBackend';
 import { messageGoesToDispatch, taskMessageText } from './taskMessages';
 
-export const TRANSITION_FAILED = '[TRANSITION] : Please try again later.';
-
-export type TaskCheckBoxInput = {
-  task: JobTaskRecord;
-  /** The row was asked to complete its task. */
-  isUpdateTaskState: boolean;
-  /** The row's value is to be sent before the task completes. */
-  isUpdateJobTaskResponse: boolean;
-  /** Clears `isUpdateTaskState`; stable across renders. */
-  onCompleteCallStateChange: () => void;
-  /** Clears `isUpdateJobTaskResponse`; stable across renders. */
-  onCompleteResponseChange: () => void;
-};
+export { TRANSITION_FAILED } from '../../shared/taskCompletion/taskCompletion';
 
 /** Runs an operation in the background; an error that escapes it is logged, never thrown. */
 function inBackground(label: string, operation: () => Promise<void>): void {
@@ -37,30 +26,17 @@ function inBackground(label: string, operation: () => Promise<void>): void {
 }
 
 /**
- * Everything a task's check box does apart from drawing: the tap cases, the transition, the
- * response, the task messages, and the reaction to its row's completion request. The store's
- * state of a task changes only from a transition answer.
+ * What a task's check box does apart from drawing: the tap cases and the task messages. The
+ * task itself is completed or reopened by the one completion command, which also says whether
+ * it is moving.
  */
-export function useTaskCheckBox({
-  task,
-  isUpdateTaskState,
-  isUpdateJobTaskResponse,
-  onCompleteCallStateChange,
-  onCompleteResponseChange,
-}: TaskCheckBoxInput) {
+export function useTaskCheckBox(task: JobTaskRecord) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const [busy, setBusyShown] = useState(false);
-  // Read by the tap handler at once, before the busy spinner has been drawn.
-  const busyNow = useRef(false);
-  const messageSheet = useRef<SheetHandle>(null);
   const taskId = task.id;
   const code = taskCode(task);
-
-  const setBusy = useCallback((value: boolean) => {
-    busyNow.current = value;
-    setBusyShown(value);
-  }, []);
+  const busy = useAppSelector((state) => selectTaskMoving(state, taskId));
+  const messageSheet = useRef<SheetHandle>(null);
 
   /** The task as the store holds it now; the drawn one until the store has it. */
   const heldTask = useCallback(
@@ -73,31 +49,13 @@ export function useTaskCheckBox({
     return entry ? store.getState().jobTask.jobInputs[entry.uiKey] : undefined;
   }, [code, store]);
 
-  const toggleTaskState = useCallback(async () => {
-    setBusy(true);
-    const outcome = await transitionTask(taskId, nextTaskState(heldTask().state));
-    setBusy(false);
-    if (outcome.kind === 'moved') {
-      await dispatch(setJobTaskState(taskId, outcome.state));
-      return;
-    }
-    const message = outcome.kind === 'refused' ? outcome.message : undefined;
-    platform().shortToast.show(message ?? TRANSITION_FAILED);
-  }, [dispatch, heldTask, setBusy, taskId]);
-
-  const submitTaskResponse = useCallback(async () => {
-    const held = heldTask();
-    const sent = inputValue();
-    const outcome = await submitTaskResponseRequest(held.id, taskResponseBody(held, sent));
-    // A failure says nothing: a pending automatic submission stays pending for the next time.
-    if (!outcome.ok) return;
-    const key = taskInputEntry(code)?.uiKey;
-    if (key !== undefined && typeof sent === 'string') {
-      acceptedValue(store.getState().jobTask.jobData?.id, key, sent);
-    }
-    onCompleteResponseChange();
-    await dispatch(setJobTaskResponse(outcome.response, held.id));
-  }, [code, dispatch, heldTask, inputValue, onCompleteResponseChange, store]);
+  const toggle = useCallback(
+    () =>
+      nextTaskState(heldTask().state) === JOB_TASK_STATUS.COMPLETE
+        ? completeTask(taskId)
+        : reopenTask(taskId),
+    [heldTask, taskId],
+  );
 
   const sendTaskMessage = useCallback(async () => {
     const context = appContext();
@@ -121,11 +79,11 @@ export function useTaskCheckBox({
       );
     }
     // The task completes whatever becomes of the message.
-    await toggleTaskState();
-  }, [code, dispatch, store, toggleTaskState]);
+    await toggle();
+  }, [code, dispatch, store, toggle]);
 
   const press = useCallback(() => {
-    if (busyNow.current) return;
+    if (isTaskMoving(taskId)) return;
     const held = heldTask();
     const decided = tapCase({
       code,
@@ -140,21 +98,20 @@ export function useTaskCheckBox({
         return;
       case 'submitAndComplete':
         void dispatch(setJobInputError('', decided.key));
-        // Both leave together; either may answer first.
-        inBackground('Submitting the task response', submitTaskResponse);
-        inBackground('Changing the task state', toggleTaskState);
+        // The value and the move leave together; either may answer first.
+        inBackground('Completing the task', () => completeTask(taskId, { withValue: true }));
         return;
       case 'confirmMessage':
         messageSheet.current?.open();
         return;
       case 'completeReport':
         void dispatch(setJobInputError('', decided.key));
-        inBackground('Changing the task state', toggleTaskState);
+        inBackground('Completing the task', () => completeTask(taskId));
         return;
       case 'toggle':
-        inBackground('Changing the task state', toggleTaskState);
+        inBackground('Changing the task state', toggle);
     }
-  }, [code, dispatch, heldTask, inputValue, submitTaskResponse, toggleTaskState]);
+  }, [code, dispatch, heldTask, inputValue, taskId, toggle]);
 
   const confirmMessage = useCallback(() => {
     inBackground('Sending the task message', sendTaskMessage);
@@ -162,29 +119,6 @@ export function useTaskCheckBox({
   }, [sendTaskMessage]);
 
   const cancelMessage = useCallback(() => messageSheet.current?.close(), []);
-
-  // A row asked to complete its task (its screen is done, or its value was committed).
-  useEffect(() => {
-    const context = appContext();
-    const reaction = checkBoxReaction({
-      isUpdateTaskState,
-      isUpdateJobTaskResponse,
-      isStateChange: context.isStateChange,
-      state: task.state,
-    });
-    if (!reaction.act) return;
-    if (reaction.submit) inBackground('Submitting the task response', submitTaskResponse);
-    onCompleteCallStateChange();
-    context.isStateChange = false;
-    if (reaction.complete) inBackground('Changing the task state', toggleTaskState);
-  }, [
-    task,
-    isUpdateTaskState,
-    isUpdateJobTaskResponse,
-    onCompleteCallStateChange,
-    submitTaskResponse,
-    toggleTaskState,
-  ]);
 
   return { busy, code, press, messageSheet, confirmMessage, cancelMessage };
 }

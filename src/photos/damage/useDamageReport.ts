@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { appContext } from '../../core/AppContext';
+import { handBackTask } from '../../shared/taskCompletion/taskCompletion';
 import { pop } from '../../core/navigation';
 import { TASK_DETAIL_SCREEN, type TaskReportData } from '../../core/screens';
 import { appStore } from '../../core/store';
@@ -90,8 +90,7 @@ export function useDamageReport({ taskId, jobTaskResponse, onStateChange }: Task
       releasePhotos('damageImages', job?.id);
       releasePhotos('damageImageUrl', job?.id);
       dispatch(setJobInputError('', 'damageScreen'));
-      appContext().isStateChange = true;
-      onStateChange();
+      handBackTask(onStateChange);
       closeTimer.current = setTimeout(() => {
         closeTimer.current = null;
         pop(TASK_DETAIL_SCREEN);

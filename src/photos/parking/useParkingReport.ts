@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { appContext } from '../../core/AppContext';
+import { handBackTask } from '../../shared/taskCompletion/taskCompletion';
 import { releasePhotos } from '../../core/heldPhotos';
 import { pop } from '../../core/navigation';
 import { TASK_DETAIL_SCREEN, type TaskReportData } from '../../core/screens';
@@ -126,9 +126,8 @@ export function useParkingReport({ taskId, jobTaskResponse, onStateChange }: Tas
     }
     // The status is stored: a failed task response later is the row's to mend, not the report's.
     release();
-    appContext().isStateChange = true;
     if (isDelivery) void sendMessageIfDue();
-    onStateChange();
+    handBackTask(onStateChange);
     later(CLOSE_AFTER_MS, () => pop(TASK_DETAIL_SCREEN));
     if (outcome.statusId === undefined) {
       if (mounted.current) setLoading(false);

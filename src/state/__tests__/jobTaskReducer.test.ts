@@ -22,7 +22,7 @@ const apply = (state: JobTaskState, type: string, sent?: unknown) =>
   jobTaskReducer(state, { type, payload: sent });
 
 describe('initial state', () => {
-  it('starts with no job, nothing entered, no message, no upload and no submission pending', () => {
+  it('starts with no job, nothing entered, no message, no upload, no submission pending and no task moving', () => {
     const { jobInputs, jobInputsErrors, jobPhotosUploadStatus, jobAutoSubmission, ...rest } =
       initialJobTaskState;
     expect(rest).toEqual({
@@ -33,6 +33,7 @@ describe('initial state', () => {
       geoCar: null,
       carNeeds: [],
       conciergeNotes: [],
+      tasksMoving: {},
     });
     // Photo lists start empty, switches off, every other input as empty text.
     const photoLists = ['damageImages', 'damageImageUrl', 'parkingImages'];
@@ -155,6 +156,18 @@ describe('task rules', () => {
     ]);
     // Unchanged rows keep their record, so their rows are not redrawn.
     expect(next.taskDetails[1]).toBe(before.taskDetails[1]);
+  });
+
+  it('SET_TASK_MOVING marks a task by its id as text, and lets it go again', () => {
+    const moving = apply(
+      apply(withTasks(), T.SET_TASK_MOVING, { id: 1, moving: true }),
+      T.SET_TASK_MOVING,
+      { id: '2', moving: true },
+    );
+    expect(moving.tasksMoving).toEqual({ '1': true, '2': true });
+    expect(apply(moving, T.SET_TASK_MOVING, { id: '1', moving: false }).tasksMoving).toEqual({
+      '2': true,
+    });
   });
 });
 
@@ -366,6 +379,8 @@ describe('rules that cannot be applied log and keep the state', () => {
       { id: 99, state: 'complete' },
     ],
     ['a state that is no text', withTasks(), T.SET_JOB_TASK_STATE, { id: 1, state: null }],
+    ['a moving task without an id', withTasks(), T.SET_TASK_MOVING, { moving: true }],
+    ['a moving task without a flag', withTasks(), T.SET_TASK_MOVING, { id: 1, moving: 'yes' }],
     [
       'an unknown input kind',
       lists,

@@ -1,13 +1,12 @@
 import { readJob } from '../../../backend/records/records';
+import { taskResponseBody } from '../../../backend/taskTransitions';
 import {
   autoSubmissionDue,
   checkBoxReaction,
   nextTaskState,
-  tapCase,
-  type TapCase,
-} from '../checkBoxRules';
+} from '../../../shared/taskCompletion/completionRules';
+import { tapCase, type TapCase } from '../checkBoxRules';
 import { taskAddress } from '../taskAddress';
-import { taskResponseBody } from '../taskBackend';
 import { fillPlaceholder, messageGoesToDispatch, taskMessageText } from '../taskMessages';
 import { DEFAULT_ROW, GO_TO_SCREEN, rowShape, TASK_ROW_MAP } from '../taskRowMap';
 import { TaskAddressRow } from '../TaskAddressRow';

@@ -1,9 +1,8 @@
-import { ApiClient, API_METHOD, errorTexts, hasStatus } from '../../backend/api/ApiClient';
-import { ENDPOINT_PATHS } from '../../backend/config/endpoints';
-import { fillPath } from '../../backend/config/fillPath';
-import { idText, member, text } from '../../backend/records/read';
-import { postTaskResponse } from '../../backend/taskResponses';
-import type { Id, JobTaskRecord, JobTaskResponseBody } from '../../backend/records/types';
+import { ApiClient, API_METHOD, errorTexts, hasStatus } from './api/ApiClient';
+import { ENDPOINT_PATHS } from './config/endpoints';
+import { fillPath } from './config/fillPath';
+import { idText, member, text } from './records/read';
+import type { Id, JobTaskRecord, JobTaskResponseBody } from './records/types';
 
 export type TransitionOutcome =
   | { kind: 'moved'; state: string }
@@ -39,6 +38,3 @@ export function taskResponseBody(task: JobTaskRecord, value: unknown): JobTaskRe
     },
   };
 }
-
-/** Stores a task's value; only a 201 answer carrying the stored response counts. */
-export const submitTaskResponseRequest = postTaskResponse;
