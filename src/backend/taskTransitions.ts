@@ -20,7 +20,7 @@ export async function transitionTask(
     fillPath(ENDPOINT_PATHS.JOB_TASK_STATE_TRANSITION, { taskId: idText(taskId) }),
     { job_task: { to_state: toState } },
   );
-  if (result === undefined) return { kind: 'noAnswer' };
+  if (result.kind === 'noAnswer') return { kind: 'noAnswer' };
   if (!hasStatus(result, 200)) return { kind: 'refused', message: errorTexts(result)[0] };
   const state = text(member(member(result.data, 'job_task'), 'state'));
   // A 200 without a readable state cannot move the task: the store keeps what it had.

@@ -33,13 +33,14 @@ export async function fetchJobsPage(page: number): Promise<JobsPageOutcome> {
   };
 }
 
-/** Moves a job to another state; the answer is not looked at, the list is fetched again. */
-export function transitionJob(job: JobRecord, toState: string) {
-  return ApiClient.call(
+/** Moves a job to another state; true once the service has moved it. The list is fetched again. */
+export async function transitionJob(job: JobRecord, toState: string): Promise<boolean> {
+  const result = await ApiClient.call(
     API_METHOD.PUT,
     fillPath(ENDPOINT_PATHS.JOB_STATE_TRANSITION, { jobId: idText(job.id) }),
     { job: { to_state: toState } },
   );
+  return hasStatus(result);
 }
 
 /** Makes an accepted job the concierge's next one. */

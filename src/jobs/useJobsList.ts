@@ -90,8 +90,9 @@ export function useJobsList(componentId: string) {
       setLoading(true);
       page.current.current = 1;
       try {
-        await transitionJob(job, accept ? JOB_STATUS.ACCEPT : JOB_STATUS.REJECT);
-        if (!accept) forgetJobWork(job.id);
+        const moved = await transitionJob(job, accept ? JOB_STATUS.ACCEPT : JOB_STATUS.REJECT);
+        // A job given back keeps nothing on the device; one the service kept keeps it all.
+        if (!accept && moved) forgetJobWork(job.id);
         setLoading(false);
         await fetchPage();
       } catch (error) {

@@ -11,8 +11,18 @@ export const API_METHOD = { POST: 'POST', GET: 'GET', PUT: 'PUT' } as const;
 /** The `errors` list of a refusal. Its entries are meant to be texts; read them with `errorTexts`. */
 export type ApiErrors = readonly unknown[];
 
-/** What `call` delivers: the whole answer (2xx), the refusal's `errors`, or nothing. */
-export type ApiResult = HttpResponse | ApiErrors | undefined;
+/**
+ * What every `call` comes to, one tagged outcome for every feature backend to read:
+ * - `ok`: a 2xx answer, whole;
+ * - `refused`: an error answer with the service's `errors` list;
+ * - `noAnswer`: no answer at all, or an error answer without an `errors` list;
+ * - `unauthorized`: a 401; the session has ended and the sign-in screen shows.
+ */
+export type ApiOutcome =
+  | ({ kind: 'ok' } & HttpResponse)
+  | { kind: 'refused'; errors: ApiErrors }
+  | { kind: 'noAnswer' }
+  | { kind: 'unauthorized'; errors: ApiErrors };
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -32,16 +42,27 @@ async function readToken(): Promise<string> {
 }
 
 /** True for a 2xx answer whose status is one of those given (any 2xx when none are given). */
-export function hasStatus(result: ApiResult, ...statuses: number[]): result is HttpResponse {
-  if (result === undefined || Array.isArray(result)) return false;
-  const { status } = result as HttpResponse;
-  return statuses.length === 0 ? isSuccessStatus(status) : statuses.includes(status);
+export function hasStatus(
+  outcome: ApiOutcome,
+  ...statuses: number[]
+): outcome is Extract<ApiOutcome, { kind: 'ok' }> {
+  if (outcome.kind !== 'ok') return false;
+  return statuses.length === 0 || statuses.includes(outcome.status);
 }
 
+/**
+ * The service said no, with its reasons: a refusal, or a 401. After a 401 the sign-in screen
+ * shows, so what the feature does for a refusal (say nothing, or the service's words) fits.
+ */
+export const isRefusal = (
+  outcome: ApiOutcome,
+): outcome is Extract<ApiOutcome, { kind: 'refused' | 'unauthorized' }> =>
+  outcome.kind === 'refused' || outcome.kind === 'unauthorized';
+
 /** The texts of a refusal's `errors` list; anything else gives an empty list. */
-export function errorTexts(result: ApiResult): string[] {
-  if (!Array.isArray(result)) return [];
-  return (result as ApiErrors).filter((entry): entry is string => typeof entry === 'string');
+export function errorTexts(outcome: ApiOutcome): string[] {
+  if (!isRefusal(outcome)) return [];
+  return outcome.errors.filter((entry): entry is string => typeof entry === 'string');
 }
 
 function withQuery(address: string, params: Readonly<Record<string, QueryValue>>): string {
@@ -54,10 +75,10 @@ function withQuery(address: string, params: Readonly<Record<string, QueryValue>>
 
 export const ApiClient = {
   /**
-   * One backend request with the stored bearer token. Never rejects: a 2xx answer comes back
-   * whole, a refusal as its `errors` member (or nothing), no answer as nothing.
+   * One backend request with the stored bearer token. Never rejects: it comes to one
+   * `ApiOutcome`.
    */
-  async call(method: string, path: string, body?: unknown): Promise<ApiResult> {
+  async call(method: string, path: string, body?: unknown): Promise<ApiOutcome> {
     const sentMethod = method.toUpperCase();
     try {
       const token = await readToken();
@@ -68,13 +89,17 @@ export const ApiClient = {
         headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
         body: carriesBody && body !== undefined ? JSON.stringify(body) : undefined,
       });
-      if (isSuccessStatus(response.status)) return response;
+      if (isSuccessStatus(response.status)) return { kind: 'ok', ...response };
       log.warn(`[API] ${sentMethod} ${path} answered ${response.status}`);
-      if (response.status === 401) sessionEnded();
-      return errorsOf(response.data);
+      const errors = errorsOf(response.data);
+      if (response.status === 401) {
+        sessionEnded();
+        return { kind: 'unauthorized', errors: errors ?? [] };
+      }
+      return errors === undefined ? { kind: 'noAnswer' } : { kind: 'refused', errors };
     } catch (error) {
       log.warn(`[API] ${sentMethod} ${path} had no answer`, error);
-      return undefined;
+      return { kind: 'noAnswer' };
     }
   },
 

@@ -30,5 +30,5 @@ export async function markNotesRead(target: ReadTarget): Promise<{ answered: boo
     ENDPOINT_PATHS.CONCIERGE_READ_NOTES,
     readBody(target),
   );
-  return { answered: result !== undefined };
+  return { answered: result.kind !== 'noAnswer' };
 }

@@ -25,7 +25,7 @@ export async function sendJobCompletion(
     body,
   );
   if (hasStatus(result, 200, 201)) return 'completed';
-  return result === undefined ? 'noAnswer' : 'refused';
+  return result.kind === 'noAnswer' ? 'noAnswer' : 'refused';
 }
 
 const LOCK_COMMANDS: SendSmsCommandBody = {

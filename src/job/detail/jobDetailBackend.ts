@@ -1,4 +1,4 @@
-import { ApiClient, API_METHOD, hasStatus, type ApiResult } from '../../backend/api/ApiClient';
+import { ApiClient, API_METHOD, hasStatus, type ApiOutcome } from '../../backend/api/ApiClient';
 import { ENDPOINT_PATHS } from '../../backend/config/endpoints';
 import { fillPath } from '../../backend/config/fillPath';
 import { asObject, idText, member } from '../../backend/records/read';
@@ -25,11 +25,11 @@ import type { Accessory } from './detailRules';
 /** What a request of the job detail came to: its value, a refusal, or no answer at all. */
 export type Outcome<T> = { kind: 'ok'; value: T } | { kind: 'refused' } | { kind: 'noAnswer' };
 
-const refusedOrSilent = (result: ApiResult): { kind: 'refused' } | { kind: 'noAnswer' } =>
-  result === undefined ? { kind: 'noAnswer' } : { kind: 'refused' };
+const refusedOrSilent = (result: ApiOutcome): { kind: 'refused' } | { kind: 'noAnswer' } =>
+  result.kind === 'noAnswer' ? { kind: 'noAnswer' } : { kind: 'refused' };
 
 /** A 200 answer read by `read`; an answer `read` cannot use counts as a refusal. */
-function outcomeOf<T>(result: ApiResult, read: (data: unknown) => T | undefined): Outcome<T> {
+function outcomeOf<T>(result: ApiOutcome, read: (data: unknown) => T | undefined): Outcome<T> {
   if (!hasStatus(result, 200)) return refusedOrSilent(result);
   const value = read(result.data);
   return value === undefined ? { kind: 'refused' } : { kind: 'ok', value };

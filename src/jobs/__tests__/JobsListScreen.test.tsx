@@ -9,6 +9,7 @@ import { TASK_DETAIL_SCREEN, TASK_SCREEN } from '../../core/screens';
 import { goToTask } from '../../core/navigation';
 import type { FakePlatform } from '../../platform/fakePlatform';
 import { screenHost } from '../../core/screenHost';
+import { keepUnsentValue, unsentValueOf } from '../../core/unsentValues';
 import { JobsListScreen } from '../JobsListScreen';
 
 /** A stand-in backend whose pages the test writes, recording every request. */
@@ -16,10 +17,14 @@ const stub = stubServerForThisFile();
 const seen = stub.seen;
 let pages: Record<number, unknown> = {};
 let pageFails = false;
+let transitionsRefused = false;
 /** Requests, by path and query, whose answer waits until the test lets it go. */
 let held: Record<string, Promise<void>> = {};
-stub.answer(async ({ url, path }) => {
+stub.answer(async ({ url, path, method }) => {
   await held[path];
+  if (method === 'PUT' && transitionsRefused) {
+    return { status: 422, body: '{"errors":["Cannot move"]}' };
+  }
   if (url.pathname === '/api/v1/concierge/jobs') {
     const number = Number(url.searchParams.get('page'));
     if (pageFails) return { status: 502, type: 'text/html', body: '<html>Bad gateway</html>' };
@@ -37,6 +42,7 @@ beforeEach(() => {
   fake = useFakePlatform({ settings: { apiUrl: stub.origin, mapsHost: stub.origin } });
   pages = {};
   pageFails = false;
+  transitionsRefused = false;
   held = {};
   goToTask();
 });
@@ -315,6 +321,23 @@ describe('job actions', () => {
       path: '/api/v1/concierge/jobs/8/transition',
       body: '{"job":{"to_state":"rejected"}}',
     });
+  });
+
+  it.each([
+    ['moved: what waited on the device for it is let go', false, undefined],
+    ['refused: what waited on the device for it is kept', true, '24180'],
+  ])('a job given back and %s', async (_case, refused, kept) => {
+    transitionsRefused = refused;
+    keepUnsentValue(8, 'mileage', '24180');
+    renderList();
+    fireEvent.press(await screen.findByTestId('jobs.newJob.8.reject'));
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('jobs.newJob.8.rejectSheet.okay'));
+    });
+    await waitFor(() =>
+      expect(jobRequests().filter((entry) => entry.method === 'GET').length).toBeGreaterThan(1),
+    );
+    expect(unsentValueOf(8, 'mileage')).toBe(kept);
   });
 
   it('starting the accepted job up next moves it to started and opens its detail with the job in the store', async () => {

@@ -1,4 +1,4 @@
-import { ApiClient, API_METHOD, hasStatus } from '../../backend/api/ApiClient';
+import { ApiClient, API_METHOD, hasStatus, isRefusal } from '../../backend/api/ApiClient';
 import { ENDPOINT_PATHS } from '../../backend/config/endpoints';
 import { appendId } from '../../backend/config/fillPath';
 import { asObject, id, list, member } from '../../backend/records/read';
@@ -28,8 +28,8 @@ export type ReportOutcome =
 
 export async function sendDamageReport(body: DamageReportBody): Promise<ReportOutcome> {
   const result = await ApiClient.call(API_METHOD.POST, ENDPOINT_PATHS.DAMAGE_REPORTS, body);
-  if (result === undefined) return { kind: 'noAnswer' };
-  if (Array.isArray(result)) return { kind: 'refused' };
+  if (result.kind === 'noAnswer') return { kind: 'noAnswer' };
+  if (isRefusal(result)) return { kind: 'refused' };
   const reportId = hasStatus(result, 201)
     ? id(member(member(result.data, 'damage_report'), 'id'))
     : undefined;

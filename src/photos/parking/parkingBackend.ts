@@ -1,4 +1,4 @@
-import { ApiClient, API_METHOD, hasStatus } from '../../backend/api/ApiClient';
+import { ApiClient, API_METHOD, hasStatus, isRefusal } from '../../backend/api/ApiClient';
 import { ENDPOINT_PATHS, PARKING_REPORT_INCLUDE } from '../../backend/config/endpoints';
 import { appendId, fillPath } from '../../backend/config/fillPath';
 import { id, idText, member } from '../../backend/records/read';
@@ -16,7 +16,7 @@ export async function readEarlierStatus(statusId: string): Promise<EarlierStatus
     API_METHOD.GET,
     `${appendId(ENDPOINT_PATHS.PARKING_REPORTS, statusId)}${PARKING_REPORT_INCLUDE}`,
   );
-  if (result === undefined) return { kind: 'noAnswer' };
+  if (result.kind === 'noAnswer') return { kind: 'noAnswer' };
   if (hasStatus(result, 200)) return { kind: 'answer', answer: result.data };
   return { kind: 'refused' };
 }
@@ -27,7 +27,7 @@ export type StatusOutcome =
 
 export async function sendParkingStatus(body: ParkingReportBody): Promise<StatusOutcome> {
   const result = await ApiClient.call(API_METHOD.POST, ENDPOINT_PATHS.PARKING_REPORTS, body);
-  if (Array.isArray(result)) return { kind: 'refused' };
+  if (isRefusal(result)) return { kind: 'refused' };
   if (!hasStatus(result, 201)) return { kind: 'noAnswer' };
   return { kind: 'accepted', statusId: id(member(member(result.data, 'data'), 'id')) };
 }

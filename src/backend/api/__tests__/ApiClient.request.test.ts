@@ -48,11 +48,22 @@ describe('what call sends', () => {
 
 describe('what call returns', () => {
   it.each([
-    ['errors list of a 400', 400, '{"errors":["Bad one","Bad two"]}', ['Bad one', 'Bad two']],
-    ['no errors member', 404, '{"message":"gone"}', undefined],
-    ['errors that is no list', 422, '{"errors":"just text"}', undefined],
-    ['JSON null body', 500, 'null', undefined],
-    ['HTML body', 500, '<html><body>oops</body></html>', undefined],
+    [
+      'errors list of a 400',
+      400,
+      '{"errors":["Bad one","Bad two"]}',
+      { kind: 'refused', errors: ['Bad one', 'Bad two'] },
+    ],
+    ['no errors member', 404, '{"message":"gone"}', { kind: 'noAnswer' }],
+    ['errors that is no list', 422, '{"errors":"just text"}', { kind: 'noAnswer' }],
+    ['JSON null body', 500, 'null', { kind: 'noAnswer' }],
+    ['HTML body', 500, '<html><body>oops</body></html>', { kind: 'noAnswer' }],
+    [
+      'a 401 with its errors',
+      401,
+      '{"errors":["Token expired"]}',
+      { kind: 'unauthorized', errors: ['Token expired'] },
+    ],
   ])('%s', async (_case, status, body, expected) => {
     answer = { status, type: 'application/json', body };
     expect(await ApiClient.call('GET', '/api/v1/x')).toEqual(expected);
@@ -60,7 +71,7 @@ describe('what call returns', () => {
 
   it('a 401 without an errors member still shows the sign-in screen', async () => {
     answer = { status: 401, type: 'text/html', body: '<h1>401</h1>' };
-    expect(await ApiClient.call('GET', '/api/v1/x')).toBeUndefined();
+    expect(await ApiClient.call('GET', '/api/v1/x')).toEqual({ kind: 'unauthorized', errors: [] });
     const root = screenHost.getState().root;
     expect(root?.kind === 'stack' && root.stackId).toBe(LOGIN_STACK);
   });

@@ -73,7 +73,7 @@ describe('call against the sandbox', () => {
     expect(rootStackId()).toBe(TASK_STACK);
     fake.secureStore.entries.delete('access_token');
     const result = await ApiClient.call('GET', ENDPOINT_PATHS.CONCIERGE_NOTES);
-    expect(result).toEqual(['Missing bearer token']);
+    expect(result).toEqual({ kind: 'unauthorized', errors: ['Missing bearer token'] });
     expect(rootStackId()).toBe(LOGIN_STACK);
     expect(screenHost.getState().root).toMatchObject({
       children: [{ componentId: 'navigation.login' }],
@@ -88,7 +88,10 @@ describe('call against the sandbox', () => {
       fillPath(ENDPOINT_PATHS.JOB_STATE_TRANSITION, { jobId: job!.id }),
       { job: { to_state: 'complete' } },
     );
-    expect(result).toEqual(['A job in state "scheduling" cannot move to "complete"']);
+    expect(result).toEqual({
+      kind: 'refused',
+      errors: ['A job in state "scheduling" cannot move to "complete"'],
+    });
   });
 
   it('a GET passed with a body sends none (a body on GET could not even be sent)', async () => {
@@ -106,7 +109,7 @@ describe('call against the sandbox', () => {
     const path = fillPath(ENDPOINT_PATHS.SMS_ADMIN, { jobId: job!.id });
     const body = { message: { body: 'Running five minutes late' } };
     const lower = await ApiClient.call('post', path, body);
-    expect(Array.isArray(lower)).toBe(true);
+    expect(lower.kind).toBe('refused');
     expect(hasStatus(lower)).toBe(false);
     expect(hasStatus(await ApiClient.call('POST', path, body), 201)).toBe(true);
   });
@@ -115,11 +118,11 @@ describe('call against the sandbox', () => {
     ['a 500 with an HTML body', { status: 500, body: 'non-json' }],
     ['a 502 with an empty body', { status: 502, body: 'empty' }],
     ['a dropped connection', { drop: true }],
-  ])('%s returns nothing and keeps the screens', async (_case, fault) => {
+  ])('%s is no answer and keeps the screens', async (_case, fault) => {
     goToTask();
     await sandbox.addFault({ pattern: '/api/v1/concierge/*', ...fault });
     const result = await ApiClient.call('GET', ENDPOINT_PATHS.CONCIERGE_NOTES);
-    expect(result).toBeUndefined();
+    expect(result).toEqual({ kind: 'noAnswer' });
     expect(rootStackId()).toBe(TASK_STACK);
   });
 
@@ -134,12 +137,16 @@ describe('call against the sandbox', () => {
     installSandboxSettings({ requestTimeoutMs: 200 });
     // It does come, long after the limit: a client that waited for it would have an answer.
     await sandbox.addFault({ pattern: '/api/v1/concierge/*', delay_ms: 3000 });
-    expect(await ApiClient.call('GET', ENDPOINT_PATHS.CONCIERGE_NOTES)).toBeUndefined();
+    expect(await ApiClient.call('GET', ENDPOINT_PATHS.CONCIERGE_NOTES)).toEqual({
+      kind: 'noAnswer',
+    });
   });
 
-  it('a refused connection returns nothing', async () => {
+  it('a refused connection is no answer', async () => {
     installSandboxSettings({ apiUrl: 'http://127.0.0.1:9' });
-    expect(await ApiClient.call('GET', ENDPOINT_PATHS.CONCIERGE_NOTES)).toBeUndefined();
+    expect(await ApiClient.call('GET', ENDPOINT_PATHS.CONCIERGE_NOTES)).toEqual({
+      kind: 'noAnswer',
+    });
   });
 });
 
