@@ -16,24 +16,35 @@ export const optionSheetHeight = (count: number): number => count * OPTION_HEIGH
 /** One choice of a popup that only needs a label and a value. */
 export type ValueOption<V extends string> = { displayValue: string; title: string; value: V };
 
-export type OptionSheetProps<T extends { title: string }> = {
+/** What the owner of a sheet of choices gives it: where it opens, and what it hears. */
+export type OptionSheetOwnerProps = {
   ref?: Ref<SheetHandle>;
   title: string;
+  /** Called first when an option is chosen; owners close the sheet here. */
+  onOkay?: () => void;
+  onCancel?: () => void;
+  testID?: string;
+};
+
+export type OptionSheetProps<T extends { title: string }> = OptionSheetOwnerProps & {
   options: readonly T[];
+  /** What choosing the option does, after `onOkay`. */
   onChoose: (option: T) => void;
-  onCancel: () => void;
   testID: string;
   /** The test id of one option's button. */
   optionTestId: (option: T, index: number) => string;
 };
+
+const nothing = () => undefined;
 
 /** A titled list of choices over the dimmed backdrop, with a separate "Cancel" under it. */
 export function OptionSheet<T extends { title: string }>({
   ref,
   title,
   options,
+  onOkay = nothing,
   onChoose,
-  onCancel,
+  onCancel = nothing,
   testID,
   optionTestId,
 }: OptionSheetProps<T>) {
@@ -58,7 +69,10 @@ export function OptionSheet<T extends { title: string }>({
               {index > 0 ? <DashedDivider /> : null}
               <AppButton
                 title={option.title}
-                onPress={() => onChoose(option)}
+                onPress={() => {
+                  onOkay();
+                  onChoose(option);
+                }}
                 testID={optionTestId(option, index)}
                 style={styles.option}
                 textStyle={styles.optionText}
