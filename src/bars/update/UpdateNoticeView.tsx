@@ -1,14 +1,7 @@
 import { useRef } from 'react';
-import {
-  Image,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { modalName } from '../../ui/sheet/dialogProps';
 
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
@@ -43,7 +36,7 @@ export function UpdateNoticeView({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={() => undefined}
-      {...(Platform.OS === 'web' ? { 'aria-label': notice.title } : {})}
+      {...modalName(notice.title)}
     >
       <View ref={screen} style={styles.screen} testID={ID}>
         <ScrollView contentContainerStyle={styles.content}>

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { screenFacts } from '../../platform/screenFacts/screenFacts';
 
 export type PulseProps = {
   color: string;
@@ -12,7 +14,7 @@ export type PulseProps = {
   speed?: number;
 };
 
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = screenFacts.nativeAnimations;
 
 /** Rings that grow from the centre and fade, one after another, while something is searched for. */
 export function Pulse({

@@ -1,13 +1,12 @@
 import { useContext, useEffect, useState } from 'react';
-import { Keyboard, Platform, useWindowDimensions, type KeyboardEvent } from 'react-native';
+import { Keyboard, useWindowDimensions, type KeyboardEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { screenFacts } from '../../platform/screenFacts/screenFacts';
 import { bottomRoom, keyboardOverlap, type KeyboardFrame } from './keyboardOverlap';
 
 // iOS tells before the keyboard moves, so the content moves with it; Android only after.
-const SHOW = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-const HIDE = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-const CHANGE = Platform.OS === 'ios' ? 'keyboardWillChangeFrame' : null;
+const { show: SHOW, hide: HIDE, change: CHANGE } = screenFacts.keyboardEvents;
 
 const frameOf = (event: KeyboardEvent): KeyboardFrame => event.endCoordinates;
 

@@ -1,5 +1,7 @@
 import type { ViewProps } from 'react-native';
 
+import { screenFacts } from '../../platform/screenFacts/screenFacts';
+
 /**
  * What makes a view a named dialog for assistive technology. `asDialog` false leaves the role to
  * an enclosing element (in the browser a `Modal` is already the dialog, and takes the name).
@@ -12,3 +14,7 @@ export function dialogProps(label: string | undefined, asDialog = true): ViewPro
     ...(label ? { 'aria-label': label, accessibilityLabel: label } : {}),
   };
 }
+
+/** What names a `Modal` for assistive technology where the modal itself is the dialog. */
+export const modalName = (name: string | undefined): { 'aria-label'?: string } =>
+  screenFacts.modalsNamedByAria && name ? { 'aria-label': name } : {};

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
-  Platform,
   StyleSheet,
   Text,
   View,
@@ -10,6 +9,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { screenFacts } from '../../platform/screenFacts/screenFacts';
+import { modalName } from '../sheet/dialogProps';
 import { Colors } from '../theme/Colors';
 import { Font } from '../theme/Font';
 import { useDialogLayer } from '../sheet/useDialogLayer';
@@ -79,12 +80,11 @@ export function LoadingOverlay({
   // While it spins the back button stays with it: no screen pops from under it.
   useDialogLayer(shown, cancelable ? cancel : undefined, backdrop);
   const name = textContent || 'Loading';
-  const web = Platform.OS === 'web';
   return (
     <Modal
       // In the browser each showing gets a Modal of its own: one hidden, shown and hidden again
       // within a frame keeps its finished fade-out, never hears that it ended, and stays in the page.
-      key={web ? showings : undefined}
+      key={screenFacts.modalPerShowing ? showings : undefined}
       visible={shown}
       onDismiss={reportHidden}
       transparent
@@ -93,8 +93,8 @@ export function LoadingOverlay({
       navigationBarTranslucent
       supportedOrientations={['portrait', 'portrait-upside-down', 'landscape']}
       // In the browser the layer stack takes Escape.
-      onRequestClose={web ? () => undefined : cancel}
-      {...(web ? { 'aria-label': name } : {})}
+      onRequestClose={screenFacts.systemBackReachesModals ? cancel : () => undefined}
+      {...modalName(name)}
     >
       <View
         ref={backdrop}
@@ -108,7 +108,7 @@ export function LoadingOverlay({
         <ActivityIndicator
           size="large"
           color={Colors.white}
-          accessibilityLabel={web ? name : undefined}
+          accessibilityLabel={screenFacts.modalsNamedByAria ? name : undefined}
         />
         {textContent ? <Text style={[styles.text, textStyle]}>{textContent}</Text> : null}
       </View>

@@ -1,13 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  AccessibilityInfo,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { screenFacts } from '../../platform/screenFacts/screenFacts';
 
 import { useBottomRoom } from '../frame/useBottomRoom';
 import { Backdrop } from '../sheet/Backdrop';
@@ -42,7 +36,8 @@ export function OverlayPanel({ onClose, label, testID, children }: OverlayPanelP
   const [firstRow] = useState(createFirstRowSlot);
   useEffect(() => {
     const first = firstRow.first();
-    if (Platform.OS !== 'web' && first) AccessibilityInfo.sendAccessibilityEvent(first, 'focus');
+    if (screenFacts.focusMovedByEvent && first)
+      AccessibilityInfo.sendAccessibilityEvent(first, 'focus');
   }, [firstRow]);
   const bottomRoom = useBottomRoom();
   return (
