@@ -3,7 +3,8 @@
 // lib: pure helpers; platform: adapters of outside facilities; ui: theme and widgets; backend: the
 // service and its records; state: the job task store; core: screen ids and their params,
 // navigation, the store wiring, AppContext; shared: the pieces several features use (the task
-// completion command, ...); features: one folder each; app: registry and start-up.
+// completion command, the route map, the support options, ...); features: one folder each;
+// app: registry, start-up and the shell.
 // A layer may import itself and the layers below it, nothing else, and no rule has exceptions.
 const FEATURES = ['signin', 'jobs', 'job', 'photos', 'car', 'comms', 'bars'];
 const ANY_FEATURE = `^src/(${FEATURES.join('|')})/`;
@@ -19,16 +20,9 @@ const LAYERS = [
   { name: 'shared', may: ['shared', 'core', 'state', 'backend', 'ui', 'platform', 'lib'] },
 ];
 
-// Features stand apart. The few that reach into another, each for one shared piece:
+// Features stand apart: what two of them use stands in `shared`.
 const FEATURE_ALLOW = {
-  // The up-next card draws the job's route map and starts it where the map does.
-  jobs: ['^src/car/(JobRouteMap|routeRegion)\\.tsx?$'],
-  // Both title bars open the support options; the jobs list's bar hosts the push handler.
-  bars: ['^src/comms/support/', '^src/comms/push/PushHandler\\.tsx$'],
-  // The job detail's lock panel holds the car's Unlock and Lock control, nothing else of car;
-  // the completion popup takes its two options from the app's fixed option lists.
-  job: ['^src/car/key/CarKeyControl\\.tsx$', '^src/comms/support/staticData\\.ts$'],
-  // The parking report shows its spot on the car's map.
+  job: ['^src/car/key/CarKeyControl\\.tsx$'],
   photos: ['^src/car/maps/MapLocationParking\\.tsx$'],
 };
 

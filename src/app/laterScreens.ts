@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { TaskAppBar } from '../bars/TaskAppBar';
 import { TaskDetailAppBar } from '../bars/TaskDetailAppBar';
 import { UserPopup } from '../bars/user/UserPopup';
 import { NotificationScreen } from '../comms/notifications/NotificationScreen';
@@ -38,6 +37,7 @@ import { JobsListScreen } from '../jobs/JobsListScreen';
 import { CameraScreen } from '../photos/camera/CameraScreen';
 import { CameraScreenPortrait } from '../photos/camera/CameraScreenPortrait';
 import { LocateCarScreen } from '../car/maps/LocateCarScreen';
+import { JobsTitleBar } from './screens/JobsTitleBar';
 import { MapViewScreen } from '../car/maps/MapViewScreen';
 import { DamageReportScreen } from '../photos/damage/DamageReportScreen';
 import { ParkingReportScreen } from '../photos/parking/ParkingReportScreen';
@@ -58,7 +58,7 @@ export const LATER_SCREENS: { readonly [K in LaterScreenId]: ComponentType<Scree
   [MAP_VIEW_SCREEN]: MapViewScreen,
   [CAR_PARK_SCREEN]: ParkingReportScreen,
   [LOCATE_CAR_SCREEN]: LocateCarScreen,
-  [TASK_APP_BAR]: TaskAppBar,
+  [TASK_APP_BAR]: JobsTitleBar,
   [TASK_DETAIL_APP_BAR]: TaskDetailAppBar,
   [CHECK_CLEAN_POP_UP]: CheckCleanPopUp,
   [COMPLETE_JOB_POP_UP]: CompleteJobPopUp,

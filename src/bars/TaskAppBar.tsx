@@ -1,12 +1,11 @@
 import { useRef } from 'react';
 
 import { JOBS_TITLE } from '../core/navigation';
-import { SupportSheet } from '../comms/support/SupportSheet';
-import { STATIC_DATA } from '../comms/support/staticData';
-import { jobsListSupportOptions } from '../comms/support/supportChoices';
+import { SupportSheet } from '../shared/support/SupportSheet';
+import { STATIC_DATA } from '../shared/support/staticData';
+import { jobsListSupportOptions } from '../shared/support/supportChoices';
 import { TopMenuIcon } from '../ui/icons';
 import type { SheetHandle } from '../ui/sheet/BottomSheet';
-import { PushHandlerSlot } from './PushHandlerSlot';
 import { BarButton, TitleBarRow } from './TitleBarRow';
 import { UpdatePopup } from './update/UpdatePopup';
 import { UserAvatar } from './user/UserAvatar';
@@ -68,7 +67,6 @@ export function TaskAppBar() {
         onCancel={closeSupportSheet}
         testID={`${ID}.supportSheet`}
       />
-      <PushHandlerSlot />
       <UpdatePopup />
     </>
   );

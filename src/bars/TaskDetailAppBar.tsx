@@ -2,8 +2,8 @@ import { useRef } from 'react';
 
 import { pop } from '../core/navigation';
 import { TASK_DETAIL_APP_BAR, TASK_SCREEN, type ScreenProps } from '../core/screens';
-import { SupportSheet } from '../comms/support/SupportSheet';
-import { allSupportOptions } from '../comms/support/supportChoices';
+import { SupportSheet } from '../shared/support/SupportSheet';
+import { allSupportOptions } from '../shared/support/supportChoices';
 import { BackIcon, TopMenuIcon } from '../ui/icons';
 import type { SheetHandle } from '../ui/sheet/BottomSheet';
 import { BarButton, TitleBarRow } from './TitleBarRow';

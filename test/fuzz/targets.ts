@@ -11,8 +11,8 @@ import {
   reverseGeocode,
 } from '../../src/car/maps/placesBackend';
 import { restorePlan } from '../../src/car/offline/offlineRestore';
-import { routePoint, routeRegion } from '../../src/car/routeRegion';
-import { tripAddressText } from '../../src/car/tripAddressText';
+import { routePoint, routeRegion } from '../../src/shared/routeMap/routeRegion';
+import { tripAddressText } from '../../src/shared/routeMap/tripAddressText';
 import { fetchConciergeNotes } from '../../src/comms/notifications/notificationsBackend';
 import { appStore } from '../../src/core/store';
 import { lookUpTravelTime } from '../../src/core/travelTime';

@@ -10,10 +10,10 @@ import type { OperatingSystem } from '../../platform/appInfo/types';
 import type { FakePlatform } from '../../platform/fakePlatform';
 import { screenHost } from '../../core/screenHost';
 import type { SheetHandle } from '../../ui/sheet/BottomSheet';
-import { carryOutSupportOption, SMS_SENT_ALERT } from '../support/carryOutSupportOption';
-import { STATIC_DATA, type SupportOption } from '../support/staticData';
-import { SupportSheet } from '../support/SupportSheet';
-import { allSupportOptions, jobsListSupportOptions } from '../support/supportChoices';
+import { carryOutSupportOption, SMS_SENT_ALERT } from '../../shared/support/carryOutSupportOption';
+import { STATIC_DATA, type SupportOption } from '../../shared/support/staticData';
+import { SupportSheet } from '../../shared/support/SupportSheet';
+import { allSupportOptions, jobsListSupportOptions } from '../../shared/support/supportChoices';
 import { TaskHelpPopup } from '../support/TaskHelpPopup';
 
 const DISPATCH = '+14155550123';

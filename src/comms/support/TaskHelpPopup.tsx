@@ -4,10 +4,10 @@ import { appContext } from '../../core/AppContext';
 import { dismissOverlay } from '../../core/navigation';
 import { TASK_HELP_POPUP_SCREEN } from '../../core/screens';
 import { OverlayPanel, OverlayRow } from '../../ui/widgets/OverlayPanel';
-import { carryOutSupportOption, openFaqDocument } from './carryOutSupportOption';
-import { supportOptionNumber, type SupportOption } from './staticData';
-import { HELP_ACTIONS } from './supportConstants';
-import { taskHelpOptions } from './supportChoices';
+import { carryOutSupportOption, openFaqDocument } from '../../shared/support/carryOutSupportOption';
+import { supportOptionNumber, type SupportOption } from '../../shared/support/staticData';
+import { HELP_ACTIONS } from '../../shared/support/supportConstants';
+import { taskHelpOptions } from '../../shared/support/supportChoices';
 
 const ID = 'taskHelpPopup';
 const close = () => dismissOverlay(TASK_HELP_POPUP_SCREEN);

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { STATIC_DATA } from '../../comms/support/staticData';
+import { STATIC_DATA } from '../../shared/support/staticData';
 import { OverlayPanel, OverlayRow } from '../../ui/widgets/OverlayPanel';
 import { PopUpHeader } from '../../ui/widgets/PopUpHeader';
 import { TaskResponseFooter } from '../../ui/widgets/TaskResponseFooter';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { idText } from '../../backend/records/read';
 import type { JobRecord } from '../../backend/records/types';
-import { JobRouteMap } from '../../car/JobRouteMap';
+import { JobRouteMap } from '../../shared/routeMap/JobRouteMap';
 import { JOB_STATUS } from '../../state/jobStatus';
 import { CheckEndIcon, CheckStartIcon } from '../../ui/icons';
 import { Decorative } from '../../ui/icons/iconRoles';

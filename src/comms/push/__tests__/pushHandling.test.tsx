@@ -4,7 +4,7 @@ import { useFakePlatform } from '../../../../test/fakes';
 import { loggedLines } from '../../../../test/log';
 import { nextTurn } from '../../../../test/requests';
 import { stubServerForThisFile } from '../../../../test/stubServer';
-import { PushHandlerSlot } from '../../../bars/PushHandlerSlot';
+import { PushHandler } from '../PushHandler';
 import type { FakePlatform } from '../../../platform/fakePlatform';
 import { startPushHandling } from '../pushHandling';
 import * as tokenRegistration from '../tokenRegistration';
@@ -153,10 +153,10 @@ describe('foreground messages', () => {
   });
 
   it('a title bar made again leaves one set of subscriptions, so a message shows once', async () => {
-    const first = render(<PushHandlerSlot />);
+    const first = render(<PushHandler />);
     await waitFor(() => expect(fake.push.listenerCount).toBe(1));
     first.unmount();
-    render(<PushHandlerSlot />);
+    render(<PushHandler />);
     await waitFor(() => expect(fake.push.permissionRequests).toBe(2));
     expect(fake.push.listenerCount).toBe(1);
     fake.push.deliver({ notification: { title: 'Once' } });

@@ -4,7 +4,7 @@ import {
   CarPriusIcon,
   CarRav4Icon,
   CarTeslaIcon,
-} from '../../ui/icons';
+} from '../../../ui/icons';
 import { carPicture } from '../carPicture';
 
 describe('carPicture', () => {

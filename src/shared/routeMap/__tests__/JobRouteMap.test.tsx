@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { mapStyle } from '../../core/appContextStyles';
-import type { AddressRecord } from '../../backend/records/types';
-import { installPlatform, platform } from '../../platform/platform';
-import { createFakeMapsLauncher, type FakeMapsLauncher } from '../../platform/mapsLauncher/fake';
-import { Colors } from '../../ui/theme/Colors';
+import { mapStyle } from '../../../core/appContextStyles';
+import type { AddressRecord } from '../../../backend/records/types';
+import { installPlatform, platform } from '../../../platform/platform';
+import { createFakeMapsLauncher, type FakeMapsLauncher } from '../../../platform/mapsLauncher/fake';
+import { Colors } from '../../../ui/theme/Colors';
 import { JobRouteMap } from '../JobRouteMap';
 import { SAN_FRANS_LATLONG1 } from '../routeRegion';
 

@@ -1,4 +1,4 @@
-import { isCorollaCar, isIoniq5Car, isModel3Car, isPriusCar, isRAV4Car } from '../lib/carModels';
+import { isCorollaCar, isIoniq5Car, isModel3Car, isPriusCar, isRAV4Car } from '../../lib/carModels';
 import {
   CarCorollaIcon,
   CarIoniqIcon,
@@ -7,7 +7,7 @@ import {
   CarTeslaIcon,
   type IconComponent,
   type IconProps,
-} from '../ui/icons';
+} from '../../ui/icons';
 
 // Tried in this order; the first test the model passes picks the picture.
 const PICTURES: [(model?: string | null) => boolean, IconComponent<IconProps>][] = [

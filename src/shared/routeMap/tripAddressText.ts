@@ -1,4 +1,4 @@
-import type { AddressRecord } from '../backend/records/types';
+import type { AddressRecord } from '../../backend/records/types';
 
 /** The address as the maps app searches it: street, city, state and zip joined by ", ". */
 export function tripAddressText(address: AddressRecord | null | undefined): string {

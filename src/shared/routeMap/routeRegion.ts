@@ -1,7 +1,7 @@
-import { numeric } from '../backend/records/read';
-import type { AddressRecord } from '../backend/records/types';
-import { SAN_FRANS_LATLONG1 } from '../core/travelTime';
-import type { LatLng, Region } from '../platform/maps';
+import { numeric } from '../../backend/records/read';
+import type { AddressRecord } from '../../backend/records/types';
+import { SAN_FRANS_LATLONG1 } from '../../core/travelTime';
+import type { LatLng, Region } from '../../platform/maps';
 
 export { SAN_FRANS_LATLONG1 };
 

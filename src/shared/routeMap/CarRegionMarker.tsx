@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LocationMarker, MapCarRegionIcon } from '../ui/icons';
+import { LocationMarker, MapCarRegionIcon } from '../../ui/icons';
 import { carPicture } from './carPicture';
 
 const REGION_SIZE = 70;

@@ -1,13 +1,13 @@
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { mapStyle } from '../core/appContextStyles';
-import type { AddressRecord, CarRecord } from '../backend/records/types';
-import type { MapSettings } from '../platform/maps';
-import { mapsLauncher } from '../platform/mapsLauncher';
-import { platform } from '../platform/platform';
-import { CurrentLocation, LocationMarker } from '../ui/icons';
-import { Decorative } from '../ui/icons/iconRoles';
-import { Colors } from '../ui/theme/Colors';
+import { mapStyle } from '../../core/appContextStyles';
+import type { AddressRecord, CarRecord } from '../../backend/records/types';
+import type { MapSettings } from '../../platform/maps';
+import { mapsLauncher } from '../../platform/mapsLauncher';
+import { platform } from '../../platform/platform';
+import { CurrentLocation, LocationMarker } from '../../ui/icons';
+import { Decorative } from '../../ui/icons/iconRoles';
+import { Colors } from '../../ui/theme/Colors';
 import { CarRegionMarker } from './CarRegionMarker';
 import { routePoint, routeRegion } from './routeRegion';
 import { tripAddressText } from './tripAddressText';
