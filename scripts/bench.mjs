@@ -20,6 +20,7 @@ const browserArgs = ['--no-build', ...(explicitRuns ? ['--runs', String(runs)] :
 const BENCHES = [
   { name: 'startup', command: ['scripts/bench-startup.mjs', ...browserArgs] },
   { name: 'jobs', command: ['scripts/bench-jobs.mjs', ...browserArgs] },
+  { name: 'detail', command: ['scripts/bench-detail.mjs', ...browserArgs] },
   { name: 'keystrokes', command: ['scripts/bench-keystrokes.mjs', ...browserArgs] },
   {
     name: 'photos',
@@ -51,7 +52,7 @@ const ratioRow = (figure, over, under, most) => {
 };
 const ms = (value) => `${Math.round(value)} ms`;
 
-const { startup, jobs, keystrokes, photos, sandbox } = figures;
+const { startup, jobs, detail, keystrokes, photos, sandbox } = figures;
 if (startup) {
   row(
     'start-up: navigation → sign-in text, blank / ours',
@@ -97,6 +98,23 @@ if (jobs) {
   for (const [size, counted] of Object.entries(jobs.distance.sized)) {
     row(`Distance Matrix elements per load: ${size} jobs`, elements(counted));
   }
+}
+if (detail) {
+  const sizes = [10, 30, 100];
+  row(
+    'job detail settled: 10 / 30 / 100 tasks',
+    sizes.map((size) => ms(detail.settled[size])).join(' / '),
+  );
+  row('job detail settled, 30 / 10 tasks', detail.ratio30to10.toFixed(2));
+  ratioRow('job detail settled, 100 / 10 tasks', detail.settled[100], detail.settled[10], 1.3);
+  row(
+    'job detail: components rendered opening, 10 / 100 tasks',
+    `${detail.rendered[10]} / ${detail.rendered[100]}`,
+  );
+  row(
+    'job detail: JS heap, 10 / 100 tasks',
+    `${(detail.heap[10] / 1024 / 1024).toFixed(1)} / ${(detail.heap[100] / 1024 / 1024).toFixed(1)} MiB`,
+  );
 }
 if (keystrokes) {
   row('task input: components rendered per keystroke', keystrokes.rendered.toFixed(1));

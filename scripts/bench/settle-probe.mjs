@@ -1,7 +1,8 @@
-// When the jobs list has settled, in the page's own clock, measured from the moment the jobs
-// page answer reached the app:
-// - drawn: the loading overlay is gone and the sections and a card are in the DOM, then two
-//   animation frames have begun (the second begins only once the frame holding them is done);
+// When a screen has settled, in the page's own clock, measured from the moment the answer it
+// waits for reached the app:
+// - drawn: the loading overlay is gone and what it shows is in the DOM (for the jobs list its
+//   sections and a card), then two animation frames have begun (the second begins only once
+//   the frame holding them is done);
 // - settled: after that, the first idle callback (the main thread had nothing left to do)
 //   followed by 100 ms without a long task and without a late timer. Tasks under 50 ms are
 //   not reported as long tasks: the idle callback says none was queued, and a 100 ms timer that
@@ -10,7 +11,17 @@
 const QUIET_MS = 100;
 const LATE_MS = 20;
 
-function probe({ answerPath, quietMs, lateMs }) {
+/** The jobs list is drawn: its overlay gone, two sections and a card there. */
+export const JOBS_LIST_DRAWN = {
+  absent: ['[data-testid="jobs.loading"]'],
+  present: [
+    '[data-testid="jobs.section.1"]',
+    '[data-testid="jobs.section.2"]',
+    '[data-testid^="jobs.newJob."]',
+  ],
+};
+
+function probe({ answerPath, answerEnds, drawnWhen, quietMs, lateMs }) {
   const longTasks = [];
   const keep = (entries) => {
     for (const entry of entries) longTasks.push(entry.startTime + entry.duration);
@@ -22,7 +33,9 @@ function probe({ answerPath, quietMs, lateMs }) {
   window.fetch = async (...args) => {
     const answer = await original(...args);
     const url = args[0] instanceof Request ? args[0].url : String(args[0]);
-    if (answerAt === undefined && url.includes(answerPath)) answerAt = performance.now();
+    const path = url.split('?')[0];
+    const matches = answerEnds ? path.endsWith(answerPath) : url.includes(answerPath);
+    if (answerAt === undefined && matches) answerAt = performance.now();
     return answer;
   };
 
@@ -36,10 +49,8 @@ function probe({ answerPath, quietMs, lateMs }) {
   };
   const listDrawn = () =>
     answerAt !== undefined &&
-    document.querySelector('[data-testid="jobs.loading"]') === null &&
-    document.querySelector('[data-testid="jobs.section.1"]') !== null &&
-    document.querySelector('[data-testid="jobs.section.2"]') !== null &&
-    document.querySelector('[data-testid^="jobs.newJob."]') !== null;
+    drawnWhen.absent.every((selector) => document.querySelector(selector) === null) &&
+    drawnWhen.present.every((selector) => document.querySelector(selector) !== null);
 
   window.__benchSettled = async () => {
     for (;;) {
@@ -65,15 +76,29 @@ function probe({ answerPath, quietMs, lateMs }) {
   };
 }
 
-/** Installs the probe in the context's pages, from their next navigation on. */
-export const installSettleProbe = (context, answerPath) =>
-  context.addInitScript(probe, { answerPath, quietMs: QUIET_MS, lateMs: LATE_MS });
+/**
+ * Installs the probe in the context's pages, from their next navigation on: timed from the
+ * first answer whose address holds `answerPath` (with `answerEnds`, whose path ends with it),
+ * drawn when `drawnWhen` holds (the jobs list by default).
+ */
+export const installSettleProbe = (
+  context,
+  answerPath,
+  { answerEnds = false, drawnWhen = JOBS_LIST_DRAWN } = {},
+) =>
+  context.addInitScript(probe, {
+    answerPath,
+    answerEnds,
+    drawnWhen,
+    quietMs: QUIET_MS,
+    lateMs: LATE_MS,
+  });
 
-/** Waits for the settled list: { drawn, settled } in ms from the jobs page answer. */
+/** Waits for the settled screen: { drawn, settled } in ms from the answer. */
 export async function settledList(page, timeoutMs = 120_000) {
   let timer;
   const limit = new Promise((_, fail) => {
-    timer = setTimeout(() => fail(new Error('The jobs list did not settle')), timeoutMs);
+    timer = setTimeout(() => fail(new Error('The screen did not settle')), timeoutMs);
   });
   try {
     return await Promise.race([page.evaluate(() => window.__benchSettled()), limit]);

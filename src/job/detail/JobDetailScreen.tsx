@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appContext } from '../../core/AppContext';
@@ -14,6 +14,7 @@ import { ConfirmSheet } from '../../ui/widgets/ConfirmSheet';
 import { LoadingOverlay } from '../../ui/widgets/LoadingOverlay';
 import { MultiSelectSheet } from '../../ui/widgets/MultiSelectSheet';
 import { idText } from '../../backend/records/read';
+import type { Id } from '../../backend/records/types';
 import { ListRow } from '../tasks/ListRow';
 import { CarRow } from './CarRow';
 import { BOTTOM_BAR_HEIGHT, DetailBottomBar } from './DetailBottomBar';
@@ -27,6 +28,10 @@ type Props = ScreenProps<typeof TASK_DETAIL_SCREEN>;
 
 /** Room under the last row, so the bottom bar and the lock panel never hide it. */
 const FREE_SPACE = BOTTOM_BAR_HEIGHT + 96;
+/** More rows than one screen holds, so the first screen never waits for a second batch. */
+const FIRST_ROWS = 15;
+const NO_TASKS: readonly Id[] = [];
+const renderRow: ListRenderItem<Id | undefined> = ({ item }) => <ListRow taskId={item} />;
 
 /** One job carried out: its header, its car, its task rows, and rejecting or ending it. */
 export function JobDetailScreen({ componentId }: Props) {
@@ -49,7 +54,30 @@ export function JobDetailScreen({ componentId }: Props) {
     // The bottom bar and a focused row's field rise above the keyboard on both platforms.
     <KeyboardRoomView keyboardOnly style={styles.screen} testID="jobDetail.screen">
       <ListTouchGuard style={styles.scroll}>
-        <ScrollView
+        <FlatList
+          // Rows are drawn as they come near the screen: a long job opens as fast as a short one.
+          data={detail.tasksShown ? detail.taskIds : NO_TASKS}
+          keyExtractor={(taskId, index) => `${idText(taskId)}.${index}`}
+          renderItem={renderRow}
+          initialNumToRender={FIRST_ROWS}
+          windowSize={5}
+          ListHeaderComponent={
+            <>
+              {job ? <DetailHeader job={job} urgent={detail.urgent} /> : null}
+              {job ? <UnsentWork job={job} /> : null}
+              <CarRow
+                car={job?.car}
+                onCarNeeds={
+                  detail.carNeeds.length > 0 ? () => needsSheet.current?.open() : undefined
+                }
+                onShowOnMap={detail.showsMapButton ? detail.showCarOnMap : undefined}
+              />
+              {/* Where the task rows begin, once they are shown. */}
+              {detail.tasksShown ? (
+                <View style={styles.taskListStart} testID="jobDetail.taskList" />
+              ) : null}
+            </>
+          }
           contentContainerStyle={{ paddingBottom: FREE_SPACE + insets.bottom }}
           keyboardShouldPersistTaps="handled"
           // The keyboard's own room on iOS, so a focused input in a row stays above it.
@@ -63,22 +91,7 @@ export function JobDetailScreen({ componentId }: Props) {
             />
           }
           testID="jobDetail.scroll"
-        >
-          {job ? <DetailHeader job={job} urgent={detail.urgent} /> : null}
-          {job ? <UnsentWork job={job} /> : null}
-          <CarRow
-            car={job?.car}
-            onCarNeeds={detail.carNeeds.length > 0 ? () => needsSheet.current?.open() : undefined}
-            onShowOnMap={detail.showsMapButton ? detail.showCarOnMap : undefined}
-          />
-          {detail.tasksShown ? (
-            <View testID="jobDetail.taskList">
-              {detail.taskIds.map((taskId, index) => (
-                <ListRow key={`${idText(taskId)}.${index}`} taskId={taskId} />
-              ))}
-            </View>
-          ) : null}
-        </ScrollView>
+        />
       </ListTouchGuard>
       {detail.showsLockPanel ? (
         <View
@@ -159,4 +172,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.appBg },
   scroll: { flex: 1 },
   lockPanel: { position: 'absolute', right: 16 },
+  taskListStart: { height: 1 },
 });
