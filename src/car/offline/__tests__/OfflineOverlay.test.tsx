@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { useFakePlatform } from '../../../../test/fakes';
+import { dispatchUser } from '../../../backend/auth/authSlice';
 import { readJob } from '../../../backend/records/records';
+import { keptFor } from '../../../core/keptJobOwner';
 import { appStore } from '../../../core/store';
 import type { FakePlatform } from '../../../platform/fakePlatform';
 import { setGeoCar, setJobData, setJobTaskData } from '../../../state/jobTaskActions';
@@ -30,16 +32,24 @@ const storedJob = (overrides: Record<string, unknown> = {}) => ({
   },
 });
 
+const ALEX = { id: 1, 'first-name': 'Alex' };
+const SAM = { id: 2, 'first-name': 'Sam' };
+
 let fake: FakePlatform;
 beforeEach(() => {
   fake = useFakePlatform();
+  appStore().dispatch(dispatchUser(ALEX));
 });
 
 const state = () => appStore().getState().jobTask;
 const flush = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
 
-async function showOverlay(stored?: unknown) {
-  if (stored !== undefined) await fake.secureStore.setItem('keyStore', JSON.stringify(stored));
+/** Shows the overlay over a job kept for alex, unless the entry is given as it is stored. */
+async function showOverlay(stored?: Record<string, unknown>, asStored = false) {
+  if (stored !== undefined) {
+    const entry = asStored ? stored : keptFor(stored, ALEX.id);
+    await fake.secureStore.setItem('keyStore', JSON.stringify(entry));
+  }
   render(
     <Provider store={appStore()}>
       <OfflineOverlay />
@@ -145,5 +155,47 @@ describe('the offline overlay', () => {
     await goOffline();
     expect(state().geoCar?.token).toBe('last');
     expect(state().taskDetails).toEqual([{ ...task(1, 2), state: 'complete' }]);
+  });
+
+  it('the same job after leaving its detail, key and tasks emptied: both are filled in', async () => {
+    await appStore().dispatch(setJobData(readJob(storedJob().job)));
+    await appStore().dispatch(setJobTaskData([]));
+    await appStore().dispatch(setGeoCar({}));
+    await showOverlay(storedJob());
+    await goOffline();
+    expect(state().taskDetails.map((t) => t.id)).toEqual([4, 1, 5]);
+    expect(state().geoCar?.token).toBe('last');
+    expect(screen.getByTestId('offline.carKey.unlock')).toBeOnTheScreen();
+  });
+});
+
+describe('whose job the overlay offers', () => {
+  it.each([
+    ['another concierge signed in', SAM, keptFor(storedJob(), ALEX.id)],
+    ['nobody signed in', null, keptFor(storedJob(), ALEX.id)],
+    ['a copy that names no concierge', ALEX, storedJob()],
+  ])('%s: nothing of the kept job is loaded or offered', async (_, user, entry) => {
+    if (user) appStore().dispatch(dispatchUser(user));
+    else appStore().dispatch({ type: 'REMOVE_AUTH' });
+    await showOverlay(entry, true);
+    await goOffline();
+    expect(screen.getByTestId('offline.title')).toBeOnTheScreen();
+    expect(screen.queryByTestId('offline.lock')).toBeNull();
+    expect(state().jobData).toBeNull();
+    expect(state().geoCar).toBeNull();
+    expect(fake.virtualKey.calls).toEqual([]);
+    // The entry itself stays for the concierge it belongs to.
+    expect(fake.secureStore.entries.get('keyStore')).toBe(JSON.stringify(entry));
+  });
+
+  it('the same job left in the store by the last concierge gets no key from the copy', async () => {
+    // Sign-out keeps the job task store: alex's job is still there when sam signs in.
+    await appStore().dispatch(setJobData(readJob(storedJob().job)));
+    await appStore().dispatch(setGeoCar({}));
+    appStore().dispatch(dispatchUser(SAM));
+    await showOverlay(storedJob());
+    await goOffline();
+    expect(state().geoCar?.token).toBeUndefined();
+    expect(screen.queryByTestId('offline.lock')).toBeNull();
   });
 });
