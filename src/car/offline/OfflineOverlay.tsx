@@ -7,6 +7,7 @@ import { selectGeoCar } from '../../state/jobTaskSelectors';
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { Pictures } from '../../ui/theme/Images';
+import { CoverScope } from '../../ui/sheet/cover';
 import { dialogProps } from '../../ui/sheet/dialogProps';
 import { useDialogLayer } from '../../ui/sheet/useDialogLayer';
 import { CarKeyControl } from '../key/CarKeyControl';
@@ -22,8 +23,9 @@ export function OfflineOverlay() {
   const geoCar = useSelector(selectGeoCar);
   const [opacity] = useState(() => new Animated.Value(0));
   const layer = useRef<View>(null);
-  // The screen under it is out of reach while it shows; the back button still leaves the screen.
-  useDialogLayer(offline, undefined, layer, { letsBackThrough: true, withinScreen: true });
+  // The screen and its sheets are out of reach while it shows; the back button still leaves the
+  // screen.
+  useDialogLayer(offline, undefined, layer, { letsBackThrough: true, covers: true });
 
   useEffect(() => {
     if (!offline) {
@@ -67,7 +69,10 @@ export function OfflineOverlay() {
           <Text style={styles.body} testID="offline.lockText">
             {`You can still connect with ${geoCar.name ?? ''} \n and unlock the car.`}
           </Text>
-          <CarKeyControl showTitle testID="offline.carKey" />
+          {/* Its scanning sheet belongs to the overlay and lies above it. */}
+          <CoverScope value>
+            <CarKeyControl showTitle testID="offline.carKey" />
+          </CoverScope>
         </View>
       ) : null}
     </Animated.View>

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Provider } from 'react-redux';
 
 import { useFakePlatform } from '../../../../test/fakes';
@@ -9,6 +10,9 @@ import { appStore } from '../../../core/store';
 import type { FakePlatform } from '../../../platform/fakePlatform';
 import { setGeoCar, setJobData, setJobTaskData } from '../../../state/jobTaskActions';
 import { layerStack } from '../../../platform/screenHost/layerStack';
+import { ConfirmSheet } from '../../../ui/widgets/ConfirmSheet';
+import type { SheetHandle } from '../../../ui/sheet/BottomSheet';
+import { CarKeyControl } from '../../key/CarKeyControl';
 import { OfflineOverlay } from '../OfflineOverlay';
 
 const task = (id: number, sequence: number | string) => ({
@@ -197,5 +201,51 @@ describe('whose job the overlay offers', () => {
     await goOffline();
     expect(state().geoCar?.token).toBeUndefined();
     expect(screen.queryByTestId('offline.lock')).toBeNull();
+  });
+});
+
+describe('above every sheet', () => {
+  it('a sheet open when the network drops steps back under the overlay, and returns after', async () => {
+    const sheet = createRef<SheetHandle>();
+    const onOkay = jest.fn();
+    render(
+      <Provider store={appStore()}>
+        <ConfirmSheet ref={sheet} body="Reject this job?" onOkay={onOkay} testID="reject" />
+        <CarKeyControl testID="detailKey" />
+        <OfflineOverlay />
+      </Provider>,
+    );
+    await fake.secureStore.setItem('keyStore', JSON.stringify(keptFor(storedJob(), ALEX.id)));
+    await act(() => appStore().dispatch(setGeoCar({ ...CAR, token: 'screen' })));
+    await flush();
+    // The screen's scan and a sheet over it, both open as the network drops.
+    fireEvent.press(screen.getByTestId('detailKey.unlock'));
+    await flush();
+    act(() => sheet.current?.open());
+    expect(screen.getByTestId('detailKey.scanning')).toBeOnTheScreen();
+    const sheetLayer = layerStack.top()?.id;
+
+    await goOffline();
+    // Neither is drawn over the overlay, nor can "Yes" be pressed; the overlay is the top layer.
+    expect(screen.queryByTestId('reject.okay')).toBeNull();
+    expect(screen.queryByTestId('detailKey.scanning')).toBeNull();
+    expect(layerStack.layers().map((layer) => layer.id)).not.toContain(sheetLayer);
+    expect(layerStack.top()?.covers).toBe(true);
+
+    // The overlay's own scan lies above it.
+    fireEvent.press(screen.getByTestId('offline.carKey.unlock'));
+    await flush();
+    expect(screen.getByTestId('offline.carKey.scanning')).toBeOnTheScreen();
+    expect(layerStack.top()?.inCover).toBe(true);
+    fireEvent.press(screen.getByTestId('offline.carKey.scanning.cancel'));
+    await flush();
+
+    act(() => fake.network.setConnected(true));
+    await flush();
+    expect(screen.getByTestId('reject.okay')).toBeOnTheScreen();
+    expect(screen.getByTestId('detailKey.scanning')).toBeOnTheScreen();
+    expect(layerStack.layers().map((layer) => layer.id)).toContain(sheetLayer);
+    expect(layerStack.covering()).toBe(false);
+    expect(onOkay).not.toHaveBeenCalled();
   });
 });
