@@ -3,6 +3,7 @@ import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native'
 import { useSelector } from 'react-redux';
 
 import { appContext } from '../../core/AppContext';
+import { heldPictures } from '../../platform/heldPictures/heldPictures';
 import { selectGeoCar } from '../../state/jobTaskSelectors';
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
@@ -22,6 +23,9 @@ export function OfflineOverlay() {
   const offline = useOfflineRestore();
   const geoCar = useSelector(selectGeoCar);
   const [opacity] = useState(() => new Animated.Value(0));
+  // Fetched while there is a network: once it is gone, the picture could no longer be.
+  useEffect(() => heldPictures.hold([Pictures.noInternet]), []);
+  const picture = heldPictures.useHeldPicture(Pictures.noInternet);
   const layer = useRef<View>(null);
   // The screen and its sheets are out of reach while it shows; the back button still leaves the
   // screen.
@@ -47,7 +51,7 @@ export function OfflineOverlay() {
       {...dialogProps(NO_INTERNET)}
     >
       <Image
-        source={Pictures.noInternet}
+        source={picture}
         style={{ height: pictureHeight, width: pictureHeight }}
         resizeMode="contain"
         testID="offline.picture"
