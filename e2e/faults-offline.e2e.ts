@@ -12,12 +12,13 @@ import {
   NON_JSON_500,
   REFUSED,
   backToDetail,
+  newJobState,
   noteRows,
   notificationsSettled,
   setUpFaultTests,
 } from './support/faults';
-import { listSettled } from './support/settle';
-import { screenshot, signIn, taskRows } from './support/session';
+import { appSettled, listSettled } from './support/settle';
+import { DEMO, screenshot, signIn, signOut, taskRows } from './support/session';
 import { tap, tapRevealed } from './support/touch';
 
 setUpFaultTests();
@@ -160,4 +161,113 @@ test('the network dropping on each screen: the overlay covers it, and goes when 
     await regainNetwork(page);
     await expect(noteRows(page)).toHaveCount(3);
   });
+});
+
+/** The topmost screen's control, once nothing lies over its middle; then a finger on it. */
+async function tapTopmost(page: Page, testId: string) {
+  const target = page.getByTestId(testId).last();
+  await expect(target).toBeInViewport({ ratio: 1 });
+  await expect
+    .poll(() =>
+      target.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && node.contains(hit);
+      }),
+    )
+    .toBe(true);
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${testId} has no box`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The picture drawn in the element: react-native-web draws its image once it has loaded. */
+const pictureLoaded = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .last()
+    .locator('img')
+    .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)
+    .catch(() => false);
+
+test('the next concierge on the same page is not offered the last one’s car', async ({ page }) => {
+  await signIn(page);
+  await openUpNext(page, 1001);
+  await expect(page.getByTestId('jobDetail.lockPanel.carKey.unlock')).toBeVisible();
+  await page.getByTestId('taskDetailAppBar.back').last().click();
+  await expect(page.getByTestId('jobDetail.screen')).toHaveCount(0);
+  await signOut(page);
+
+  // Sam signs in on the page alex left: no reload, the app keeps what it held.
+  await page.getByTestId('login.email').fill('sam@velmora.test');
+  await page.getByTestId('login.password').fill(DEMO.password);
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('jobs.screen')).toBeVisible();
+  await listSettled(page);
+
+  await test.step('the network drops: the overlay, without alex’s car', async () => {
+    await page.context().setOffline(true);
+    await expect(overlay(page)).toBeVisible();
+    // The kept job has been read and what it would bring drawn.
+    await appSettled(page);
+    await expect(page.getByTestId('offline.lock')).toHaveCount(0);
+    await expect(page.getByText(/VLM-101/)).toHaveCount(0);
+    await screenshot(page, 'faults-offline-handover');
+    await regainNetwork(page);
+  });
+
+  await test.step('alex again on the same page: his car is offered', async () => {
+    await signOut(page);
+    await page.getByTestId('login.email').fill(DEMO.email);
+    await page.getByTestId('login.password').fill(DEMO.password);
+    await page.getByTestId('login.submit').click();
+    await expect(page.getByTestId('jobs.screen')).toBeVisible();
+    await listSettled(page);
+    await page.context().setOffline(true);
+    await expect(overlay(page).getByTestId('offline.lockText')).toContainText('VLM-101');
+    await regainNetwork(page);
+  });
+});
+
+test('really offline: the overlay’s picture and a banner’s icon still show', async ({ page }) => {
+  await signIn(page);
+  await openUpNext(page, 1001);
+  await expect(page.getByTestId('jobDetail.lockPanel.carKey.unlock')).toBeVisible();
+  // What the app fetches ahead has come.
+  await appSettled(page);
+  await page.context().setOffline(true);
+  await expect(overlay(page)).toBeVisible();
+  await expect.poll(() => pictureLoaded(page, 'offline.picture')).toBe(true);
+
+  // Without a network the simulated car is out of reach too: the press ends in a failure banner.
+  await tapTopmost(page, 'offline.carKey.unlock');
+  const banner = page.locator('[data-testid^="statusToast."][role="alert"]');
+  await expect(banner).toBeVisible();
+  const kind = (await banner.getAttribute('data-testid')) ?? '';
+  await expect.poll(() => pictureLoaded(page, `${kind}.icon`)).toBe(true);
+  await screenshot(page, 'faults-offline-pictures');
+  await page.context().setOffline(false);
+  await expect(page.getByTestId('offline.overlay')).toHaveCount(0);
+});
+
+test('a sheet open when the network drops does not cover the overlay', async ({ page }) => {
+  await signIn(page);
+  await openUpNext(page, 1001);
+  await tap(page, 'jobDetail.reject');
+  await expect(page.getByTestId('jobDetail.rejectSheet.okay')).toBeVisible();
+
+  await page.context().setOffline(true);
+  await expect(overlay(page)).toBeVisible();
+  // The sheet is neither drawn over the overlay nor reachable; the overlay's Unlock is.
+  await expect(page.getByTestId('jobDetail.rejectSheet.okay')).toHaveCount(0);
+  await tapTopmost(page, 'offline.carKey.unlock');
+  await expect(page.locator('[data-testid^="statusToast."][role="alert"]')).toBeVisible();
+  await screenshot(page, 'faults-offline-over-sheet');
+
+  await regainNetwork(page);
+  // Still open for the concierge, who decides; nothing was rejected meanwhile.
+  await expect(page.getByTestId('jobDetail.rejectSheet.okay')).toBeVisible();
+  expect(await newJobState(page, 1001)).toBe('started');
+  await tap(page, 'jobDetail.rejectSheet.cancel');
+  await expect(page.getByTestId('jobDetail.rejectSheet.okay')).toHaveCount(0);
 });

@@ -189,4 +189,41 @@ test('a parking report the service refused is kept through a reload, and sent ag
   await expect(page.getByTestId('jobs.screen')).toBeVisible();
   await answersDrawn(page);
   await expect(page.getByTestId('jobs.upNext.1001.unsent')).toHaveCount(0);
+
+test('a zoom without a drag keeps the pin in the middle and looks up the spot under it', async ({
+  page,
+}) => {
+  const row = `jobDetail.taskRow.${(await parkTask(page))?.id ?? 'missing'}`;
+  await answersDrawn(page);
+  await tap(page, 'jobs.upNext.1001.start');
+  await expect(page.getByTestId('jobDetail.loading')).toHaveCount(0);
+  await page.getByTestId(`${row}.open`).scrollIntoViewIfNeeded();
+  await tap(page, `${row}.open`);
+  const map = page.getByTestId('parkingReport.location.map');
+  await expect(page.getByTestId('parkingReport.location.pin')).toHaveCount(1);
+  // The starting position's own lookup is over.
+  await answersDrawn(page);
+
+  const box = await map.boundingBox();
+  if (!box) throw new Error('no map');
+  // Zooming towards a point off the middle moves the centre, with no drag at all; again and
+  // again, each move on its own.
+  for (const [across, down] of [
+    [0.8, 0.25],
+    [0.2, 0.7],
+  ] as const) {
+    const looked = page.waitForRequest((request) =>
+      new URL(request.url()).pathname.endsWith('/maps/api/geocode/json'),
+    );
+    await page.mouse.move(box.x + box.width * across, box.y + box.height * down);
+    await page.mouse.wheel(0, -400);
+    await looked;
+    await answersDrawn(page);
+    const pin = await page.getByTestId('parkingReport.location.pin').boundingBox();
+    if (!pin) throw new Error('no pin');
+    // The pin's drawing stands on its point at 0.5 across and 0.7 down.
+    expect(Math.abs(pin.x + pin.width * 0.5 - (box.x + box.width / 2))).toBeLessThan(2);
+    expect(Math.abs(pin.y + pin.height * 0.7 - (box.y + box.height / 2))).toBeLessThan(2);
+  }
+  await screenshot(page, 'parking-zoomed');
 });

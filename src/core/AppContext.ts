@@ -9,6 +9,7 @@ import { formatUtcOffset, removeDateOffset } from '../lib/dateOffset';
 import { getFormattedAddress } from '../lib/geocodedAddress';
 import { inCaseCompare, sentenceCase } from '../lib/text';
 import { calendarTheme, mapStyle, shadowView } from './appContextStyles';
+import { keptFor } from './keptJobOwner';
 
 /** The last job-detail answer; its `job` is a job record. */
 export type TripInfo = { job?: unknown } & Record<string, unknown>;
@@ -28,6 +29,8 @@ function createAppContext() {
     regionParking: null as Coordinate | null,
     isConnected: false,
     lastConnectKeyId: undefined as string | undefined,
+    /** The concierge the kept answer belongs to, for keys added to it later. */
+    tripOwnerId: undefined as unknown,
 
     get isAndroid() {
       return platform().appInfo.os === 'android';
@@ -51,11 +54,15 @@ function createAppContext() {
     },
     getLoginFullName: () => text(context.LOGIN_INFO['first-name']),
 
-    /** Keeps the answer for the offline overlay, which offers the car key without a connection. */
-    addKeyIntoKeyStore(response: TripInfo) {
+    /**
+     * Keeps the answer for the offline overlay, which offers the car key without a connection,
+     * marked with the concierge it is kept for: the overlay offers it to no one else.
+     */
+    addKeyIntoKeyStore(response: TripInfo, ownerId?: unknown) {
       context.setTripInfo(response);
+      context.tripOwnerId = ownerId;
       platform()
-        .secureStore.setItem(KEY_STORE, JSON.stringify(response))
+        .secureStore.setItem(KEY_STORE, JSON.stringify(keptFor(response, ownerId)))
         .catch((error: unknown) => log.warn('Could not keep the job for offline use', error));
     },
     /**
@@ -68,7 +75,10 @@ function createAppContext() {
       if (info === null || job === null || typeof job !== 'object' || Array.isArray(job)) return;
       const keys = member(job, 'virtual_car_keys');
       const kept = Array.isArray(keys) ? keys : [];
-      context.addKeyIntoKeyStore({ ...info, job: { ...job, virtual_car_keys: [...kept, key] } });
+      context.addKeyIntoKeyStore(
+        { ...info, job: { ...job, virtual_car_keys: [...kept, key] } },
+        context.tripOwnerId,
+      );
     },
     async getKeysFromKeyStore(): Promise<TripInfo | null> {
       const text = await platform().secureStore.getItem(KEY_STORE);

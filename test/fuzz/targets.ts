@@ -15,6 +15,7 @@ import { routePoint, routeRegion } from '../../src/shared/routeMap/routeRegion';
 import { tripAddressText } from '../../src/shared/routeMap/tripAddressText';
 import { fetchConciergeNotes } from '../../src/comms/notifications/notificationsBackend';
 import { appStore } from '../../src/core/store';
+import { keptFor } from '../../src/core/keptJobOwner';
 import { lookUpTravelTime } from '../../src/core/travelTime';
 import { isUrgent, jobTimeText } from '../../src/core/urgency';
 import { sendJobCompletion } from '../../src/job/completion/completionBackend';
@@ -199,7 +200,12 @@ export const TARGETS: readonly Target[] = [
       const step = keyStepForJob(job);
       if (step.kind === 'store') await appStore().dispatch(actions.setGeoCar(step.geoCar));
       // The copy kept for going offline, put back as the offline overlay does.
-      const plan = restorePlan(outcome.value.answer, { jobId: 1, hasToken: false });
+      const plan = restorePlan(keptFor(outcome.value.answer, 1), {
+        jobId: 1,
+        hasToken: false,
+        hasTasks: false,
+        userId: 1,
+      });
       if (plan.job) await appStore().dispatch(actions.setJobData(plan.job));
       if (plan.geoCar) await appStore().dispatch(actions.setGeoCar(plan.geoCar));
       if (plan.tasks) await appStore().dispatch(actions.setJobTaskData(plan.tasks));

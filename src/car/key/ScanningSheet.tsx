@@ -3,6 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
+import { useUnderCover } from '../../ui/sheet/cover';
 import { useDialogLayer } from '../../ui/sheet/useDialogLayer';
 import { Pulse } from './Pulse';
 
@@ -14,10 +15,12 @@ export type ScanningSheetProps = { visible: boolean; onCancel: () => void; testI
 export function ScanningSheet({ visible, onCancel, testID }: ScanningSheetProps) {
   const backdrop = useRef<View>(null);
   // The back button (Escape in the browser) leaves the scan, as Cancel does.
-  useDialogLayer(visible, onCancel, backdrop);
+  // A scan of the screen under the offline overlay steps back; the overlay's own shows above it.
+  const underCover = useUnderCover();
+  useDialogLayer(visible && !underCover, onCancel, backdrop);
   return (
     <Modal
-      visible={visible}
+      visible={visible && !underCover}
       transparent
       animationType="fade"
       statusBarTranslucent

@@ -1,7 +1,13 @@
 import { idText, type Id } from '../../backend/records/read';
 import type { GeoCar } from '../../backend/records/types';
 import { log } from '../../platform/logger';
-import type { KeySubscription, VirtualKey } from '../../platform/virtualKey/types';
+import { isKeyError, keyErrorText } from '../../platform/virtualKey/keyErrorText';
+import type {
+  KeyCommandResult,
+  KeySubscription,
+  VirtualKey,
+} from '../../platform/virtualKey/types';
+import { withTimeLimit } from '../../platform/withTimeLimit';
 import {
   COMMAND_OUTCOMES,
   CONNECT_CRASH_TYPE,
@@ -11,6 +17,9 @@ import {
   type ControlState,
   type Outcome,
 } from './carKeyOutcomes';
+
+/** A door command that its limit gave up on. */
+const NO_ANSWER = 'noAnswer';
 
 /** The shared connection facts every control reads and writes. */
 export type SharedKeyState = {
@@ -53,7 +62,10 @@ export function createCarKeyController(deps: CarKeyDeps): CarKeyController {
   const { key, shared } = deps;
   let state: ControlState = 'isCarNotAllocated';
   let busy = false;
-  let checking = false;
+  // The press whose connection check runs; a later press waits for it to end or be dropped.
+  let checking: number | null = null;
+  let presses = 0;
+  let commands = 0;
   let alive = false;
   let attempt = 0;
   let scanTimer: ReturnType<typeof setTimeout> | null = null;
@@ -88,14 +100,40 @@ export function createCarKeyController(deps: CarKeyDeps): CarKeyController {
     stopScanTimer();
   }
 
+  /**
+   * Gives up the running attempt for good: its connect may never answer, so the press that
+   * started it no longer holds the control and the next press checks the connection again.
+   */
+  function dropAttempt(): void {
+    endAttempt();
+    checking = null;
+  }
+
   async function send(command: CarCommand, pressState: ControlState): Promise<void> {
     const texts = COMMAND_OUTCOMES[command];
+    commands += 1;
+    const mine = commands;
     setBusy(true);
-    const result = await (command === 'unlock' ? key.sdk.unlockCar() : key.sdk.lockCar());
-    setBusy(false);
-    if (result.error !== undefined) {
+    const work = command === 'unlock' ? key.sdk.unlockCar() : key.sdk.lockCar();
+    const limit = key.commandLimitMs;
+    const result = await withTimeLimit<KeyCommandResult | typeof NO_ANSWER>(
+      settled(work),
+      limit,
+      () => NO_ANSWER,
+    );
+    // A key set up meanwhile frees the buttons; the newer command then holds them.
+    if (mine === commands) setBusy(false);
+    if (result === NO_ANSWER) {
+      shared.reportCrash(texts.crashType, `No answer within ${limit} ms`, crashContext);
+      report(texts.failed, pressState);
+      return;
+    }
+    if (isKeyError(result.error)) {
       shared.reportCrash(texts.crashType, result.error, crashContext);
-      report({ ...texts.failed, text: result.error || texts.failed.text }, pressState);
+      report(
+        { ...texts.failed, text: keyErrorText(result.error) || texts.failed.text },
+        pressState,
+      );
       return;
     }
     report(texts.done, 'isCarConnected');
@@ -111,10 +149,10 @@ export function createCarKeyController(deps: CarKeyDeps): CarKeyController {
       report(CONNECT_OUTCOMES.timedOut, 'isCarAllocated');
       cancel();
     }, key.connectLimitMs);
-    const result = await key.sdk.connectVehicle();
+    const result = await settled(key.sdk.connectVehicle());
     if (mine !== attempt) return;
     stopScanTimer();
-    if (result.error !== undefined) {
+    if (isKeyError(result.error)) {
       shared.reportCrash(CONNECT_CRASH_TYPE, result.error, crashContext);
       report(CONNECT_OUTCOMES.connectFailed, 'isError');
       return;
@@ -147,22 +185,24 @@ export function createCarKeyController(deps: CarKeyDeps): CarKeyController {
 
   function press(command: CarCommand): void {
     // One press at a time: a second tap while the first is checking or sending does nothing.
-    if (busy || checking || !token()) return;
+    if (busy || checking !== null || !token()) return;
     const pressState = state;
     if (shared.isConnected) {
       void send(command, pressState).catch(failed);
       return;
     }
-    checking = true;
+    presses += 1;
+    const mine = presses;
+    checking = mine;
     void check(command, pressState)
       .catch(failed)
       .finally(() => {
-        checking = false;
+        if (checking === mine) checking = null;
       });
   }
 
   function cancel(): void {
-    endAttempt();
+    dropAttempt();
     setState('isCarAllocated');
     key.sdk.disconnectVehicle();
   }
@@ -175,8 +215,9 @@ export function createCarKeyController(deps: CarKeyDeps): CarKeyController {
     setBusy(false);
     void key.sdk
       .setUpKey(keyToken)
-      .then(async (result) => {
-        log.info('Car key set up', result);
+      .then(async () => {
+        // The vendor's answer may hold the key itself: only the fact is logged.
+        log.info('Car key set up');
         const connected = await key.sdk.queryConnected(keyToken);
         if (connected && alive && token() === keyToken) setState('isCarConnected');
       })
@@ -185,7 +226,7 @@ export function createCarKeyController(deps: CarKeyDeps): CarKeyController {
     if (shared.lastConnectKeyId && shared.lastConnectKeyId !== keyId) {
       // Another job's key was connected: that connection must not serve this car.
       shared.lastConnectKeyId = undefined;
-      endAttempt();
+      dropAttempt();
       setState('isCarNotAllocated');
       setBusy(false);
       key.sdk.disconnectVehicle();
@@ -193,8 +234,12 @@ export function createCarKeyController(deps: CarKeyDeps): CarKeyController {
   }
 
   function onAdapterChanged(value: string): void {
-    // The sheet goes with the state, so an attempt still running is dropped with it.
-    if (state === 'isScanningVehicle') endAttempt();
+    // The sheet goes with the state, so an attempt still running is dropped with it, and the
+    // scan is stopped as a cancel would.
+    if (state === 'isScanningVehicle') {
+      dropAttempt();
+      key.sdk.disconnectVehicle();
+    }
     const text = shared.sentenceCase(value) || CONNECT_OUTCOMES.disconnected.text;
     report({ ...CONNECT_OUTCOMES.disconnected, text }, 'isCarAllocated');
   }
@@ -233,7 +278,7 @@ export function createCarKeyController(deps: CarKeyDeps): CarKeyController {
     },
     stop() {
       alive = false;
-      endAttempt();
+      dropAttempt();
       if (state === 'isScanningVehicle') state = 'isCarAllocated';
       for (const end of unsubscribe.splice(0)) end();
     },
@@ -241,6 +286,14 @@ export function createCarKeyController(deps: CarKeyDeps): CarKeyController {
     press,
     cancel,
   };
+}
+
+/** An SDK call that broke its promise to settle counts as a failed one. */
+function settled(work: Promise<KeyCommandResult>): Promise<KeyCommandResult> {
+  return work.catch((error: unknown) => {
+    log.warn('The key SDK call broke', error);
+    return { error: keyErrorText(error) };
+  });
 }
 
 function failed(error: unknown): void {

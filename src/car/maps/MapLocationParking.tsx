@@ -58,7 +58,13 @@ export function MapLocationParking({
   const [marker, setMarker] = useState<LatLng | null>(null);
   const [searching, setSearching] = useState(false);
   const justPicked = useRef(false);
+  // Set after every redraw, on every drag and on every change of the shown region: any move but
+  // the camera's own to a picked address keeps the pin in the middle and ends in a lookup, be it
+  // a drag, a zoom or the my-location button. A completed move clears it until the next one.
   const moving = useRef(false);
+  useEffect(() => {
+    moving.current = true;
+  });
   const mounted = useRef(true);
   const { MapView, MapMarker } = platform().maps;
 
@@ -140,6 +146,7 @@ export function MapLocationParking({
               moving.current = true;
             }}
             onRegionChange={(next) => {
+              if (!justPicked.current) moving.current = true;
               if (moving.current) setMarker({ latitude: next.latitude, longitude: next.longitude });
             }}
             onRegionChangeComplete={(next) =>

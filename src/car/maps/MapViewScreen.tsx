@@ -30,7 +30,7 @@ export function MapViewScreen({ data }: ScreenProps<typeof MAP_VIEW_SCREEN>) {
         style={styles.map}
       >
         {/* The marker stands where the button leads. */}
-        <MapMarker coordinate={position} title="start" testID={`${ID}.start`}>
+        <MapMarker coordinate={position} title="start" description="Start" testID={`${ID}.start`}>
           <LocationMarker />
         </MapMarker>
       </MapView>

@@ -3,10 +3,12 @@ import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native'
 import { useSelector } from 'react-redux';
 
 import { appContext } from '../../core/AppContext';
+import { heldPictures } from '../../platform/heldPictures/heldPictures';
 import { selectGeoCar } from '../../state/jobTaskSelectors';
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { Pictures } from '../../ui/theme/Images';
+import { CoverScope } from '../../ui/sheet/cover';
 import { dialogProps } from '../../ui/sheet/dialogProps';
 import { useDialogLayer } from '../../ui/sheet/useDialogLayer';
 import { CarKeyControl } from '../key/CarKeyControl';
@@ -21,9 +23,13 @@ export function OfflineOverlay() {
   const offline = useOfflineRestore();
   const geoCar = useSelector(selectGeoCar);
   const [opacity] = useState(() => new Animated.Value(0));
+  // Fetched while there is a network: once it is gone, the picture could no longer be.
+  useEffect(() => heldPictures.hold([Pictures.noInternet]), []);
+  const picture = heldPictures.useHeldPicture(Pictures.noInternet);
   const layer = useRef<View>(null);
-  // The screen under it is out of reach while it shows; the back button still leaves the screen.
-  useDialogLayer(offline, undefined, layer, { letsBackThrough: true, withinScreen: true });
+  // The screen and its sheets are out of reach while it shows; the back button still leaves the
+  // screen.
+  useDialogLayer(offline, undefined, layer, { letsBackThrough: true, covers: true });
 
   useEffect(() => {
     if (!offline) {
@@ -45,7 +51,7 @@ export function OfflineOverlay() {
       {...dialogProps(NO_INTERNET)}
     >
       <Image
-        source={Pictures.noInternet}
+        source={picture}
         style={{ height: pictureHeight, width: pictureHeight }}
         resizeMode="contain"
         testID="offline.picture"
@@ -67,7 +73,10 @@ export function OfflineOverlay() {
           <Text style={styles.body} testID="offline.lockText">
             {`You can still connect with ${geoCar.name ?? ''} \n and unlock the car.`}
           </Text>
-          <CarKeyControl showTitle testID="offline.carKey" />
+          {/* Its scanning sheet belongs to the overlay and lies above it. */}
+          <CoverScope value>
+            <CarKeyControl showTitle testID="offline.carKey" />
+          </CoverScope>
         </View>
       ) : null}
     </Animated.View>

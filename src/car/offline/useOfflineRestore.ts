@@ -20,10 +20,12 @@ export function useOfflineRestore(): boolean {
 
     async function restore(): Promise<void> {
       const stored = await appContext().getKeysFromKeyStore();
-      const { jobTask } = store.getState();
+      const { jobTask, auth } = store.getState();
       const plan = restorePlan(stored, {
         jobId: jobTask.jobData?.id,
         hasToken: Boolean(jobTask.geoCar?.token),
+        hasTasks: jobTask.taskDetails.length > 0,
+        userId: auth.data?.id,
       });
       if (plan.job) await dispatch(setJobData(plan.job));
       if (plan.geoCar) await dispatch(setGeoCar(plan.geoCar));

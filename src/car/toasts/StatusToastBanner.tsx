@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { appContext } from '../../core/AppContext';
+import { heldPictures } from '../../platform/heldPictures/heldPictures';
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { STATUS_TOAST_LOOK, type StatusToastKind } from './statusToastKinds';
@@ -10,6 +11,7 @@ export type StatusToastBannerProps = { kind: StatusToastKind; title: string; tex
 /** One status banner: the kind's icon and edge colour, the title, two lines of text at most. */
 export function StatusToastBanner({ kind, title, text }: StatusToastBannerProps) {
   const look = STATUS_TOAST_LOOK[kind];
+  const icon = heldPictures.useHeldPicture(look.icon);
   return (
     <View
       style={[styles.banner, { width: appContext().screenWidth - 30, borderLeftColor: look.edge }]}
@@ -17,7 +19,7 @@ export function StatusToastBanner({ kind, title, text }: StatusToastBannerProps)
       accessibilityRole="alert"
       accessibilityLabel={`${title} ${text}`}
     >
-      <Image source={look.icon} style={styles.icon} testID={`statusToast.${kind}.icon`} />
+      <Image source={icon} style={styles.icon} testID={`statusToast.${kind}.icon`} />
       <View style={styles.texts}>
         <Text style={styles.title} testID="statusToast.title">
           {title}

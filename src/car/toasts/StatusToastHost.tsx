@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 
+import { heldPictures } from '../../platform/heldPictures/heldPictures';
 import { platform } from '../../platform/platform';
 import { StatusToastBanner } from './StatusToastBanner';
-import { STATUS_TOAST_KINDS } from './statusToastKinds';
+import { STATUS_TOAST_KINDS, STATUS_TOAST_LOOK } from './statusToastKinds';
 
 function registerLooks(): void {
   for (const kind of STATUS_TOAST_KINDS) {
@@ -18,5 +19,10 @@ function registerLooks(): void {
  */
 export function StatusToastHost() {
   useEffect(registerLooks, []);
+  // A banner may have to tell of a car unlocked without a network: its icon is fetched ahead.
+  useEffect(
+    () => heldPictures.hold(STATUS_TOAST_KINDS.map((kind) => STATUS_TOAST_LOOK[kind].icon)),
+    [],
+  );
   return null;
 }

@@ -78,7 +78,7 @@ export function useJobDetail() {
           return;
         }
         const { answer, job: reloaded } = outcome.value;
-        appContext().addKeyIntoKeyStore(answer);
+        appContext().addKeyIntoKeyStore(answer, store.getState().auth.data?.id);
         await dispatch(setJobData(reloaded));
         const step = keyStepForJob(reloaded);
         if (step.kind === 'store') await dispatch(setGeoCar(step.geoCar));
@@ -93,7 +93,7 @@ export function useJobDetail() {
         if (current.alive) setTasksShown(true);
       }
     },
-    [dispatch],
+    [dispatch, store],
   );
 
   const { load: loadCarNeeds } = needs;

@@ -5,6 +5,8 @@ import type { RefObject } from 'react';
 
 import type { CameraViewHandle } from '../../platform/camera/types';
 import { platform } from '../../platform/platform';
+import { CameraRefused } from './CameraRefused';
+import { useCameraPermission } from './useCameraPermission';
 
 type Props = {
   cameraRef: RefObject<CameraViewHandle | null>;
@@ -16,8 +18,12 @@ type Props = {
   testID: string;
 };
 
-/** The live camera filling its frame; turned so the scene stays upright in a turned screen. */
+/**
+ * The live camera filling its frame; turned so the scene stays upright in a turned screen. Until
+ * the camera is allowed, the frame offers the way to allow it, upright with the screen.
+ */
 export function LiveCamera({ cameraRef, flash, autoWhiteBalance, onReady, turns, testID }: Props) {
+  const permission = useCameraPermission();
   const [frame, setFrame] = useState({ width: 0, height: 0 });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -29,7 +35,10 @@ export function LiveCamera({ cameraRef, flash, autoWhiteBalance, onReady, turns,
   const height = sideways ? frame.width : frame.height;
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout} testID={`${testID}.frame`}>
-      {frame.width > 0 ? (
+      {permission.access === 'askable' || permission.access === 'blocked' ? (
+        <CameraRefused model={permission} testID={`${testID}.refused`} />
+      ) : null}
+      {frame.width > 0 && permission.access === 'granted' ? (
         <CameraView
           ref={cameraRef}
           flash={flash}

@@ -1,18 +1,66 @@
-import { CameraView as ExpoCameraView, useCameraPermissions } from 'expo-camera';
+import { Camera, CameraView as ExpoCameraView, type PermissionResponse } from 'expo-camera';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
-import { useEffect, useImperativeHandle, useRef } from 'react';
-import { Alert, Platform, StyleSheet, Text, View } from 'react-native';
+import { useImperativeHandle, useRef } from 'react';
+import { Alert, AppState, Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { log } from '../logger';
-import type { CameraAdapter, CameraViewProps, PickOutcome, TakePictureOptions } from './types';
+import type {
+  CameraAdapter,
+  CameraPermission,
+  CameraViewProps,
+  PickOutcome,
+  TakePictureOptions,
+} from './types';
+import { usePinchZoom } from './usePinchZoom';
 
-/** Android asks in our words first, then the system asks. */
-function explainThenAsk(ask: () => Promise<unknown>): void {
-  Alert.alert('Permission to use camera', 'We need your permission to use your camera', [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'Ok', onPress: () => void ask().catch((error: unknown) => log.warn(error)) },
-  ]);
+const permissionOf = (response: PermissionResponse): CameraPermission => {
+  if (response.granted) return 'granted';
+  return response.canAskAgain ? 'askable' : 'blocked';
+};
+
+async function permission(): Promise<CameraPermission> {
+  return permissionOf(await Camera.getCameraPermissionsAsync());
+}
+
+/** Android asks in our words first; "Cancel" there leaves the question for later. */
+function explained(): Promise<boolean> {
+  if (Platform.OS !== 'android') return Promise.resolve(true);
+  return new Promise((resolve) => {
+    Alert.alert(
+      'Permission to use camera',
+      'We need your permission to use your camera',
+      [
+        { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
+        { text: 'Ok', onPress: () => resolve(true) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
+}
+
+async function askPermission(): Promise<CameraPermission> {
+  const now = await permission();
+  if (now !== 'askable') return now;
+  if (!(await explained())) return 'askable';
+  return permissionOf(await Camera.requestCameraPermissionsAsync());
+}
+
+async function openSettings(): Promise<boolean> {
+  try {
+    await Linking.openSettings();
+    return true;
+  } catch (error) {
+    log.warn('The settings did not open', error);
+    return false;
+  }
+}
+
+function onForeground(listener: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') listener();
+  });
+  return () => subscription.remove();
 }
 
 /** The app stays in portrait, so a sideways shot comes out tall: it is turned to lie flat. */
@@ -25,14 +73,8 @@ async function upright(uri: string, width: number, height: number, options: Take
 }
 
 function CameraView({ flash, onReady, style, testID, ref }: CameraViewProps) {
-  const [permission, requestPermission] = useCameraPermissions();
   const camera = useRef<ExpoCameraView>(null);
-
-  useEffect(() => {
-    if (permission === null || permission.granted || !permission.canAskAgain) return;
-    if (Platform.OS === 'android') explainThenAsk(requestPermission);
-    else void requestPermission().catch((error: unknown) => log.warn(error));
-  }, [permission, requestPermission]);
+  const pinch = usePinchZoom();
 
   useImperativeHandle(
     ref,
@@ -51,27 +93,24 @@ function CameraView({ flash, onReady, style, testID, ref }: CameraViewProps) {
     [],
   );
 
-  if (permission?.granted !== true) {
-    return (
-      <View style={[style, styles.refused]} testID={testID}>
-        <Text style={styles.text}>The camera is not allowed for this app.</Text>
-      </View>
-    );
-  }
   return (
-    <ExpoCameraView
-      ref={camera}
-      style={style}
-      testID={testID}
-      facing="back"
-      flash={flash ? 'on' : 'off'}
-      autofocus="on"
-      zoom={0}
-      mute
-      animateShutter={false}
-      responsiveOrientationWhenOrientationLocked
-      onCameraReady={onReady}
-    />
+    <View style={style} testID={`${testID ?? 'camera'}.pinch`} {...pinch.handlers}>
+      <ExpoCameraView
+        ref={camera}
+        style={StyleSheet.absoluteFill}
+        testID={testID}
+        facing="back"
+        flash={flash ? 'on' : 'off'}
+        // In expo-camera "on" focuses once and then locks; "off" focuses whenever needed, so that
+        // each corner and sign is sharp, however far it is.
+        autofocus="off"
+        zoom={pinch.zoom}
+        mute
+        animateShutter={false}
+        responsiveOrientationWhenOrientationLocked
+        onCameraReady={onReady}
+      />
+    </View>
   );
 }
 
@@ -86,9 +125,12 @@ async function pickPhoto(): Promise<PickOutcome> {
   return first === undefined ? { kind: 'cancelled' } : { kind: 'picked', uri: first.uri };
 }
 
-export const camera: CameraAdapter = { CameraView, pickPhoto };
-
-const styles = StyleSheet.create({
-  refused: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
-  text: { color: '#fff', fontSize: 15, textAlign: 'center', padding: 24 },
-});
+export const camera: CameraAdapter = {
+  CameraView,
+  pickPhoto,
+  permission,
+  askPermission,
+  canOpenSettings: true,
+  openSettings,
+  onForeground,
+};

@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../logger';
-import type { CameraAdapter, CameraViewProps, PickOutcome } from './types';
+import type { CameraAdapter, CameraPermission, CameraViewProps, PickOutcome } from './types';
 
 type Live = 'starting' | 'live' | 'refused';
 
@@ -129,7 +129,51 @@ function pickPhoto(): Promise<PickOutcome> {
   });
 }
 
-export const camera: CameraAdapter = { CameraView, pickPhoto };
+/** The page's camera permission where the browser tells it; else one to ask for. */
+async function permission(): Promise<CameraPermission> {
+  try {
+    const status = await globalThis.navigator?.permissions?.query({
+      name: 'camera' as PermissionName,
+    });
+    if (status?.state === 'granted') return 'granted';
+    return status?.state === 'denied' ? 'blocked' : 'askable';
+  } catch {
+    return 'askable';
+  }
+}
+
+/** Asking is opening the camera once: the browser asks then, or refuses by itself. */
+async function askPermission(): Promise<CameraPermission> {
+  const media = globalThis.navigator?.mediaDevices;
+  if (media === undefined) return 'blocked';
+  try {
+    stopAll(await media.getUserMedia({ audio: false, video: true }));
+    return 'granted';
+  } catch (error) {
+    log.warn('The camera was not allowed', error);
+    const now = await permission();
+    return now === 'granted' ? 'askable' : now;
+  }
+}
+
+function onForeground(listener: () => void): () => void {
+  const seen = () => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  document.addEventListener('visibilitychange', seen);
+  return () => document.removeEventListener('visibilitychange', seen);
+}
+
+export const camera: CameraAdapter = {
+  CameraView,
+  pickPhoto,
+  permission,
+  askPermission,
+  // A page cannot open the browser's settings; the screen says where to allow the camera.
+  canOpenSettings: false,
+  openSettings: async () => false,
+  onForeground,
+};
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: '#000', overflow: 'hidden', justifyContent: 'center' },

@@ -14,21 +14,32 @@ const { createPortal } = require('react-dom') as {
 const DEFAULT_ANCHOR = { x: 0.5, y: 1 };
 
 /** A marker whose drawing is React content, rendered into the marker's own element. */
-export function LeafletMarker({ coordinate, anchor, title, testID, children }: MapMarkerProps) {
+export function LeafletMarker({
+  coordinate,
+  anchor,
+  title,
+  description,
+  testID,
+  children,
+}: MapMarkerProps) {
   const map = useContext(LeafletMapContext);
   // The element outlives marker rebuilds, so a move never redraws the content.
   const [drawing] = useState(() => document.createElement('div'));
   const { latitude, longitude } = coordinate;
   const { x, y } = anchor ?? DEFAULT_ANCHOR;
+  // The browser has no callout: the pointer's tip shows the title and, under it, the description.
+  const tip = [title, description].filter(Boolean).join('\n') || undefined;
 
   useEffect(() => {
     if (!map) return;
     const icon = divIcon({ html: drawing, className: 'velmora-map-marker', iconSize: [0, 0] });
-    const added = createMarker([latitude, longitude], { icon, title, keyboard: false }).addTo(map);
+    const added = createMarker([latitude, longitude], { icon, title: tip, keyboard: false }).addTo(
+      map,
+    );
     return () => {
       added.remove();
     };
-  }, [map, drawing, latitude, longitude, title]);
+  }, [map, drawing, latitude, longitude, tip]);
 
   // The icon is a zero-size box on the point; the drawing is shifted by its own size.
   const placed = {

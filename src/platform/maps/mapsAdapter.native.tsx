@@ -90,9 +90,15 @@ export function createMapsAdapter(settings: () => MapsSettings): MapsAdapter {
     );
   }
 
-  function MapMarker({ coordinate, anchor, title, testID, children }: MapMarkerProps) {
+  function MapMarker({ coordinate, anchor, title, description, testID, children }: MapMarkerProps) {
     return (
-      <Marker coordinate={coordinate} anchor={anchor} title={title} testID={testID}>
+      <Marker
+        coordinate={coordinate}
+        anchor={anchor}
+        title={title}
+        description={description}
+        testID={testID}
+      >
         {children}
       </Marker>
     );

@@ -62,6 +62,8 @@ export type MapMarkerProps = {
   /** The point of the drawing that stands on the coordinate, as fractions of its size. */
   anchor?: { x: number; y: number };
   title?: string;
+  /** The line under the title in the marker's callout. */
+  description?: string;
   testID?: string;
   /** The marker's drawing. */
   children: ReactNode;

@@ -15,6 +15,13 @@ export type Layer = {
    * opened: a sheet already open stays the top layer.
    */
   withinScreen?: boolean;
+  /**
+   * Lies above every layer drawn outside it, whenever that opened (the offline overlay): the
+   * sheets step back while it shows, and what opens outside it meanwhile goes under it.
+   */
+  covers?: boolean;
+  /** Opened from within a covering layer (its own sheets): drawn above it. */
+  inCover?: boolean;
   /** The drawn layer (on the web its element), so that what lies behind it can be hidden. */
   element?: () => unknown;
 };
@@ -38,8 +45,7 @@ export function createLayerStack() {
     /** Puts the layer on top (again, if it was open), or a screen's under the popups; returns its removal. */
     open(layer: Layer): () => void {
       const others = layers.filter((entry) => entry.id !== layer.id);
-      const firstPopup = others.findIndex((entry) => !entry.withinScreen);
-      const at = layer.withinScreen && firstPopup >= 0 ? firstPopup : others.length;
+      const at = placeOf(layer, others);
       update([...others.slice(0, at), layer, ...others.slice(at)]);
       let removed = false;
       return () => {
@@ -50,6 +56,8 @@ export function createLayerStack() {
       };
     },
     top: (): Layer | undefined => layers[layers.length - 1],
+    /** Whether a covering layer shows. */
+    covering: (): boolean => layers.some((entry) => entry.covers),
     layers: () => layers,
     /** A back press: true when a layer took it, false when it is the screens' to handle. */
     pressBack(): boolean {
@@ -67,6 +75,16 @@ export function createLayerStack() {
       listeners.clear();
     },
   };
+}
+
+/** Where a layer opening goes among the others, the last being the top. */
+function placeOf(layer: Layer, others: readonly Layer[]): number {
+  if (layer.covers || layer.inCover) return others.length;
+  const firstCover = others.findIndex((entry) => entry.covers);
+  const under = firstCover >= 0 ? firstCover : others.length;
+  if (!layer.withinScreen) return under;
+  const firstPopup = others.findIndex((entry) => !entry.withinScreen);
+  return firstPopup >= 0 ? Math.min(firstPopup, under) : under;
 }
 
 export type LayerStack = ReturnType<typeof createLayerStack>;

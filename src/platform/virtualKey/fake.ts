@@ -1,5 +1,6 @@
 import { createKeyEventSource } from './keyEvents';
 import {
+  COMMAND_LIMIT_MS,
   CONNECT_LIMIT_MS,
   type AdapterState,
   type AppStateName,
@@ -46,6 +47,7 @@ export function createFakeVirtualKey(): FakeVirtualKey {
     settingsOpened: 0,
     pending: [],
     connectLimitMs: CONNECT_LIMIT_MS,
+    commandLimitMs: COMMAND_LIMIT_MS,
     simulator: null,
     sdk: {
       async setUpKey(token) {

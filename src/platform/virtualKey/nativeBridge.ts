@@ -1,6 +1,7 @@
 import { Linking, NativeEventEmitter, NativeModules, Platform as Device } from 'react-native';
 
 import { log } from '../logger';
+import { isKeyError, keyErrorText } from './keyErrorText';
 import type { BluetoothAdapterState, KeyCommandResult, KeyEvents, VirtualKeySdk } from './types';
 
 type Done<T extends unknown[]> = (...values: T) => void;
@@ -32,12 +33,9 @@ function vendorModule(): VendorModule | null {
   return complete ? (candidate as VendorModule) : null;
 }
 
-const errorText = (error: unknown): string | undefined => {
-  if (error === null || error === undefined || error === '') return undefined;
-  if (typeof error === 'string') return error;
-  if (error instanceof Error) return error.message;
-  return JSON.stringify(error);
-};
+/** The command's error as the app reads it: absent on success, a text (maybe '') on failure. */
+const errorOf = (error: unknown): string | undefined =>
+  isKeyError(error) ? keyErrorText(error) : undefined;
 
 /** Turns a vendor callback into a promise that always settles, a throw becoming the error. */
 function settle<T extends unknown[], R>(
@@ -59,8 +57,8 @@ const commandOf =
   (start: (done: Done<[unknown, unknown]>) => void) => (): Promise<KeyCommandResult> =>
     settle<[unknown, unknown], KeyCommandResult>(
       start,
-      (error, result) => ({ error: errorText(error), result }),
-      (error) => ({ error: errorText(error) ?? 'The key SDK failed' }),
+      (error, result) => ({ error: errorOf(error), result }),
+      (error) => ({ error: keyErrorText(error) }),
     );
 
 function openBluetoothSettings(): void {
@@ -88,7 +86,7 @@ export function createNativeKey(): { sdk: VirtualKeySdk; adapter: BluetoothAdapt
         settle<[unknown], unknown>(
           (done) => vendor.setUpKey(token, done),
           (result) => result,
-          (error) => errorText(error),
+          (error) => keyErrorText(error),
         ),
       queryConnected: (token) =>
         settle<[boolean], boolean>(

@@ -1,4 +1,7 @@
-/** A command's end as the key SDK reports it: an error text when it failed. */
+/**
+ * A command's end as the key SDK reports it. `error` is present exactly when it failed; its
+ * text may be empty, and the failure then goes without the SDK's words.
+ */
 export type KeyCommandResult = { error?: string; result?: unknown };
 
 export type KeyEventName = 'onConnectionChanged' | 'bluetoothStateChanged';
@@ -88,8 +91,12 @@ export type VirtualKey = {
   appState: AppStateEvents;
   /** How long one connect attempt may take before it is given up. */
   connectLimitMs: number;
+  /** How long an unlock or a lock may wait for its answer before it counts as failed. */
+  commandLimitMs: number;
   /** Only where the cars are simulated. */
   simulator: KeySimulatorControls | null;
 };
 
 export const CONNECT_LIMIT_MS = 40000;
+/** A door command takes seconds; this leaves room for a slow unit before giving up. */
+export const COMMAND_LIMIT_MS = 20000;

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Modal,
@@ -15,6 +15,7 @@ import { useContext } from 'react';
 import { Colors } from '../theme/Colors';
 import { useBottomRoom } from '../frame/useBottomRoom';
 import { Backdrop } from './Backdrop';
+import { useUnderCover } from './cover';
 import { dialogProps } from './dialogProps';
 import { useDialogLayer } from './useDialogLayer';
 
@@ -73,6 +74,9 @@ export function BottomSheet({
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   // The panel reaches the edge; its content stays above the home indicator and the keyboard.
   const bottomRoom = useBottomRoom();
+  // Under the offline overlay the sheet steps back, still open, and comes back on top once it
+  // goes.
+  const underCover = useUnderCover();
 
   const open = () => {
     closing.current = false;
@@ -91,13 +95,23 @@ export function BottomSheet({
     });
   };
   useImperativeHandle(ref, () => ({ open, close }));
-  useDialogLayer(shown, close, layer);
+  // Hidden under the cover, the panel left the page and its animation stopped where it was: an
+  // open sheet finishes opening as it shows again.
+  const wasUnderCover = useRef(underCover);
+  useEffect(() => {
+    const back = wasUnderCover.current && !underCover;
+    wasUnderCover.current = underCover;
+    if (back && shown && !closing.current) {
+      Animated.timing(progress, { toValue: 1, duration: OPEN_MS, useNativeDriver }).start();
+    }
+  }, [underCover, shown, progress]);
+  useDialogLayer(shown && !underCover, close, layer);
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [windowHeight, 0] });
 
   return (
     <Modal
-      visible={shown}
+      visible={shown && !underCover}
       transparent
       animationType="none"
       statusBarTranslucent

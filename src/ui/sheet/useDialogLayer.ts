@@ -1,12 +1,14 @@
-import { useEffect, useId, useRef, type RefObject } from 'react';
+import { useContext, useEffect, useId, useRef, type RefObject } from 'react';
 
 import { layerStack } from '../../platform/screenHost/layerStack';
+import { CoverScope } from './cover';
 
 /**
  * Registers a shown popup or sheet as the top layer: the back button (Escape in the browser)
  * calls `onBack`, or does nothing while it is shown when there is none; what lies behind it is
  * hidden from assistive technology. `letsBackThrough`: the back button goes on to the screens;
- * `withinScreen`: drawn within a screen, under every popup and sheet.
+ * `withinScreen`: drawn within a screen, under every popup and sheet; `covers`: above every
+ * layer drawn outside it, whenever that opened (`useUnderCover`).
  */
 export function useDialogLayer(
   shown: boolean,
@@ -15,9 +17,11 @@ export function useDialogLayer(
   {
     letsBackThrough = false,
     withinScreen = false,
-  }: { letsBackThrough?: boolean; withinScreen?: boolean } = {},
+    covers = false,
+  }: { letsBackThrough?: boolean; withinScreen?: boolean; covers?: boolean } = {},
 ): void {
   const id = useId();
+  const inCover = useContext(CoverScope);
   const latestOnBack = useRef(onBack);
   useEffect(() => {
     latestOnBack.current = onBack;
@@ -31,6 +35,8 @@ export function useDialogLayer(
       element: () => element.current,
       letsBackThrough,
       withinScreen,
+      covers,
+      inCover,
     });
-  }, [shown, closable, id, element, letsBackThrough, withinScreen]);
+  }, [shown, closable, id, element, letsBackThrough, withinScreen, covers, inCover]);
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { useFakePlatform } from '../../../../test/fakes';
+import { loggedLines } from '../../../../test/log';
 import type { GeoCar } from '../../../backend/records/types';
 import { appContext } from '../../../core/AppContext';
 import { appStore } from '../../../core/store';
@@ -323,6 +324,112 @@ describe('the connection check before a press', () => {
     await act(() => jest.advanceTimersByTimeAsync(40000));
     expect(sdk().calls).not.toContain('unlockCar');
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('a connect that never answers', () => {
+  // The SDK need not answer a connect it was told to stop: the control must not wait for it.
+  const DROPS = [
+    ['Cancel', () => fireEvent.press(screen.getByTestId('k.scanning.cancel'))],
+    ['the 40000 ms limit', () => jest.advanceTimersByTime(40000)],
+    ['an adapter event', () => sdk().emit('bluetoothStateChanged', 'PoweredOff')],
+  ] as const;
+
+  it.each(DROPS)('after %s the next press checks the connection again', async (_, drop) => {
+    await show();
+    await tap('unlock');
+    expect(state()).toBe('isScanningVehicle');
+    act(() => drop());
+    await flush();
+    expect(state()).toBe('isCarAllocated');
+    expect(sdk().calls.slice(-1)).toEqual(['disconnectVehicle']);
+    expect(screen.queryByTestId('k.scanning')).toBeNull();
+
+    await tap('lock');
+    expect(state()).toBe('isScanningVehicle');
+    expect(sdk().calls.filter((c) => c === 'connectVehicle')).toHaveLength(2);
+    // The pending calls answer oldest first: the dropped one, then the new one.
+    act(() => sdk().answer('connectVehicle', {}));
+    act(() => sdk().answer('connectVehicle', {}));
+    await flush();
+    expect(sdk().calls.slice(-1)).toEqual(['lockCar']);
+  });
+
+  it('the first connect answering late leaves the new attempt to itself', async () => {
+    await show();
+    await tap('unlock');
+    fireEvent.press(screen.getByTestId('k.scanning.cancel'));
+    await flush();
+    await tap('lock');
+    // The stopped scan's connect ends first; only the second attempt's answer counts.
+    act(() => sdk().answer('connectVehicle', { error: 'Scan stopped' }));
+    await flush();
+    expect(state()).toBe('isScanningVehicle');
+    expect(toasts()).toEqual([]);
+    act(() => sdk().answer('connectVehicle', {}));
+    await flush();
+    expect(sdk().calls.filter((c) => c === 'lockCar' || c === 'unlockCar')).toEqual(['lockCar']);
+  });
+});
+
+describe('a door command without an answer', () => {
+  beforeEach(() => {
+    appContext().isConnected = true;
+  });
+
+  it.each([
+    ['unlock', 'unlockCar', 'unlock_error', 'Car didn’t unlock!', 'unlock the car doors.'],
+    ['lock', 'lockCar', 'lock_error', 'Car didn’t lock!', 'lock the car doors.'],
+  ] as const)(
+    '%s ends in its failure toast at the limit and the control is usable again',
+    async (command, call, kind, title, ending) => {
+      await show();
+      await tap(command);
+      expect(screen.getByTestId(`k.${command}`)).toBeDisabled();
+      await act(() => jest.advanceTimersByTimeAsync(fake.virtualKey.commandLimitMs - 1));
+      expect(toasts()).toEqual([]);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(toasts()).toEqual([
+        [kind, title, `Something went wrong. We weren’t able to ${ending}`],
+      ]);
+      expect(fake.crashReporter.errors).toHaveLength(1);
+      expect(screen.getByTestId(`k.${command}`)).toBeEnabled();
+      expect(state()).toBe('isCarNotAllocated');
+
+      // An answer after the limit tells nothing more; the next press is sent again.
+      act(() => sdk().answer(call, {}));
+      await flush();
+      expect(toasts()).toHaveLength(1);
+      await tap(command);
+      expect(sdk().calls.filter((c) => c === call)).toHaveLength(2);
+    },
+  );
+});
+
+describe('what the SDK says', () => {
+  it('the failure toast shows an error record’s message, or the default text, never JSON', async () => {
+    appContext().isConnected = true;
+    await show();
+    const errors = [
+      [{ message: 'Door jammed', code: 7 }, 'Door jammed'],
+      [{ code: 7 }, 'Something went wrong. We weren’t able to unlock the car doors.'],
+    ] as const;
+    for (const [error] of errors) {
+      await tap('unlock');
+      // A vendor bridge other than ours may hand the record on as it came.
+      act(() => sdk().answer('unlockCar', { error: error as unknown as string }));
+      await flush();
+    }
+    expect(toasts()).toEqual(
+      errors.map(([, text]) => ['unlock_error', 'Car didn’t unlock!', text]),
+    );
+  });
+
+  it('the key set-up logs its outcome, never what the vendor answered', async () => {
+    sdk().sdk.setUpKey = async () => ({ key: 'KEY-MATERIAL-42', keyless: 'x' });
+    await show();
+    expect(loggedLines.map((entry) => entry.line)).toContain('Car key set up');
+    expect(loggedLines.some((entry) => entry.line.includes('KEY-MATERIAL-42'))).toBe(false);
   });
 });
 

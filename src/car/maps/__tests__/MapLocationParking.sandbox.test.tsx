@@ -127,3 +127,37 @@ it('the marker follows the centre while the map is dragged', async () => {
     longitude: -122.4,
   });
 });
+
+it.each([
+  ['a zoom without a drag', [{ latitude: 37.7751, longitude: -122.4196 }]],
+  [
+    'the my-location button',
+    [
+      { latitude: 37.781, longitude: -122.41 },
+      { latitude: 37.79404, longitude: -122.39493 },
+    ],
+  ],
+])('%s: the pin keeps to the centre and its address is looked up', async (_, steps) => {
+  await waitFor(() => expect(map().props.camera.center).toEqual(PHONE));
+  // The starting position's own lookup first, so that only the move is left to tell.
+  moveEnds(PHONE);
+  await waitFor(() => expect(addresses).toHaveLength(1));
+  const end = steps[steps.length - 1]!;
+  for (const step of steps) {
+    fireEvent(map(), 'regionChange', { ...step, latitudeDelta: 0.005, longitudeDelta: 0.005 });
+    expect(screen.getByTestId(`${ID}.pin`).props.coordinate).toEqual(step);
+  }
+  moveEnds(end);
+  await waitFor(() => expect(inputs().parkingLat).toBe(String(end.latitude)));
+  expect(inputs().parkingLong).toBe(String(end.longitude));
+  expect(addresses).toHaveLength(2);
+});
+
+it('a move that ends without a change of region still ends in a lookup', async () => {
+  await waitFor(() => expect(map().props.camera.center).toEqual(PHONE));
+  moveEnds(PHONE);
+  await waitFor(() => expect(addresses).toHaveLength(1));
+  const spot = { latitude: 37.79404, longitude: -122.39493 };
+  moveEnds(spot);
+  await waitFor(() => expect(inputs().parkingLat).toBe('37.79404'));
+});

@@ -22,7 +22,11 @@ it.each([
   const fake = useFakePlatform();
   const job = readJob({ id: 1, job_tasks: [], virtual_car_keys: [], start_address: address });
   render(<MapViewScreen componentId={MAP_VIEW_SCREEN} data={job} />);
-  expect(screen.getByTestId('mapView.start').props.coordinate).toEqual(position);
+  expect(screen.getByTestId('mapView.start').props).toMatchObject({
+    coordinate: position,
+    title: 'start',
+    description: 'Start',
+  });
   fireEvent.press(screen.getByTestId('mapView.navigate'));
   expect(fake.mapsLauncher.launches).toEqual([
     { kind: 'directions', source: position, destination: position },

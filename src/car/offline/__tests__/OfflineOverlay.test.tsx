@@ -1,12 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Provider } from 'react-redux';
 
 import { useFakePlatform } from '../../../../test/fakes';
+import { dispatchUser } from '../../../backend/auth/authSlice';
 import { readJob } from '../../../backend/records/records';
+import { keptFor } from '../../../core/keptJobOwner';
 import { appStore } from '../../../core/store';
 import type { FakePlatform } from '../../../platform/fakePlatform';
 import { setGeoCar, setJobData, setJobTaskData } from '../../../state/jobTaskActions';
 import { layerStack } from '../../../platform/screenHost/layerStack';
+import { ConfirmSheet } from '../../../ui/widgets/ConfirmSheet';
+import type { SheetHandle } from '../../../ui/sheet/BottomSheet';
+import { CarKeyControl } from '../../key/CarKeyControl';
 import { OfflineOverlay } from '../OfflineOverlay';
 
 const task = (id: number, sequence: number | string) => ({
@@ -30,16 +36,24 @@ const storedJob = (overrides: Record<string, unknown> = {}) => ({
   },
 });
 
+const ALEX = { id: 1, 'first-name': 'Alex' };
+const SAM = { id: 2, 'first-name': 'Sam' };
+
 let fake: FakePlatform;
 beforeEach(() => {
   fake = useFakePlatform();
+  appStore().dispatch(dispatchUser(ALEX));
 });
 
 const state = () => appStore().getState().jobTask;
 const flush = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
 
-async function showOverlay(stored?: unknown) {
-  if (stored !== undefined) await fake.secureStore.setItem('keyStore', JSON.stringify(stored));
+/** Shows the overlay over a job kept for alex, unless the entry is given as it is stored. */
+async function showOverlay(stored?: Record<string, unknown>, asStored = false) {
+  if (stored !== undefined) {
+    const entry = asStored ? stored : keptFor(stored, ALEX.id);
+    await fake.secureStore.setItem('keyStore', JSON.stringify(entry));
+  }
   render(
     <Provider store={appStore()}>
       <OfflineOverlay />
@@ -145,5 +159,93 @@ describe('the offline overlay', () => {
     await goOffline();
     expect(state().geoCar?.token).toBe('last');
     expect(state().taskDetails).toEqual([{ ...task(1, 2), state: 'complete' }]);
+  });
+
+  it('the same job after leaving its detail, key and tasks emptied: both are filled in', async () => {
+    await appStore().dispatch(setJobData(readJob(storedJob().job)));
+    await appStore().dispatch(setJobTaskData([]));
+    await appStore().dispatch(setGeoCar({}));
+    await showOverlay(storedJob());
+    await goOffline();
+    expect(state().taskDetails.map((t) => t.id)).toEqual([4, 1, 5]);
+    expect(state().geoCar?.token).toBe('last');
+    expect(screen.getByTestId('offline.carKey.unlock')).toBeOnTheScreen();
+  });
+});
+
+describe('whose job the overlay offers', () => {
+  it.each([
+    ['another concierge signed in', SAM, keptFor(storedJob(), ALEX.id)],
+    ['nobody signed in', null, keptFor(storedJob(), ALEX.id)],
+    ['a copy that names no concierge', ALEX, storedJob()],
+  ])('%s: nothing of the kept job is loaded or offered', async (_, user, entry) => {
+    if (user) appStore().dispatch(dispatchUser(user));
+    else appStore().dispatch({ type: 'REMOVE_AUTH' });
+    await showOverlay(entry, true);
+    await goOffline();
+    expect(screen.getByTestId('offline.title')).toBeOnTheScreen();
+    expect(screen.queryByTestId('offline.lock')).toBeNull();
+    expect(state().jobData).toBeNull();
+    expect(state().geoCar).toBeNull();
+    expect(fake.virtualKey.calls).toEqual([]);
+    // The entry itself stays for the concierge it belongs to.
+    expect(fake.secureStore.entries.get('keyStore')).toBe(JSON.stringify(entry));
+  });
+
+  it('the same job left in the store by the last concierge gets no key from the copy', async () => {
+    // Sign-out keeps the job task store: alex's job is still there when sam signs in.
+    await appStore().dispatch(setJobData(readJob(storedJob().job)));
+    await appStore().dispatch(setGeoCar({}));
+    appStore().dispatch(dispatchUser(SAM));
+    await showOverlay(storedJob());
+    await goOffline();
+    expect(state().geoCar?.token).toBeUndefined();
+    expect(screen.queryByTestId('offline.lock')).toBeNull();
+  });
+});
+
+describe('above every sheet', () => {
+  it('a sheet open when the network drops steps back under the overlay, and returns after', async () => {
+    const sheet = createRef<SheetHandle>();
+    const onOkay = jest.fn();
+    render(
+      <Provider store={appStore()}>
+        <ConfirmSheet ref={sheet} body="Reject this job?" onOkay={onOkay} testID="reject" />
+        <CarKeyControl testID="detailKey" />
+        <OfflineOverlay />
+      </Provider>,
+    );
+    await fake.secureStore.setItem('keyStore', JSON.stringify(keptFor(storedJob(), ALEX.id)));
+    await act(() => appStore().dispatch(setGeoCar({ ...CAR, token: 'screen' })));
+    await flush();
+    // The screen's scan and a sheet over it, both open as the network drops.
+    fireEvent.press(screen.getByTestId('detailKey.unlock'));
+    await flush();
+    act(() => sheet.current?.open());
+    expect(screen.getByTestId('detailKey.scanning')).toBeOnTheScreen();
+    const sheetLayer = layerStack.top()?.id;
+
+    await goOffline();
+    // Neither is drawn over the overlay, nor can "Yes" be pressed; the overlay is the top layer.
+    expect(screen.queryByTestId('reject.okay')).toBeNull();
+    expect(screen.queryByTestId('detailKey.scanning')).toBeNull();
+    expect(layerStack.layers().map((layer) => layer.id)).not.toContain(sheetLayer);
+    expect(layerStack.top()?.covers).toBe(true);
+
+    // The overlay's own scan lies above it.
+    fireEvent.press(screen.getByTestId('offline.carKey.unlock'));
+    await flush();
+    expect(screen.getByTestId('offline.carKey.scanning')).toBeOnTheScreen();
+    expect(layerStack.top()?.inCover).toBe(true);
+    fireEvent.press(screen.getByTestId('offline.carKey.scanning.cancel'));
+    await flush();
+
+    act(() => fake.network.setConnected(true));
+    await flush();
+    expect(screen.getByTestId('reject.okay')).toBeOnTheScreen();
+    expect(screen.getByTestId('detailKey.scanning')).toBeOnTheScreen();
+    expect(layerStack.layers().map((layer) => layer.id)).toContain(sheetLayer);
+    expect(layerStack.covering()).toBe(false);
+    expect(onOkay).not.toHaveBeenCalled();
   });
 });

@@ -5,9 +5,11 @@ import { Provider } from 'react-redux';
 import { startSandboxProcess, type SandboxProcess } from '../../../../test/sandboxProcess';
 import { useFakePlatform } from '../../../../test/fakes';
 import { fakeAppTimers, holdAnswer, requestsSettled } from '../../../../test/requests';
+import { dispatchUser } from '../../../backend/auth/authSlice';
 import { readJob } from '../../../backend/records/records';
 import type { JobRecord } from '../../../backend/records/types';
 import { appContext } from '../../../core/AppContext';
+import { isKeptFor } from '../../../core/keptJobOwner';
 import { goToTask, goToTaskDetail } from '../../../core/navigation';
 import { screenHost } from '../../../core/screenHost';
 import { COMPLETE_JOB_POP_UP, TASK_DETAIL_SCREEN, TASK_SCREEN } from '../../../core/screens';
@@ -28,6 +30,8 @@ jest.setTimeout(60000);
 type Json = Record<string, unknown>;
 type SandboxJob = JobRecord & { car: { id: number; name: string; serial_number: string | null } };
 
+// The demo concierge the tests sign in as.
+const ALEX_ID = 1;
 let sandbox: SandboxProcess;
 let token = '';
 let fake: FakePlatform;
@@ -86,6 +90,7 @@ beforeEach(async () => {
   token = signIn.access_token;
   fake = useFakePlatform({ settings: { apiUrl: sandbox.url } });
   fake.secureStore.entries.set('access_token', token);
+  appStore().dispatch(dispatchUser({ id: ALEX_ID }));
   goToTask();
 });
 
@@ -169,6 +174,7 @@ describe('opening a job', () => {
     expect(context.MEMBER_PHONE_NUMBER).toBe(job.trip?.user?.phone);
     const kept = JSON.parse(fake.secureStore.entries.get('keyStore') ?? '{}') as { job?: Json };
     expect(kept.job?.id).toBe(1001);
+    expect(isKeptFor(kept, ALEX_ID)).toBe(true);
   });
 
   it('a stored key of another serial number: a new key is created and merged over the car', async () => {
@@ -191,6 +197,7 @@ describe('opening a job', () => {
       expect(kept.job?.virtual_car_keys?.at(-1)?.geotab_keyless_token).toBe(
         issued.geotab_keyless_token,
       );
+      expect(isKeptFor(kept, ALEX_ID)).toBe(true);
     });
   });
 

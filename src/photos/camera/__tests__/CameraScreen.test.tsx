@@ -34,7 +34,8 @@ beforeEach(async () => {
   await appStore().dispatch(setJobData(readJob({ id: 812, job_tasks: [], virtual_car_keys: [] })));
 });
 
-function open(field: CameraPhotoField, portrait = false) {
+/** Opens the camera on the field and waits for the live view, once the permission is read. */
+async function open(field: CameraPhotoField, portrait = false) {
   const id = portrait ? 'cameraPortrait' : 'camera';
   goToTask();
   goToTaskDetail(TASK_SCREEN, 'Delivery');
@@ -51,6 +52,7 @@ function open(field: CameraPhotoField, portrait = false) {
   fireEvent(screen.getByTestId(`${id}.live.frame`), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 700, height: 300 } },
   });
+  await screen.findByTestId(`${id}.live`);
   return id;
 }
 
@@ -68,7 +70,7 @@ const stripCount = (id: string) =>
 
 describe('corner photos', () => {
   it('four corners in order with their labels and titles; a fifth is dropped; "Save" stores them', async () => {
-    const id = open('damageImages');
+    const id = await open('damageImages');
     const seen: [unknown[], string][] = [];
     for (let corner = 0; corner < 4; corner += 1) {
       expect(screen.queryByTestId('camera.save')).toBeNull();
@@ -106,7 +108,7 @@ describe('corner photos', () => {
   it('deleting the third of four stored corners: retake it, and the list ends in corner order', async () => {
     const urls = [1, 2, 3, 4].map((n) => `https://files.test/damage_report/812-${n}`);
     await appStore().dispatch(setJobInputs(urls, 'damageImages', 'full array'));
-    const id = open('damageImages');
+    const id = await open('damageImages');
     expect(screen.getByTestId('camera.save')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('camera.strip.photo.2'));
@@ -138,7 +140,7 @@ describe('corner photos', () => {
 
 describe('other fields', () => {
   it('the dashboard: "Upload" closes the camera at once and stores the photo', async () => {
-    const id = open('dashboardUrl');
+    const id = await open('dashboardUrl');
     expect(screen.queryByTestId('camera.strip')).toBeNull();
     await shoot(id);
     expect(screen.getByTestId('camera.confirm').props.accessibilityLabel).toBe(
@@ -151,7 +153,7 @@ describe('other fields', () => {
   });
 
   it('a failed capture or a cancelled pick shows nothing; a picked photo is previewed', async () => {
-    const id = open('damageImageUrl');
+    const id = await open('damageImageUrl');
     fake.camera.failCapture = true;
     await act(async () => fireEvent.press(screen.getByTestId(`${id}.capture`)));
     fake.camera.nextPick = { kind: 'cancelled' };
@@ -169,7 +171,7 @@ describe('other fields', () => {
   it('portrait: "Done" and "Save" from one photo; a stored photo deleted stays deleted after back', async () => {
     const stored = 'https://files.test/parking/812-1';
     await appStore().dispatch(setJobInputs([stored], 'parkingImages', 'full array'));
-    const id = open('parkingImages', true);
+    const id = await open('parkingImages', true);
     expect(screen.getByTestId(`${id}.save`)).toBeTruthy();
     await shoot(id);
     expect(screen.getByTestId(`${id}.confirm`).props.accessibilityLabel).toBe(
@@ -197,7 +199,7 @@ describe('other fields', () => {
       variant: 'landscape',
     });
     fake.fileStore.failPut = false;
-    let id = open('damageImageUrl');
+    let id = await open('damageImageUrl');
     expect(stripCount(id)).toBe(2);
     fireEvent.press(screen.getByTestId(`${id}.back`));
     expect(heldPhotosOf('damageImageUrl', 812)?.entries).toEqual([
@@ -206,9 +208,78 @@ describe('other fields', () => {
     ]);
 
     screen.unmount();
-    id = open('damageImageUrl');
+    id = await open('damageImageUrl');
     fireEvent.press(screen.getByTestId(`${id}.save`));
     await waitFor(() => expect(jobTask().jobInputs.damageImageUrl).toHaveLength(2));
     expect(heldPhotosOf('damageImageUrl', 812)).toBeUndefined();
+  });
+});
+
+describe('the camera permission', () => {
+  /** Opens the camera without waiting for the live view, which may never come. */
+  function openAsked(portrait = false) {
+    const id = portrait ? 'cameraPortrait' : 'camera';
+    goToTask();
+    goToTaskDetail(TASK_SCREEN, 'Delivery');
+    goToCamera(TASK_DETAIL_SCREEN, 'damageImageUrl', portrait);
+    render(
+      <Provider store={appStore()}>
+        {portrait ? (
+          <CameraScreenPortrait componentId={CAMERA_SCREEN_PORTRAIT} data="damageImageUrl" />
+        ) : (
+          <CameraScreen componentId={CAMERA_SCREEN} data="damageImageUrl" />
+        )}
+      </Provider>,
+    );
+    fireEvent(screen.getByTestId(`${id}.live.frame`), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 700, height: 300 } },
+    });
+    return id;
+  }
+
+  it.each([false, true])(
+    'cancelled or refused while the system still asks: ask again, until allowed (portrait %s)',
+    async (portrait) => {
+      fake.camera.granted = 'askable';
+      // The question cancelled at opening, then refused once, then allowed.
+      fake.camera.answers = ['askable', 'askable', 'granted'];
+      const id = openAsked(portrait);
+      const ask = await screen.findByTestId(`${id}.live.refused.ask`);
+      expect(fake.camera.asked).toBe(1);
+      expect(ask).toHaveAccessibleName('Allow camera');
+      expect(screen.queryByTestId(`${id}.live`)).toBeNull();
+      fireEvent.press(ask);
+      await waitFor(() => expect(fake.camera.asked).toBe(2));
+      fireEvent.press(await screen.findByTestId(`${id}.live.refused.ask`));
+      await screen.findByTestId(`${id}.live`);
+      expect(fake.camera.asked).toBe(3);
+      expect(screen.queryByTestId(`${id}.live.refused`)).toBeNull();
+    },
+  );
+
+  it('once the system no longer asks: Open Settings, and the camera on coming back allowed', async () => {
+    fake.camera.granted = 'askable';
+    fake.camera.answers = ['blocked'];
+    const id = openAsked();
+    const settings = await screen.findByTestId(`${id}.live.refused.settings`);
+    expect(screen.queryByTestId(`${id}.live.refused.ask`)).toBeNull();
+    fireEvent.press(settings);
+    await waitFor(() => expect(fake.camera.settingsOpened).toBe(1));
+    // Back from the settings still refused, then allowed.
+    act(() => fake.camera.comeBack());
+    await screen.findByTestId(`${id}.live.refused.settings`);
+    fake.camera.granted = 'granted';
+    act(() => fake.camera.comeBack());
+    await screen.findByTestId(`${id}.live`);
+    expect(fake.camera.asked).toBe(1);
+  });
+
+  it('refused for good before the screen opens: no question, the way to the settings', async () => {
+    fake.camera.granted = 'blocked';
+    const id = openAsked();
+    expect(await screen.findByTestId(`${id}.live.refused.settings`)).toHaveAccessibleName(
+      'Open Settings to allow the camera',
+    );
+    expect(fake.camera.asked).toBe(0);
   });
 });

@@ -57,3 +57,22 @@ describe('a phone map inside a list', () => {
     expect(screen.getByTestId('m').props.onPress).toBeUndefined();
   });
 });
+
+it('a marker hands its title and description to the phone’s callout', () => {
+  const { MapMarker } = createMapsAdapter(() => ({
+    mapsHost: 'http://maps.test',
+    googleMapsKey: '',
+    requestTimeoutMs: 1000,
+  }));
+  render(
+    <MapMarker
+      coordinate={{ latitude: 1, longitude: 2 }}
+      title="start"
+      description="Start"
+      testID="pin"
+    >
+      {null}
+    </MapMarker>,
+  );
+  expect(screen.getByTestId('pin').props).toMatchObject({ title: 'start', description: 'Start' });
+});

@@ -74,6 +74,26 @@ describe('the stack of layers', () => {
     expect(stack.top()?.id).toBe('sheet');
   });
 
+  it('keeps a covering layer above what opens outside it, and under what opens within it', () => {
+    const stack = createLayerStack();
+    stack.open({ id: 'panel' });
+    expect(stack.covering()).toBe(false);
+    stack.open({ id: 'offline.jobs', covers: true });
+    stack.open({ id: 'offline.detail', covers: true });
+    stack.open({ id: 'spinner' });
+    stack.open({ id: 'screenStrip', withinScreen: true });
+    stack.open({ id: 'scan', inCover: true });
+    expect(stack.layers().map((layer) => layer.id)).toEqual([
+      'screenStrip',
+      'panel',
+      'spinner',
+      'offline.jobs',
+      'offline.detail',
+      'scan',
+    ]);
+    expect(stack.covering()).toBe(true);
+  });
+
   it('puts a layer opened again on top, and a stale removal leaves the new registration', () => {
     const stack = createLayerStack();
     const firstA = stack.open({ id: 'a' });

@@ -143,4 +143,20 @@ describe('BottomSheet', () => {
     });
     expect(panelStyle().paddingBottom).toBe(INSETS.bottom);
   });
+
+  it('under a covering layer steps back still open, and comes back on top', () => {
+    const { ref, onClose } = renderSheet();
+    act(() => ref.current?.open());
+    const sheetLayer = layerStack.top()?.id;
+    let uncover = () => {};
+    act(() => {
+      uncover = layerStack.open({ id: 'offline', covers: true });
+    });
+    expect(screen.queryByText('Inside')).toBeNull();
+    expect(layerStack.layers().map((layer) => layer.id)).toEqual(['offline']);
+    act(() => uncover());
+    expect(screen.getByText('Inside')).toBeOnTheScreen();
+    expect(layerStack.top()?.id).toBe(sheetLayer);
+    expect(onClose).not.toHaveBeenCalled();
+  });
 });
