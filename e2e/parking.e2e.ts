@@ -189,6 +189,7 @@ test('a parking report the service refused is kept through a reload, and sent ag
   await expect(page.getByTestId('jobs.screen')).toBeVisible();
   await answersDrawn(page);
   await expect(page.getByTestId('jobs.upNext.1001.unsent')).toHaveCount(0);
+});
 
 test('a zoom without a drag keeps the pin in the middle and looks up the spot under it', async ({
   page,
