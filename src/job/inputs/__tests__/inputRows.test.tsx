@@ -185,6 +185,31 @@ describe('WhatDidYouCleanRow', () => {
     expect(screen.getByTestId(`${ID}.chosen`)).toHaveTextContent('Vacuumed, Cleaned interior');
   });
 
+  it('keeps its ticks between openings while shown, and starts empty when shown anew', () => {
+    const tick = (index: number) =>
+      fireEvent.press(screen.getByTestId(`${ID}.sheet.option.${index}`));
+    const ticks = () =>
+      [0, 1, 2, 3].map(
+        (index) =>
+          screen.getByTestId(`${ID}.sheet.option.${index}`).props.accessibilityState?.checked,
+      );
+    const view = show(<WhatDidYouCleanRow code="what-did-you-clean" />);
+    fireEvent.press(screen.getByTestId(`${ID}.open`));
+    tick(1);
+    fireEvent.press(screen.getByTestId(`${ID}.sheet.okay`));
+    expect(jobTask().jobInputs.whatCleanStatus).toBe('Vacuumed');
+    fireEvent.press(screen.getByTestId(`${ID}.open`));
+    expect(ticks()).toEqual([false, true, false, false]);
+    tick(2);
+    fireEvent.press(screen.getByTestId(`${ID}.sheet.okay`));
+    expect(jobTask().jobInputs.whatCleanStatus).toBe('Vacuumed & Dusted exterior');
+    expect(screen.getByTestId(`${ID}.chosen`)).toHaveTextContent('Vacuumed, Dusted exterior');
+    view.unmount();
+    show(<WhatDidYouCleanRow code="what-did-you-clean" />);
+    fireEvent.press(screen.getByTestId(`${ID}.open`));
+    expect(ticks()).toEqual([false, false, false, false]);
+  });
+
   it('"Done" with nothing ticked stores nothing and asks for no submission', () => {
     load(job([task(6, 'what-did-you-clean', ['Dusted exterior'])]));
     show(<WhatDidYouCleanRow code="what-did-you-clean" />);
