@@ -133,6 +133,21 @@ describe('TaskInputRow', () => {
   });
 });
 
+describe('the numeric fields', () => {
+  it.each([
+    ['record-mileage', '31,907 mi', '31907', 'mileage'],
+    ['check-mileage', '12 500', '12500', 'mileage'],
+    ['enter-cost-of-fuel', '$41.75', '41.75', 'fuelCost'],
+    ['parking-charge', '12,50 € + 1.00', '12,50100', 'parkingCost'],
+  ])('%s: "%s" is stored and shown as "%s"', (code, typed, stored, key) => {
+    show(<TaskInputRow code={code} />);
+    const field = screen.getByTestId(`taskInput.${code}`);
+    fireEvent.changeText(field, typed);
+    expect(jobTask().jobInputs[key as 'mileage']).toBe(stored);
+    expect(screen.getByTestId(`taskInput.${code}`).props.value).toBe(stored);
+  });
+});
+
 describe('CheckCleanlinessRow', () => {
   const ID = 'taskInput.check-cleanliness';
   const option = (index: number) => screen.getByTestId(`${ID}.sheet.option.${index}`);
