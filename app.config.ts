@@ -360,6 +360,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       missingSettings: missing,
       settingsProblems: problems,
       ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
+      // The app has no Expo Router. Without this, Expo's CLI finds src/app (the app's top layer)
+      // and says it takes it as the router's root; named here, the same folder, it says nothing.
+      router: { root: 'src/app' },
     },
   };
 };
