@@ -55,6 +55,15 @@ function trimmed(value: string | undefined): string {
   return (value ?? '').trim();
 }
 
+/**
+ * The development photo prefix as a folder of its own: the app joins a prefix to the photo folder
+ * as it is, and the sandbox's "dev" would otherwise make "devdamage_report/". A prefix given to a
+ * build is taken as written, so production names stay as they are.
+ */
+function asFolder(prefix: string): string {
+  return prefix === '' || prefix.endsWith('/') ? prefix : `${prefix}/`;
+}
+
 export function readSettings(env: Env): SettingsResult {
   const appEnv = appEnvironment(env);
   const dev = appEnv === 'development';
@@ -80,7 +89,7 @@ export function readSettings(env: Env): SettingsResult {
     clientId: pick('CLIENT_ID', devDefaults.CLIENT_ID),
     clientSecret: pick('CLIENT_SECRET', devDefaults.CLIENT_SECRET),
     storageEnvPrefix:
-      trimmed(env.STORAGE_ENV_PREFIX) || (dev ? devDefaults.STORAGE_ENV_PREFIX : ''),
+      trimmed(env.STORAGE_ENV_PREFIX) || (dev ? asFolder(devDefaults.STORAGE_ENV_PREFIX) : ''),
     googleMapsKey: pick('GOOGLE_MAPS_KEY', devDefaults.GOOGLE_MAPS_KEY),
     googlePlacesKey: pick('GOOGLE_PLACES_KEY', devDefaults.GOOGLE_PLACES_KEY),
     mapsHost: trimmed(env.MAPS_HOST).replace(/\/+$/, '') || (dev ? '' : DEFAULT_MAPS_HOST),
@@ -351,6 +360,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       missingSettings: missing,
       settingsProblems: problems,
       ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
+      // The app has no Expo Router. Without this, Expo's CLI finds src/app (the app's top layer)
+      // and says it takes it as the router's root; named here, the same folder, it says nothing.
+      router: { root: 'src/app' },
     },
   };
 };

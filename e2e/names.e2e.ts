@@ -239,3 +239,50 @@ test.describe('at 200 % zoom', () => {
     await screenshot(page, 'names-jobs-zoom-200-new-job');
   });
 });
+
+test.describe('a name in letters the brand face lacks', () => {
+  const GREEK = 'Ελένη Παπαδοπούλου';
+
+  /** The families the browser drew a node's text in. */
+  async function drawnIn(page: Page, selector: string): Promise<string[]> {
+    const cdp = await page.context().newCDPSession(page);
+    try {
+      await cdp.send('DOM.enable');
+      await cdp.send('CSS.enable');
+      const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+      const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      return fonts.map((font) => font.familyName);
+    } finally {
+      await cdp.detach();
+    }
+  }
+
+  test('falls back to a sans-serif face, not to the serif', async ({ page }) => {
+    const demo = await page.request.get('/sandbox/seed/demo');
+    const seed = (await demo.json()) as { trips: { id: number; member?: { name?: string } }[] };
+    const trip = seed.trips.find((candidate) => candidate.id === 501);
+    if (!trip?.member) throw new Error('the demo has no trip 501 with a member');
+    trip.member.name = GREEK;
+    expect((await page.request.post('/sandbox/seed', { data: seed })).ok()).toBe(true);
+    await signIn(page);
+    const what = page.getByTestId('jobs.upNext.1001.description.what');
+    await expect(what).toContainText(GREEK);
+    await listSettled(page);
+    await page.evaluate(() => document.fonts.ready);
+    // What the browser's default face, a serif, would have drawn the same words in.
+    await page.evaluate((words) => {
+      const probe = document.createElement('div');
+      probe.id = 'serifProbe';
+      probe.style.fontFamily = 'serif';
+      probe.textContent = words;
+      document.body.append(probe);
+    }, GREEK);
+    const serif = await drawnIn(page, '#serifProbe');
+    const drawn = await drawnIn(page, '[data-testid="jobs.upNext.1001.description.what"]');
+    expect(serif.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeGreaterThan(1);
+    expect(drawn.filter((family) => serif.includes(family))).toEqual([]);
+    await screenshot(page, 'names-greek-member');
+  });
+});

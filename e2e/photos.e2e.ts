@@ -108,11 +108,12 @@ test('dashboard photo, four corners and two damage photos: the report reaches th
   )) as { damage_report: { media: { url: string }[]; notes: { entry: string }[] } };
   expect(report.notes.map((note) => note.entry)).toEqual(['Scratch on the rear bumper']);
   const paths = report.media.map((medium) => new URL(medium.url).pathname);
+  // Under the development prefix's own folder, "dev/".
   expect(paths).toEqual([
     ...[0, 1, 2, 3].map(() =>
-      expect.stringMatching(/^\/v0\/b\/[^/]+\/o\/\w*damage_report%2F1001-\d+$/),
+      expect.stringMatching(/^\/v0\/b\/[^/]+\/o\/dev%2Fdamage_report%2F1001-\d+$/),
     ),
-    ...[0, 1].map(() => expect.stringMatching(/^\/v0\/b\/[^/]+\/o\/\w*damage%2F1001-\d+$/)),
+    ...[0, 1].map(() => expect.stringMatching(/^\/v0\/b\/[^/]+\/o\/dev%2Fdamage%2F1001-\d+$/)),
   ]);
   expect(new Set(paths).size).toBe(6);
   for (const medium of report.media) {

@@ -112,6 +112,26 @@ test('a typed mileage is left and sent by a tap on the list while it still glide
     .toMatchObject({ state: 'complete', job_task_responses: [{ response: '24180' }] });
 });
 
+test('a hardware keyboard types into the mileage only what its number pad has', async ({
+  page,
+}) => {
+  const mileage = (await serviceTasks(page, 1001)).find(
+    (task) => task.task.code === 'record-mileage',
+  );
+  await openUpNext(page, 1001);
+  const field = page.getByTestId('taskInput.record-mileage');
+  await typeAfterTap(page, 'taskInput.record-mileage', '31,907 mi');
+  await expect(field).toHaveValue('31907');
+  // A paste of a whole text, too.
+  await field.fill('');
+  await page.keyboard.insertText('2 4180 miles');
+  await expect(field).toHaveValue('24180');
+  await field.blur();
+  await expect
+    .poll(async () => (await serviceTasks(page, 1001)).find((task) => task.id === mileage?.id))
+    .toMatchObject({ job_task_responses: [{ response: '24180' }] });
+});
+
 test('a mileage the service refused is kept through a reload and a new tab, for its concierge only', async ({
   page,
 }) => {

@@ -29,7 +29,7 @@ function latinText() {
   return `${text}‘’‚“”„–—…•·×÷€£¥™©®°′″‹›`;
 }
 
-/** Face name to font file, as Font.ts and fontSources.ts declare them. */
+/** Face name to font file, as fontFaces.ts and fontSources.ts declare them. */
 export const fontFiles = () => embeddedFonts.fontFaces();
 
 async function writeFonts() {

@@ -1,7 +1,7 @@
 // The font files phone builds embed, and the face table the web build's fonts come from.
 //
 // A phone finds an embedded face by a name of the file itself: Android by the file's name, iOS by
-// the PostScript name inside it. The app asks for the face names of src/ui/theme/Font.ts, so each
+// the PostScript name inside it. The app asks for the face names of src/ui/theme/fontFaces.ts, so each
 // file that src/ui/theme/fontSources.ts names is written once more under its face name, with its
 // name table saying that face name. The brand files, which carry those names already, come through
 // unchanged in substance. CommonJS, so that app.config.ts can load it.
@@ -11,21 +11,20 @@ const { existsSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs'
 const { createRequire } = require('node:module');
 const { dirname, extname, join } = require('node:path');
 
-const THEME = dirname(require.resolve('../../src/ui/theme/Font.ts'));
+const THEME = dirname(require.resolve('../../src/ui/theme/fontFaces.ts'));
 
-/** Face name to font file, as Font.ts and fontSources.ts declare them. */
+/** Face name to font file, as fontFaces.ts and fontSources.ts declare them. */
 function fontFaces(theme = THEME) {
   const names = Object.fromEntries(
-    [...readFileSync(join(theme, 'Font.ts'), 'utf8').matchAll(/(\w+): '([^']+)'/g)].map((m) => [
-      m[1],
-      m[2],
-    ]),
+    [...readFileSync(join(theme, 'fontFaces.ts'), 'utf8').matchAll(/(\w+): '([^']+)'/g)].map(
+      (m) => [m[1], m[2]],
+    ),
   );
   const resolve = createRequire(join(theme, 'fontSources.ts')).resolve;
   const sources = readFileSync(join(theme, 'fontSources.ts'), 'utf8');
-  return [...sources.matchAll(/\[Font\.(\w+)\]:\s*require\('([^']+)'\)/g)].map((m) => {
+  return [...sources.matchAll(/\[FontFaces\.(\w+)\]:\s*require\('([^']+)'\)/g)].map((m) => {
     const face = names[m[1]];
-    if (!face) throw new Error(`fontSources.ts names Font.${m[1]}, which Font.ts lacks`);
+    if (!face) throw new Error(`fontSources.ts names FontFaces.${m[1]}, which fontFaces.ts lacks`);
     return { face, file: resolve(m[2]) };
   });
 }

@@ -35,7 +35,9 @@ export async function snapshotSignIn(folder, executablePath) {
         const hasText = [...element.childNodes].some(
           (node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim() !== '',
         );
-        if (hasText) faces.add(getComputedStyle(element).fontFamily.replace(/["']/g, ''));
+        // The first family of the stack is the face; the others are the platform's fallbacks.
+        const [face = ''] = getComputedStyle(element).fontFamily.split(',');
+        if (hasText) faces.add(face.replace(/["']/g, '').trim());
       }
       return { markup: screenAndItsFrame(), rules, faces: [...faces] };
 

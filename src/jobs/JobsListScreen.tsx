@@ -23,6 +23,7 @@ import { LaterJobCard } from './cards/LaterJobCard';
 import { NewJobCard } from './cards/NewJobCard';
 import { NoJobsMessage } from './cards/NoJobsMessage';
 import { UpNextJobCard } from './cards/UpNextJobCard';
+import { END_REACHED_THRESHOLD, type ListSize } from './listReach';
 import { useJobsList } from './useJobsList';
 
 type Props = ScreenProps<typeof TASK_SCREEN>;
@@ -115,6 +116,7 @@ export function JobsListScreen({ componentId }: Props) {
   const swapSheet = useRef<SheetHandle>(null);
   const listRef = useRef<SectionList<JobRecord, JobSection>>(null);
   const focusPending = useRef(false);
+  const listSize = useRef<ListSize>({ content: 0, visible: 0 });
   const focusList = useCallback(() => {
     focusPending.current = !focusOnWeb(listRef.current);
   }, []);
@@ -176,7 +178,15 @@ export function JobsListScreen({ componentId }: Props) {
             )
           }
           onEndReached={list.onEndReached}
-          onEndReachedThreshold={0.5}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
+          onLayout={(event) => {
+            listSize.current.visible = event.nativeEvent.layout.height;
+            list.onListSize(listSize.current);
+          }}
+          onContentSizeChange={(_width, height) => {
+            listSize.current.content = height;
+            list.onListSize(listSize.current);
+          }}
           windowSize={3}
           showsVerticalScrollIndicator={false}
           stickySectionHeadersEnabled={false}

@@ -17,6 +17,7 @@ import {
   setNoJobsAssigned,
 } from '../state/jobTaskActions';
 import { fetchJobsPage, swapJob, transitionJob } from './jobsBackend';
+import { endAlwaysInReach, type ListSize } from './listReach';
 import { buildSections, jobsOfPages } from './sections';
 
 export const ACCEPT_REJECT_FAILED = '[ACCEPT/REJECT]: Please Try Again Later';
@@ -39,13 +40,18 @@ export function useJobsList(componentId: string) {
   const page = useRef({ current: 1, total: 0, jobs: new Map<number, JobRecord[]>() });
   // Page fetches on their way: loading ends with the last of them.
   const fetches = useRef(0);
+  // Whether the last page asked for came in. A short list asks for more by itself only then, so
+  // a failing service is not asked again and again.
+  const lastPageIn = useRef(false);
 
   const fetchPage = useCallback(async () => {
     fetches.current += 1;
     setLoading(true);
+    const number = page.current.current;
+    let arrived = false;
     try {
-      const number = page.current.current;
       const outcome = await fetchJobsPage(number);
+      arrived = outcome.ok;
       if (outcome.ok) {
         setNotificationCount(outcome.notificationCount);
         page.current.total = outcome.totalPages;
@@ -60,6 +66,7 @@ export function useJobsList(componentId: string) {
     } catch (error) {
       log.warn('[JOBS] Fetching the jobs failed', error);
     } finally {
+      lastPageIn.current = arrived;
       fetches.current -= 1;
       if (fetches.current === 0) setLoading(false);
     }
@@ -84,6 +91,14 @@ export function useJobsList(componentId: string) {
     page.current.current += 1;
     void fetchPage();
   }, [fetchPage]);
+
+  /** The list's lengths once drawn: while its end is in reach wherever it is scrolled, the next page comes. */
+  const onListSize = useCallback(
+    (size: ListSize) => {
+      if (lastPageIn.current && endAlwaysInReach(size)) onEndReached();
+    },
+    [onEndReached],
+  );
 
   const acceptOrReject = useCallback(
     async (accept: boolean, job: JobRecord) => {
@@ -151,6 +166,7 @@ export function useJobsList(componentId: string) {
     swapCandidate,
     refresh: firstPage,
     onEndReached,
+    onListSize,
     acceptOrReject,
     startJob,
     requestSwap: setSwapCandidate,

@@ -24,13 +24,18 @@ export function getJobType(title: string | undefined): string {
   return (title !== undefined && JOB_TYPES[title]) || 'Job';
 }
 
-/** What the job is about, as its card and its detail write it under the time. */
+/**
+ * What the job is about, as its card and its detail write it under the time. A pickup or a
+ * delivery without a member's name (a job without its trip) reads as the other jobs do, by its
+ * title and car, rather than "Delivery to" with nothing after it.
+ */
 export function jobWhatLine(
   title: string | undefined,
   memberName: string,
   carName: string,
 ): string {
-  if (title === JobTypeEnum.Pickup) return `Pickup from ${memberName}`;
-  if (title === JobTypeEnum.Delivery) return `Delivery to ${memberName}`;
+  const named = memberName.trim() !== '';
+  if (named && title === JobTypeEnum.Pickup) return `Pickup from ${memberName}`;
+  if (named && title === JobTypeEnum.Delivery) return `Delivery to ${memberName}`;
   return `${title ?? ''} ${carName}`;
 }

@@ -10,14 +10,14 @@ import {
   tableDirectory,
   writeEmbeddedFonts,
 } from '../../scripts/fonts/embeddedFonts.cjs';
-import { Font } from '../../src/ui/theme/Font';
+import { FontFaces } from '../../src/ui/theme/fontFaces';
 import { FONT_SOURCES } from '../../src/ui/theme/fontSources';
 
 const faces = fontFaces();
-const bold = faces.find(({ face }) => face === Font.boldFont);
+const bold = faces.find(({ face }) => face === FontFaces.boldFont);
 if (!bold) throw new Error('no bold face');
 const source = readFileSync(bold.file);
-const renamed = renameFace(source, Font.boldFont);
+const renamed = renameFace(source, FontFaces.boldFont);
 
 const namesOf = (font: Buffer, nameId: number) =>
   readNames(font)
@@ -27,7 +27,7 @@ const namesOf = (font: Buffer, nameId: number) =>
 describe('the faces the builds take from the theme', () => {
   it('are the five of the font table, each with a file that exists', () => {
     expect(faces.map(({ face }) => face).sort()).toEqual(Object.keys(FONT_SOURCES).sort());
-    expect(faces.map(({ face }) => face).sort()).toEqual(Object.values(Font).sort());
+    expect(faces.map(({ face }) => face).sort()).toEqual(Object.values(FontFaces).sort());
     for (const { file } of faces) expect(statSync(file).size).toBeGreaterThan(10_000);
   });
 });
@@ -35,11 +35,11 @@ describe('the faces the builds take from the theme', () => {
 describe('a face renamed for embedding', () => {
   it('names the face as its family, full and PostScript name on every platform', () => {
     // The stand-in file's own names, which a phone would otherwise look the face up by.
-    expect(namesOf(source, 6)).not.toContain(Font.boldFont);
+    expect(namesOf(source, 6)).not.toContain(FontFaces.boldFont);
     for (const nameId of [1, 4, 6]) {
       const names = namesOf(renamed, nameId);
       expect(names.length).toBeGreaterThan(0);
-      expect(new Set(names)).toEqual(new Set([Font.boldFont]));
+      expect(new Set(names)).toEqual(new Set([FontFaces.boldFont]));
     }
     expect(namesOf(renamed, 16)).toEqual([]);
     expect(namesOf(renamed, 17)).toEqual([]);

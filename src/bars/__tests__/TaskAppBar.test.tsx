@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { useFakePlatform } from '../../../test/fakes';
@@ -60,6 +60,22 @@ describe('TaskAppBar', () => {
     });
     expect(await screen.findByTestId('taskAppBar.avatar.photo')).toBeOnTheScreen();
     expect(screen.queryByTestId('taskAppBar.avatar.initial')).toBeNull();
+  });
+
+  it('shows the initial when the photo does not load', async () => {
+    fake.secureStore.entries.set(
+      'user',
+      JSON.stringify({ ...STORED_USER, 'photo-url': 'https://files.example.test/gone.jpg' }),
+    );
+    render(<TaskAppBar />, {
+      wrapper: ({ children }) => <Provider store={appStore()}>{children}</Provider>,
+    });
+    const photo = await screen.findByTestId('taskAppBar.avatar.photo');
+    act(() => {
+      fireEvent(photo, 'error', { nativeEvent: { error: 'HTTP 404' } });
+    });
+    expect(screen.getByTestId('taskAppBar.avatar.initial')).toHaveTextContent('A');
+    expect(screen.queryByTestId('taskAppBar.avatar.photo')).toBeNull();
   });
 
   it('the menu offers message dispatch, call dispatch and the FAQ', async () => {

@@ -12,7 +12,10 @@ import { initialOf, photoUrlOf } from './userBadge';
 
 const ID = 'taskAppBar.avatar';
 
-/** The signed-in user's round picture, or the initial of the first name without one. */
+/**
+ * The signed-in user's round picture; the initial of the first name without one, or when the
+ * picture does not load.
+ */
 export function UserAvatar() {
   const [user, setUser] = useState<StoredUser | null>(null);
   useEffect(() => {
@@ -29,7 +32,10 @@ export function UserAvatar() {
 
   const size = platform().appInfo.os === 'ios' ? 30 : 35;
   const circle = { width: size, height: size, borderRadius: size / 2 };
-  const photo = user ? photoUrlOf(user) : undefined;
+  // The address whose picture did not load: the initial stands in until the address changes.
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const stored = user ? photoUrlOf(user) : undefined;
+  const photo = stored !== failed ? stored : undefined;
   return (
     <View style={[styles.circle, circle]} testID={`${ID}.circle`}>
       {user === null ? null : photo ? (
@@ -40,6 +46,7 @@ export function UserAvatar() {
           style={styles.photo}
           testID={`${ID}.photo`}
           accessibilityIgnoresInvertColors
+          onError={() => setFailed(photo)}
         />
       ) : (
         <Text style={styles.initial} testID={`${ID}.initial`}>

@@ -20,7 +20,9 @@ export function CarRow({ car, onCarNeeds, onShowOnMap }: CarRowProps) {
   return (
     <View testID="jobDetail.car">
       <View style={styles.row}>
-        <CarIcon />
+        <View style={styles.picture} testID="jobDetail.car.picture">
+          <CarIcon />
+        </View>
         <View style={styles.lines}>
           <Text style={styles.model} testID="jobDetail.car.model">
             {carModelLine(car)}
@@ -59,14 +61,18 @@ export function CarRow({ car, onCarNeeds, onShowOnMap }: CarRowProps) {
 }
 
 const styles = StyleSheet.create({
+  // Where the words and the map button do not fit side by side (large text, zoom), the button
+  // moves under them rather than squeezing the words to a letter a line.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
     gap: 12,
   },
-  lines: { flex: 1 },
+  picture: { flexShrink: 0 },
+  lines: { flexGrow: 1, flexShrink: 1, flexBasis: 96 },
   model: { fontFamily: Font.semiBoldFont, fontSize: 16, color: Colors.black15 },
   plate: { fontFamily: Font.regularFont, fontSize: 14, color: Colors.black34, marginTop: 2 },
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignSelf: 'flex-start' },

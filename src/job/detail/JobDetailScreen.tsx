@@ -147,6 +147,7 @@ export function JobDetailScreen({ componentId }: Props) {
         testID="jobDetail.warningSheet"
       />
       <MultiSelectSheet
+        key={detail.carNeedsSheetRound}
         ref={needsSheet}
         height={appContext().screenHeight * 0.9}
         title="Mark what the car needs?"

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { Id } from '../../backend/records/types';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -16,6 +16,9 @@ export function useCarNeeds() {
   const carNeeds = useAppSelector(selectCarNeeds);
   const options = useMemo(() => carNeedOptions(carNeeds), [carNeeds]);
   const preselected = useMemo(() => preselectedIndexes(options), [options]);
+  // The sheet keeps its ticks between openings; an update that did not take draws it anew from
+  // the needs held, so unsaved ticks never show as saved.
+  const [sheetRound, setSheetRound] = useState(0);
 
   const settle = useCallback(
     async (open: OpenJob, outcome: Awaited<ReturnType<typeof fetchCarNeeds>>) => {
@@ -39,10 +42,12 @@ export function useCarNeeds() {
     async (open: OpenJob, carId: Id | undefined, selected: readonly number[]) => {
       if (carId === undefined) return;
       const accessories = accessoriesFrom(carNeeds, options, selected);
-      await settle(open, await updateCarNeeds(carId, accessories));
+      const outcome = await updateCarNeeds(carId, accessories);
+      if (outcome.kind !== 'ok' && open.alive) setSheetRound((round) => round + 1);
+      await settle(open, outcome);
     },
     [carNeeds, options, settle],
   );
 
-  return { carNeeds, options, preselected, load, save };
+  return { carNeeds, options, preselected, sheetRound, load, save };
 }

@@ -179,6 +179,7 @@ export function useJobDetail() {
     carNeeds: needs.carNeeds,
     carNeedOptions: needs.options,
     carNeedsPreselected: needs.preselected,
+    carNeedsSheetRound: needs.sheetRound,
     loading: reloads > 0 || keyRepeating || locating || rejecting,
     refresh: () => void refresh(open.current),
     showCarOnMap: () => void showCarOnMap(),

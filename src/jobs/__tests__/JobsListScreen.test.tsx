@@ -3,6 +3,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { useFakePlatform } from '../../../test/fakes';
+import { requestsSettled } from '../../../test/requests';
 import { stubServerForThisFile } from '../../../test/stubServer';
 import { appStore } from '../../core/store';
 import { TASK_DETAIL_SCREEN, TASK_SCREEN } from '../../core/screens';
@@ -259,6 +260,96 @@ describe('paging', () => {
     } finally {
       release();
     }
+  });
+
+  describe('a list too short to scroll', () => {
+    const pagination = { pagination: { total: 11, total_currentPages: 3 } };
+    /**
+     * The list's lengths, reported once while a page is on its way and again after it has been
+     * drawn: the list's own end event comes only once for a length, and so goes by unheeded.
+     */
+    const sized = (content: number) =>
+      act(async () => {
+        const list = screen.getByTestId('jobs.list');
+        const layout = { x: 0, y: 0, width: 390, height: 700 };
+        fireEvent(list, 'layout', { nativeEvent: { layout } });
+        fireEvent(list, 'contentSizeChange', 390, content);
+      });
+    /** Lets page `number` come, with the list `content` long before and after. */
+    const pageDrawn = async (number: number, release: () => void, content: number) => {
+      await waitFor(() => expect(jobRequests()).toHaveLength(number));
+      await sized(content);
+      await act(async () => release());
+      await screen.findByTestId('jobs.footer.allDone');
+      await sized(content);
+    };
+    beforeEach(() => {
+      // Page 1 holds mostly finished jobs; the started one is on page 3.
+      pages[1] = page(
+        [
+          job(1, 'complete', '2024-01-05T12:00:00'),
+          job(2, 'complete', '2024-01-05T11:50:00'),
+          job(3, 'scheduling', '2024-01-05T11:40:00'),
+          job(4, 'complete', '2024-01-05T11:30:00'),
+          job(5, 'accepted', '2024-01-05T11:20:00'),
+        ],
+        pagination,
+      );
+      pages[2] = page([job(6, 'accepted', '2024-01-05T10:00:00')], pagination);
+      pages[3] = page([job(7, 'started', '2024-01-05T09:00:00')], pagination);
+    });
+
+    it('asks for the next pages itself, keeping what it has, and sorts what it holds', async () => {
+      const releases = [1, 2, 3].map((number) => hold(pagePath(number)));
+      try {
+        renderList();
+        await pageDrawn(1, releases[0]!, 400);
+        expect(shownIds('upNext')).toEqual(['5']);
+        await pageDrawn(2, releases[1]!, 700);
+        await pageDrawn(3, releases[2]!, 1000);
+        await requestsSettled();
+        expect(shownIds('upNext')).toEqual(['7']);
+        expect(shownIds('newJob')).toEqual(['3']);
+        expect(shownIds('laterJob')).toEqual(['5', '6']);
+        expect(jobRequests().map((entry) => entry.path)).toEqual([1, 2, 3].map(pagePath));
+      } finally {
+        releases.forEach((release) => release());
+      }
+    });
+
+    it('stops once it reaches well below the screen', async () => {
+      const release = hold(pagePath(1));
+      try {
+        renderList();
+        await pageDrawn(1, release, 1200);
+        await requestsSettled();
+        expect(jobRequests().map((entry) => entry.path)).toEqual([pagePath(1)]);
+      } finally {
+        release();
+      }
+    });
+
+    it('after a page that did not come, asks for nothing by itself until a page comes again', async () => {
+      const releases = [hold(pagePath(1)), hold(pagePath(2))];
+      try {
+        renderList();
+        await pageDrawn(1, releases[0]!, 400);
+        pageFails = true;
+        await pageDrawn(2, releases[1]!, 400);
+        await requestsSettled();
+        expect(jobRequests()).toHaveLength(2);
+        pageFails = false;
+        await act(async () => {
+          screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+        });
+        await screen.findByTestId('jobs.footer.allDone');
+        await sized(400);
+        await screen.findByTestId('jobs.laterJob.6');
+        expect(jobRequests().map((entry) => entry.path)).toEqual([1, 2, 1, 2].map(pagePath));
+      } finally {
+        releases.forEach((release) => release());
+      }
+    });
   });
 
   it('one page never fetches again', async () => {

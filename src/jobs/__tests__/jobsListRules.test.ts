@@ -1,6 +1,7 @@
 import type { JobRecord } from '../../backend/records/types';
 import { getJobType, JobTypeEnum } from '../../lib/jobTypes';
 import { jobMinutes } from '../jobMinutes';
+import { endAlwaysInReach } from '../listReach';
 import { buildSections, sortByDateNewestFirst } from '../sections';
 import { getTimingString } from '../timingString';
 import { isUrgent } from '../../core/urgency';
@@ -197,5 +198,18 @@ describe('job types', () => {
     [undefined, 'Job'],
   ])('%s -> %s', (title, expected) => {
     expect(getJobType(title)).toBe(expected);
+  });
+});
+
+describe('the end of the list within reach wherever it is scrolled', () => {
+  it.each([
+    ['shorter than the screen', 300, 700, true],
+    ['as long as the screen', 700, 700, true],
+    ['half a screen beyond it', 1050, 700, true],
+    ['just over half a screen beyond it', 1051, 700, false],
+    ['not laid out yet', 300, 0, false],
+    ['nothing drawn yet', 0, 700, false],
+  ])('%s', (_case, content, visible, expected) => {
+    expect(endAlwaysInReach({ content, visible })).toBe(expected);
   });
 });

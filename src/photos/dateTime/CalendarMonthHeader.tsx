@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BackIcon } from '../../ui/icons';
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
+import { DAY_NAMES, dayNamesFor } from './dateTimeFormat';
 
-const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const NAME_SIZE = 13;
 
 /** What the calendar hands its header: the month shown (an XDate) and a way to turn it. */
 export type CalendarMonthHeaderProps = {
@@ -20,6 +22,9 @@ export type CalendarMonthHeaderProps = {
  */
 export function CalendarMonthHeader({ month, addMonth, testID = '' }: CalendarMonthHeaderProps) {
   const title = month?.toString('MMMM yyyy') ?? '';
+  const { fontScale } = useWindowDimensions();
+  // Full names until the row has been measured: the common case draws once.
+  const [columnWidth, setColumnWidth] = useState(Number.POSITIVE_INFINITY);
   return (
     <View testID={testID}>
       <View style={styles.row}>
@@ -44,10 +49,16 @@ export function CalendarMonthHeader({ month, addMonth, testID = '' }: CalendarMo
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         testID={`${testID}.dayNames`}
+        onLayout={(event) => setColumnWidth(event.nativeEvent.layout.width / DAY_NAMES.length)}
       >
-        {DAY_NAMES.map((day) => (
-          <Text key={day} style={styles.dayName} testID={`${testID}.dayName_${day}`}>
-            {day}
+        {dayNamesFor(columnWidth, fontScale).map((name, index) => (
+          <Text
+            key={DAY_NAMES[index]}
+            style={styles.dayName}
+            numberOfLines={1}
+            testID={`${testID}.dayName_${DAY_NAMES[index] ?? ''}`}
+          >
+            {name}
           </Text>
         ))}
       </View>
@@ -83,12 +94,13 @@ const styles = StyleSheet.create({
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   flipped: { transform: [{ scaleX: -1 }] },
-  week: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
+  // One column per day, as wide as the calendar's own day columns below.
+  week: { flexDirection: 'row', marginTop: 7 },
   dayName: {
-    width: 32,
+    flex: 1,
     textAlign: 'center',
     fontFamily: Font.mediumFont,
-    fontSize: 13,
+    fontSize: NAME_SIZE,
     color: Colors.grey,
   },
 });

@@ -29,13 +29,22 @@ export type DateTimeSheetProps = {
   testID: string;
 };
 
-// Each day is a full finger's target, not the calendar's own 38 x 34.
+// Each day is a full finger's target, not the calendar's own 38 x 34. Where a column is narrower
+// (large text, zoom), the day takes the column's width, so no day reaches over its neighbour's.
 const DAY = 44;
 const DAY_TARGETS = {
   // The taller days touch, row to row, as the smaller ones stood with their margins.
   weekVerticalMargin: 2,
+  // A day's touch area fills its column, whatever the width of its number.
+  'stylesheet.calendar.main': { dayContainer: { flex: 1, alignItems: 'stretch' } },
   'stylesheet.day.period': {
-    base: { width: DAY, height: DAY, alignItems: 'center', justifyContent: 'center' },
+    base: {
+      width: '100%',
+      maxWidth: DAY,
+      height: DAY,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     fillers: { position: 'absolute', height: DAY, flexDirection: 'row', left: 0, right: 0 },
     leftFiller: { backgroundColor: Colors.white, height: DAY, flex: 1 },
     rightFiller: { backgroundColor: Colors.white, height: DAY, flex: 1 },

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../ui/theme/Colors';
@@ -5,9 +6,20 @@ import { Font } from '../../ui/theme/Font';
 import { formatTimeOfDay } from './dateTimeFormat';
 import { stepTime, type TimeWheelProps } from './timeWheelProps';
 
-/** The browser has no time wheel: hour and minute steppers around the shown time. */
+const STEP = 44;
+const GAP = 16;
+const VALUE_WIDTH = 140;
+/** What the steppers and the time need side by side. */
+const ROW_WIDTH = 2 * STEP + 2 * GAP + VALUE_WIDTH;
+
+/**
+ * The browser has no time wheel: hour and minute steppers around the shown time. Where they do
+ * not fit beside it (large text, zoom), the time stands above them.
+ */
 export function TimeWheel({ value, minuteInterval, onChange, testID }: TimeWheelProps) {
   const shown = formatTimeOfDay(value);
+  const [width, setWidth] = useState(Number.POSITIVE_INFINITY);
+  const narrow = width < ROW_WIDTH;
   const steps = [
     { key: 'hourUp', glyph: '+', label: `One hour later than ${shown}`, minutes: 60 },
     { key: 'hourDown', glyph: '−', label: `One hour earlier than ${shown}`, minutes: -60 },
@@ -36,24 +48,42 @@ export function TimeWheel({ value, minuteInterval, onChange, testID }: TimeWheel
       <Text style={styles.glyph}>{step.glyph}</Text>
     </Pressable>
   );
+  const time = (
+    <Text testID={`${testID}.value`} accessibilityRole="text" style={styles.value}>
+      {shown}
+    </Text>
+  );
+  const hours = <View style={styles.column}>{[button(steps[0]!), button(steps[1]!)]}</View>;
+  const minutes = <View style={styles.column}>{[button(steps[2]!), button(steps[3]!)]}</View>;
   return (
-    <View style={styles.row}>
-      <View style={styles.column}>{[button(steps[0]!), button(steps[1]!)]}</View>
-      <Text testID={`${testID}.value`} accessibilityRole="text" style={styles.value}>
-        {shown}
-      </Text>
-      <View style={styles.column}>{[button(steps[2]!), button(steps[3]!)]}</View>
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID={testID}>
+      {narrow ? (
+        <>
+          {time}
+          <View style={[styles.row, styles.narrowSteps]}>
+            {hours}
+            {minutes}
+          </View>
+        </>
+      ) : (
+        <View style={styles.row}>
+          {hours}
+          {time}
+          {minutes}
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: GAP },
+  narrowSteps: { gap: 2 * GAP, marginTop: 8 },
   column: { gap: 8 },
   step: {
-    minWidth: 44,
-    minHeight: 44,
-    borderRadius: 22,
+    minWidth: STEP,
+    minHeight: STEP,
+    borderRadius: STEP / 2,
     backgroundColor: Colors.paleBlue,
     alignItems: 'center',
     justifyContent: 'center',
@@ -64,7 +94,7 @@ const styles = StyleSheet.create({
     fontSize: 28,
     color: Colors.black,
     fontFamily: Font.mediumFont,
-    minWidth: 140,
+    minWidth: VALUE_WIDTH,
     textAlign: 'center',
   },
 });

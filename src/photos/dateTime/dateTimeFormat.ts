@@ -56,3 +56,21 @@ export function localMidnight(day: string): Date | undefined {
 export function formatTimeOfDay(value: Date): string {
   return english(value).format('hh:mm A');
 }
+
+export const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+// The width a name of so many letters needs at the calendar's 13-point names: the widest, "Wed",
+// "We".
+const NAME_WIDTHS = [
+  { letters: 3, width: 32 },
+  { letters: 2, width: 22 },
+] as const;
+
+/**
+ * The day names as long as a column holds them: three letters, then two, then one, so that large
+ * text or zoom never runs them together.
+ */
+export function dayNamesFor(columnWidth: number, fontScale = 1): string[] {
+  const fits = NAME_WIDTHS.find(({ width }) => width * fontScale <= columnWidth);
+  return DAY_NAMES.map((day) => day.slice(0, fits?.letters ?? 1));
+}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Switch, Text } from 'react-native';
 
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
+import { switchLook } from '../../ui/widgets/switchLook';
 
 export type ConSwitchProps = {
   title: string;
@@ -24,8 +25,7 @@ export function ConSwitch({ title, status, setStatus, testID }: ConSwitchProps) 
       <Switch
         value={status}
         onValueChange={setStatus}
-        trackColor={{ false: Colors.iconGrey, true: Colors.appBlue }}
-        thumbColor={Colors.white}
+        {...switchLook}
         accessibilityLabel={title}
         testID={testID}
       />

@@ -37,6 +37,15 @@ describe('build settings', () => {
     expect(outcome.settings.requestTimeoutMs).toBe(30000);
   });
 
+  it.each([
+    ["development, none given: the sandbox's own, as a folder", {}, 'dev/'],
+    ['development, given', { STORAGE_ENV_PREFIX: 'qa' }, 'qa'],
+    ['production, given without a separator', { ...complete, STORAGE_ENV_PREFIX: 'prod' }, 'prod'],
+    ['production, given as a folder', { ...complete, STORAGE_ENV_PREFIX: 'prod/' }, 'prod/'],
+  ])('the photo prefix: %s', (_case, env: Record<string, string>, prefix) => {
+    expect(readSettings(env).settings.storageEnvPrefix).toBe(prefix);
+  });
+
   it('a production build names every missing setting', () => {
     const outcome = build({ APP_ENV: 'production', CLIENT_ID: 'client' });
     expect(outcome).toEqual({

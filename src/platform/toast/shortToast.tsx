@@ -34,13 +34,14 @@ const looks = new Map<string, TypedToastLook>();
 
 /**
  * Where a toast is drawn while it shows or slides away. Gone, it stays in the tree (the library
- * keeps its last one); it is then hidden from readers and takes no touch.
+ * keeps its last one); it is then hidden from readers. A toast is words to read, not a control:
+ * a tap on it, shown or not, reaches what lies under it, such as the title bar's back arrow.
  */
 function ToastFrame({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
     <View
       style={styles.frame}
-      pointerEvents={shown ? 'box-none' : 'none'}
+      pointerEvents="none"
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
@@ -56,14 +57,7 @@ function ToastFrame({ shown, children }: { shown: boolean; children: ReactNode }
 function ShortToastView({ text, shown }: { text: string; shown: boolean }) {
   return (
     <ToastFrame shown={shown}>
-      {/* A word to read, not a control: a tap on it reaches what lies under it. */}
-      <View
-        style={styles.toast}
-        role="status"
-        aria-live="polite"
-        pointerEvents="none"
-        testID="shortToast"
-      >
+      <View style={styles.toast} role="status" aria-live="polite" testID="shortToast">
         <Text style={styles.text}>{text}</Text>
       </View>
     </ToastFrame>

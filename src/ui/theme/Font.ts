@@ -1,8 +1,7 @@
-/** Font faces by role; the files behind these names are loaded at start-up. */
-export const Font = {
-  thinFont: 'SharpSansNo2-Thin',
-  regularFont: 'SharpSansNo2-Light',
-  mediumFont: 'SharpSansNo2-Medium',
-  semiBoldFont: 'SharpSansNo2-Semibold',
-  boldFont: 'SharpSansNo2-Bold',
-} as const;
+import { FontFaces } from './fontFaces';
+
+/**
+ * The font of each role, as styles name it. A phone draws a character the embedded face lacks
+ * in the system's own face.
+ */
+export const Font = FontFaces;

@@ -1,14 +1,12 @@
 import { log } from '../../platform/logger';
-import { Font } from './Font';
-
-type Face = (typeof Font)[keyof typeof Font];
+import { FontFaces, type FontFaceName as Face } from './fontFaces';
 
 // What the sign-in screen and the jobs list draw; any other face is fetched when text needs it.
 const FIRST_SCREEN_FACES: readonly Face[] = [
-  Font.regularFont,
-  Font.mediumFont,
-  Font.semiBoldFont,
-  Font.boldFont,
+  FontFaces.regularFont,
+  FontFaces.mediumFont,
+  FontFaces.semiBoldFont,
+  FontFaces.boldFont,
 ];
 // Latin subsets in WOFF2 of the files fontSources.ts names, written by scripts/web-vendor.mjs.
 const fontAddress = (face: Face) => `/vendor/fonts/${encodeURIComponent(face)}.woff2`;
@@ -40,7 +38,7 @@ export function loadFonts(): Promise<void> {
 let declared: Promise<void> | null = null;
 
 function declareFaces(): Promise<void> {
-  for (const face of Object.values(Font)) {
+  for (const face of Object.values(FontFaces)) {
     const fontFace = addFace(face);
     if (fontFace && FIRST_SCREEN_FACES.includes(face)) {
       fontFace.load().catch((error: unknown) => log.warn(`Font ${face}`, error));

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CheckFillIcon, CheckOuterIcon } from '../icons';
@@ -48,7 +48,11 @@ function preselection<T extends SelectOption>(
 // Owners often pass fresh arrays on every render; compare what they hold, not their identity.
 const keyOf = (value: unknown) => JSON.stringify(value ?? null);
 
-/** A sheet of options to tick, with a typed text for the "Other" option. */
+/**
+ * A sheet of options to tick, with a typed text for the "Other" option. Its ticks live as long as
+ * the sheet: closing, with or without the okay, keeps them for the next opening; only a new
+ * pre-selection replaces them.
+ */
 export function MultiSelectSheet<T extends SelectOption>({
   ref,
   title,
@@ -87,27 +91,13 @@ export function MultiSelectSheet<T extends SelectOption>({
     setOtherText(options[otherIndex]?.value ?? '');
   }
 
-  // Each opening starts from what the owner holds: ticks left by a cancelled sheet, or by an
-  // update that failed, would otherwise show as saved.
-  const sheet = useRef<SheetHandle>(null);
-  useImperativeHandle(ref, () => ({
-    open() {
-      setSelection(preselection(options, selectedIndexes, selectedItems) ?? []);
-      setOtherText(options[otherIndex]?.value ?? '');
-      sheet.current?.open();
-    },
-    close() {
-      sheet.current?.close();
-    },
-  }));
-
   const confirm = () => {
     const { indexes, chosen } = confirmSelection(options, selection, otherText);
     onOkay?.(indexes, chosen);
   };
 
   return (
-    <BottomSheet ref={sheet} height={height} label={title} testID={testID}>
+    <BottomSheet ref={ref} height={height} label={title} testID={testID}>
       <View style={styles.handle} aria-hidden />
       <Text style={styles.title} role="heading">
         {title}

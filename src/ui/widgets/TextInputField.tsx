@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useReducer, useRef } from 'react';
 import {
   StyleSheet,
   Text,
@@ -14,6 +14,7 @@ import { Colors } from '../theme/Colors';
 import { CommonStyles } from '../theme/CommonStyles';
 import { Font } from '../theme/Font';
 import { useKeyboardProps } from './keyboardProps';
+import { keyboardText } from './keyboardText';
 
 export type TextInputFieldProps = TextInputProps & {
   label?: string;
@@ -44,10 +45,19 @@ export function TextInputField({
   accessibilityLabel,
   accessibilityHint,
   keyboardType,
+  onChangeText,
   ...inputProps
 }: TextInputFieldProps) {
   const input = useRef<TextInput>(null);
   const keyboard = useKeyboardProps(input, keyboardType);
+  // A text its keyboard could not have given is cut to what it could; drawn again, the field
+  // drops the rest even when what is left is the value it had.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const changed = (text: string) => {
+    const accepted = keyboardText(text, keyboardType);
+    if (accepted !== text) redraw();
+    onChangeText?.(accepted);
+  };
   // A caller's style replaces the whole look of the input, so screens can draw their own.
   const errorId = `${testID}.error`;
   const fault = error !== '' ? { id: errorId, message: error } : problem;
@@ -67,6 +77,7 @@ export function TextInputField({
         {...inputProps}
         {...keyboard}
         ref={input}
+        onChangeText={changed}
         testID={testID}
         accessibilityLabel={accessibilityLabel ?? label ?? inputProps.placeholder}
         // The web reads the message by reference; the phones' readers have only the hint.

@@ -496,6 +496,40 @@ describe('the car', () => {
     ]);
   });
 
+  it('the needs sheet keeps its ticks when closed without Update; an Update refused drops them', async () => {
+    await openSandboxJob(1001);
+    await waitFor(() => expect(screen.getByTestId('jobDetail.car.needs')).toBeOnTheScreen());
+    const option = (index: number) => screen.getByTestId(`jobDetail.carNeedsSheet.option.${index}`);
+    const sheetGone = () =>
+      waitFor(() => expect(screen.queryByTestId('jobDetail.carNeedsSheet')).toBeNull());
+    await press('jobDetail.car.needs');
+    const held = option(0).props.accessibilityState?.checked === true;
+    await press('jobDetail.carNeedsSheet.option.0');
+    await act(async () => {
+      fireEvent(
+        screen.getByTestId('jobDetail.carNeedsSheet.backdrop', { includeHiddenElements: true }),
+        'responderRelease',
+      );
+    });
+    await sheetGone();
+    await press('jobDetail.car.needs');
+    expect(option(0)).toHaveProp('accessibilityState', expect.objectContaining({ checked: !held }));
+
+    await sandbox.addFault({
+      pattern: '/api/v1/concierge/car_needs/',
+      method: 'POST',
+      status: 422,
+    });
+    await press('jobDetail.carNeedsSheet.okay');
+    await sheetGone();
+    await waitFor(async () =>
+      expect(await faultHits('/api/v1/concierge/car_needs/')).toBeGreaterThan(0),
+    );
+    await requestsSettled();
+    await press('jobDetail.car.needs');
+    expect(option(0)).toHaveProp('accessibilityState', expect.objectContaining({ checked: held }));
+  });
+
   it('a car without needs: no "What car needs" link', async () => {
     // Car 104 has none.
     const job = await sandboxJob(1001);

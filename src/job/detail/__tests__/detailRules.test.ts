@@ -164,4 +164,22 @@ describe('header lines', () => {
     });
     expect(headerLines(job)).toEqual({ time: 'BY 02:30 PM', what, tripStart });
   });
+
+  it.each([
+    ['Delivery', undefined, 'Delivery Corolla 12'],
+    [
+      'Delivery',
+      { start_date: '2024-01-05T15:00:00-08:00', user: { name: ' ' } },
+      'Delivery Corolla 12',
+    ],
+    ['Pickup (Member Absent)', { user: {} }, 'Pickup (Member Absent) Corolla 12'],
+  ])('%s without a member to name reads by its title and car', (title, noMember, what) => {
+    const job = readJob({
+      title,
+      trip: noMember,
+      car: { name: 'Corolla 12' },
+      due_at: '2024-01-05T16:00:00',
+    });
+    expect(headerLines(job).what).toBe(what);
+  });
 });

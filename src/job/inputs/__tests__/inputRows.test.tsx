@@ -133,6 +133,21 @@ describe('TaskInputRow', () => {
   });
 });
 
+describe('the numeric fields', () => {
+  it.each([
+    ['record-mileage', '31,907 mi', '31907', 'mileage'],
+    ['check-mileage', '12 500', '12500', 'mileage'],
+    ['enter-cost-of-fuel', '$41.75', '41.75', 'fuelCost'],
+    ['parking-charge', '12,50 € + 1.00', '12,50100', 'parkingCost'],
+  ])('%s: "%s" is stored and shown as "%s"', (code, typed, stored, key) => {
+    show(<TaskInputRow code={code} />);
+    const field = screen.getByTestId(`taskInput.${code}`);
+    fireEvent.changeText(field, typed);
+    expect(jobTask().jobInputs[key as 'mileage']).toBe(stored);
+    expect(screen.getByTestId(`taskInput.${code}`).props.value).toBe(stored);
+  });
+});
+
 describe('CheckCleanlinessRow', () => {
   const ID = 'taskInput.check-cleanliness';
   const option = (index: number) => screen.getByTestId(`${ID}.sheet.option.${index}`);
@@ -183,6 +198,31 @@ describe('WhatDidYouCleanRow', () => {
     expect(jobTask().jobInputs.whatCleanStatus).toBe('Vacuumed & Cleaned interior');
     expect(jobTask().jobAutoSubmission.whatCleanStatus).toBe(true);
     expect(screen.getByTestId(`${ID}.chosen`)).toHaveTextContent('Vacuumed, Cleaned interior');
+  });
+
+  it('keeps its ticks between openings while shown, and starts empty when shown anew', () => {
+    const tick = (index: number) =>
+      fireEvent.press(screen.getByTestId(`${ID}.sheet.option.${index}`));
+    const ticks = () =>
+      [0, 1, 2, 3].map(
+        (index) =>
+          screen.getByTestId(`${ID}.sheet.option.${index}`).props.accessibilityState?.checked,
+      );
+    const view = show(<WhatDidYouCleanRow code="what-did-you-clean" />);
+    fireEvent.press(screen.getByTestId(`${ID}.open`));
+    tick(1);
+    fireEvent.press(screen.getByTestId(`${ID}.sheet.okay`));
+    expect(jobTask().jobInputs.whatCleanStatus).toBe('Vacuumed');
+    fireEvent.press(screen.getByTestId(`${ID}.open`));
+    expect(ticks()).toEqual([false, true, false, false]);
+    tick(2);
+    fireEvent.press(screen.getByTestId(`${ID}.sheet.okay`));
+    expect(jobTask().jobInputs.whatCleanStatus).toBe('Vacuumed & Dusted exterior');
+    expect(screen.getByTestId(`${ID}.chosen`)).toHaveTextContent('Vacuumed, Dusted exterior');
+    view.unmount();
+    show(<WhatDidYouCleanRow code="what-did-you-clean" />);
+    fireEvent.press(screen.getByTestId(`${ID}.open`));
+    expect(ticks()).toEqual([false, false, false, false]);
   });
 
   it('"Done" with nothing ticked stores nothing and asks for no submission', () => {

@@ -1,4 +1,5 @@
 import {
+  dayNamesFor,
   formatCalenderDate,
   formatCalenderTime,
   formatMoveBy,
@@ -107,5 +108,18 @@ describe('the sheet', () => {
   it('with defaultDate and no selected day chooses today', () => {
     const state = applyData(initialSheetState(NOW), DATA, NOW, true);
     expect(state).toMatchObject({ chosenDay: '2024-03-05', timeMinimum: NOW });
+  });
+});
+
+describe("the calendar's day names", () => {
+  it.each([
+    ['a phone at its own size', 48, 1, 'Sun Mon Tue Wed Thu Fri Sat'],
+    ['a column just wide enough', 32, 1, 'Sun Mon Tue Wed Thu Fri Sat'],
+    ['a phone at 200 % zoom', 20.7, 1, 'S M T W T F S'],
+    ['a narrow column', 24, 1, 'Su Mo Tu We Th Fr Sa'],
+    ['text at twice its size', 48, 2, 'Su Mo Tu We Th Fr Sa'],
+    ['not yet measured', Number.POSITIVE_INFINITY, 1, 'Sun Mon Tue Wed Thu Fri Sat'],
+  ])('%s', (_case, column, fontScale, names) => {
+    expect(dayNamesFor(column, fontScale).join(' ')).toBe(names);
   });
 });

@@ -31,10 +31,10 @@ const checked = (index: number) =>
 
 describe('MultiSelectSheet', () => {
   it.each([
-    ['nothing pre-selected', {}, [false, false, false]],
-    ['the owner’s pre-selection', { selectedIndexes: [2] }, [false, false, true]],
+    ['nothing pre-selected', {}, [true, false, true]],
+    ['a pre-selection', { selectedIndexes: [2] }, [true, false, false]],
   ] as const)(
-    'opened again, shows %s, not the ticks of a sheet left without its okay',
+    'with %s, keeps its ticks for the next opening when closed without its okay',
     (_case, props, shown) => {
       const ref = createRef<SheetHandle>();
       openSheet({ ...props, ref });
@@ -45,6 +45,18 @@ describe('MultiSelectSheet', () => {
       expect([checked(0), checked(1), checked(2)]).toEqual(shown);
     },
   );
+
+  it('opened again after its okay, adds to the ticks it had', () => {
+    const ref = createRef<SheetHandle>();
+    const { onOkay, options } = openSheet({ ref });
+    tap(1);
+    okay();
+    act(() => ref.current?.close());
+    act(() => ref.current?.open());
+    tap(2);
+    okay();
+    expect(onOkay).toHaveBeenLastCalledWith([1, 2], [options[1], options[2]]);
+  });
 
   it('hands over indexes and options in the order they were ticked, minus the unticked', () => {
     const { onOkay, options } = openSheet();
