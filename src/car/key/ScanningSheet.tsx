@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { useUnderCover } from '../../ui/sheet/cover';
+import { modalName } from '../../ui/sheet/dialogProps';
 import { useDialogLayer } from '../../ui/sheet/useDialogLayer';
 import { Pulse } from './Pulse';
 
@@ -25,7 +26,7 @@ export function ScanningSheet({ visible, onCancel, testID }: ScanningSheetProps)
       animationType="fade"
       statusBarTranslucent
       onRequestClose={() => undefined}
-      {...(Platform.OS === 'web' ? { 'aria-label': SCANNING_TITLE } : {})}
+      {...modalName(SCANNING_TITLE)}
     >
       <View ref={backdrop} style={styles.backdrop} testID={testID}>
         <View style={styles.card}>

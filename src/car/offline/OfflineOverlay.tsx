@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { appContext } from '../../core/AppContext';
 import { heldPictures } from '../../platform/heldPictures/heldPictures';
+import { screenFacts } from '../../platform/screenFacts/screenFacts';
 import { selectGeoCar } from '../../state/jobTaskSelectors';
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
@@ -16,7 +17,7 @@ import { useOfflineRestore } from './useOfflineRestore';
 
 const FADE_MS = 250;
 const NO_INTERNET = 'Oops, no internet connection!';
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = screenFacts.nativeAnimations;
 
 /** Covers its screen while the phone is offline; the last opened job's car can still be locked. */
 export function OfflineOverlay() {

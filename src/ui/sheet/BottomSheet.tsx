@@ -2,7 +2,6 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type 
 import {
   Animated,
   Modal,
-  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -16,7 +15,8 @@ import { Colors } from '../theme/Colors';
 import { useBottomRoom } from '../frame/useBottomRoom';
 import { Backdrop } from './Backdrop';
 import { useUnderCover } from './cover';
-import { dialogProps } from './dialogProps';
+import { screenFacts } from '../../platform/screenFacts/screenFacts';
+import { dialogProps, modalName } from './dialogProps';
 import { useDialogLayer } from './useDialogLayer';
 
 /** What the owner of a sheet may ask of it. */
@@ -46,8 +46,7 @@ const CLOSE_MS = 200;
 // Room kept free above a panel that has grown to the top, so it still reads as a sheet.
 const TOP_GAP = 24;
 // The web has no native animation driver; asking for it there only warns.
-const useNativeDriver = Platform.OS !== 'web';
-const web = Platform.OS === 'web';
+const { nativeAnimations: useNativeDriver, modalsNamedByAria } = screenFacts;
 
 /**
  * A panel that slides up from the lower edge over a dimmed backdrop and rests on that edge, so
@@ -118,8 +117,8 @@ export function BottomSheet({
       navigationBarTranslucent
       supportedOrientations={['portrait', 'landscape']}
       // In the browser the layer stack takes Escape, so that only the top layer closes.
-      onRequestClose={web ? undefined : close}
-      {...(web && label ? { 'aria-label': label } : {})}
+      onRequestClose={screenFacts.systemBackReachesModals ? close : undefined}
+      {...modalName(label)}
     >
       <View ref={layer} style={styles.fill}>
         <Animated.View
@@ -133,7 +132,7 @@ export function BottomSheet({
         <View style={styles.bottom} pointerEvents="box-none">
           <Animated.View
             testID={testID}
-            {...dialogProps(label, !web)}
+            {...dialogProps(label, !modalsNamedByAria)}
             style={[
               styles.panel,
               panelStyle,
