@@ -3,7 +3,8 @@
 // lib: pure helpers; platform: adapters of outside facilities; ui: theme and widgets; backend: the
 // service and its records; state: the job task store; core: screen ids and their params,
 // navigation, the store wiring, AppContext; shared: the pieces several features use (the task
-// completion command, the route map, the support options, ...); features: one folder each;
+// completion command, the car key control, the route and parking maps, the support options);
+// features: one folder each;
 // app: registry, start-up and the shell.
 // A layer may import itself and the layers below it, nothing else, and no rule has exceptions.
 const FEATURES = ['signin', 'jobs', 'job', 'photos', 'car', 'comms', 'bars'];
@@ -21,10 +22,7 @@ const LAYERS = [
 ];
 
 // Features stand apart: what two of them use stands in `shared`.
-const FEATURE_ALLOW = {
-  job: ['^src/car/key/CarKeyControl\\.tsx$'],
-  photos: ['^src/car/maps/MapLocationParking\\.tsx$'],
-};
+const FEATURE_ALLOW = {};
 
 const layerRules = LAYERS.map(({ name, may }) => ({
   name: `${name}-below-the-rest`,

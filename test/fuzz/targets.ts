@@ -9,7 +9,7 @@ import {
   placeDetails,
   readCarPosition,
   reverseGeocode,
-} from '../../src/car/maps/placesBackend';
+} from '../../src/shared/parkingMap/placesBackend';
 import { restorePlan } from '../../src/car/offline/offlineRestore';
 import { routePoint, routeRegion } from '../../src/shared/routeMap/routeRegion';
 import { tripAddressText } from '../../src/shared/routeMap/tripAddressText';

@@ -12,7 +12,7 @@ import { Pictures } from '../../ui/theme/Images';
 import { CoverScope } from '../../ui/sheet/cover';
 import { dialogProps } from '../../ui/sheet/dialogProps';
 import { useDialogLayer } from '../../ui/sheet/useDialogLayer';
-import { CarKeyControl } from '../key/CarKeyControl';
+import { CarKeyControl } from '../../shared/carKey/CarKeyControl';
 import { useOfflineRestore } from './useOfflineRestore';
 
 const FADE_MS = 250;

@@ -4,7 +4,7 @@ import { appContext } from '../../core/AppContext';
 import { heldPictures } from '../../platform/heldPictures/heldPictures';
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
-import { STATUS_TOAST_LOOK, type StatusToastKind } from './statusToastKinds';
+import { STATUS_TOAST_LOOK, type StatusToastKind } from '../../shared/statusToast/statusToastKinds';
 
 export type StatusToastBannerProps = { kind: StatusToastKind; title: string; text: string };
 

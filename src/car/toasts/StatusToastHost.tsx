@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { heldPictures } from '../../platform/heldPictures/heldPictures';
 import { platform } from '../../platform/platform';
 import { StatusToastBanner } from './StatusToastBanner';
-import { STATUS_TOAST_KINDS, STATUS_TOAST_LOOK } from './statusToastKinds';
+import { STATUS_TOAST_KINDS, STATUS_TOAST_LOOK } from '../../shared/statusToast/statusToastKinds';
 
 function registerLooks(): void {
   for (const kind of STATUS_TOAST_KINDS) {

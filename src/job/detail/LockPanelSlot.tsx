@@ -1,4 +1,4 @@
-import { CarKeyControl } from '../../car/key/CarKeyControl';
+import { CarKeyControl } from '../../shared/carKey/CarKeyControl';
 
 /** The car's Unlock and Lock buttons floating over the detail, icons only. */
 export function LockPanelSlot() {

@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { setJobInputs } from '../../state/jobTaskActions';
 import { INPUT_KIND } from '../../state/jobTaskActionTypes';
 import { makeSelectJobInputError, selectJobInputs } from '../../state/jobTaskSelectors';
-import { MapLocationParking } from '../../car/maps/MapLocationParking';
+import { MapLocationParking } from '../../shared/parkingMap/MapLocationParking';
 import { Colors } from '../../ui/theme/Colors';
 import { LoadingOverlay } from '../../ui/widgets/LoadingOverlay';
 import { KeyboardRoomView } from '../../ui/frame/KeyboardRoomView';

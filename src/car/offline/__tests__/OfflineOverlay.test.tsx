@@ -12,7 +12,7 @@ import { setGeoCar, setJobData, setJobTaskData } from '../../../state/jobTaskAct
 import { layerStack } from '../../../platform/screenHost/layerStack';
 import { ConfirmSheet } from '../../../ui/widgets/ConfirmSheet';
 import type { SheetHandle } from '../../../ui/sheet/BottomSheet';
-import { CarKeyControl } from '../../key/CarKeyControl';
+import { CarKeyControl } from '../../../shared/carKey/CarKeyControl';
 import { OfflineOverlay } from '../OfflineOverlay';
 
 const task = (id: number, sequence: number | string) => ({

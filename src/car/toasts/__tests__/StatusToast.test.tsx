@@ -7,9 +7,9 @@ import { shortToast, ShortToastHost } from '../../../platform/toast/shortToast';
 import { Colors } from '../../../ui/theme/Colors';
 import { IconVars } from '../../../ui/theme/Images';
 import { StatusToastBanner } from '../StatusToastBanner';
-import { showStatusToast } from '../statusToast';
+import { showStatusToast } from '../../../shared/statusToast/statusToast';
 import { StatusToastHost } from '../StatusToastHost';
-import type { StatusToastKind } from '../statusToastKinds';
+import type { StatusToastKind } from '../../../shared/statusToast/statusToastKinds';
 
 const loadToasts = () => import('react-native-toast-message').then((module) => module.default);
 

@@ -1,4 +1,4 @@
-import type { StatusToastKind } from '../toasts/statusToastKinds';
+import type { StatusToastKind } from '../statusToast/statusToastKinds';
 
 export const CONTROL_STATES = [
   'isCarNotAllocated',

@@ -5,7 +5,7 @@ import { appContext } from '../../core/AppContext';
 import type { RootState } from '../../core/store';
 import { platform } from '../../platform/platform';
 import { selectGeoCar } from '../../state/jobTaskSelectors';
-import { showStatusToast } from '../toasts/statusToast';
+import { showStatusToast } from '../statusToast/statusToast';
 import { createCarKeyController, type CarKeyController } from './carKeyController';
 import type { CarCommand, ControlState } from './carKeyOutcomes';
 
