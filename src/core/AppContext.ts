@@ -4,11 +4,7 @@ import { member, text } from '../backend/records/read';
 import { log, redact } from '../platform/logger';
 import { platform } from '../platform/platform';
 import type { Coordinate } from '../platform/location/types';
-import { isCorollaCar, isIoniq5Car, isModel3Car, isPriusCar, isRAV4Car } from '../lib/carModels';
 import { formatUtcOffset, removeDateOffset } from '../lib/dateOffset';
-import { getFormattedAddress } from '../lib/geocodedAddress';
-import { inCaseCompare, sentenceCase } from '../lib/text';
-import { calendarTheme, mapStyle, shadowView } from './appContextStyles';
 import { keptFor } from './keptJobOwner';
 
 /** The last job-detail answer; its `job` is a job record. */
@@ -18,19 +14,71 @@ const KEY_STORE = 'keyStore';
 const POSITION_TIME_LIMIT_MS = 15000;
 export const SAN_FRANS_LATLONG: Coordinate = { latitude: 37.776143, longitude: -122.418819 };
 
-function createAppContext() {
+/**
+ * The one process-wide object screens reach outside the store: the hand-offs between screens,
+ * the device's facts taken at start, what is kept for going offline, and the device position.
+ * Pure helpers (text, car models, addresses) and the shared styles are imported from where
+ * they live, not from here.
+ */
+export type AppContext = {
+  /** The last job-detail answer, or null once the detail has closed. */
+  TRIP_INFO: TripInfo | null;
+  /** The member's phone of the last answer that had one; not cleared with `TRIP_INFO`. */
+  MEMBER_PHONE_NUMBER: string;
+  LOGIN_INFO: StoredUser;
+  /** Raised by a screen that saved what completes its task; the completion command takes it. */
+  isStateChange: boolean;
+  /** The parking map has placed its first location in this visit. */
+  isSetFirstLocation: boolean;
+  regionParking: Coordinate | null;
+  /** The car key is connected (the key SDK's event). */
+  isConnected: boolean;
+  lastConnectKeyId: string | undefined;
+  /** The concierge the kept answer belongs to, for keys added to it later. */
+  tripOwnerId: unknown;
+
+  readonly isAndroid: boolean;
+  readonly screenHeight: number;
+  readonly screenWidth: number;
+  readonly SAN_FRANS_LATLONG: Coordinate;
+
+  setTripInfo(response: TripInfo | null): void;
+  getCarName(): string | undefined;
+  getJobTitle(): string | undefined;
+  setLoginUserInfo(user: StoredUser): void;
+  getLoginFullName(): string | undefined;
+
+  addKeyIntoKeyStore(response: TripInfo, ownerId?: unknown): void;
+  keepCreatedKey(key: Record<string, unknown>): void;
+  getKeysFromKeyStore(): Promise<TripInfo | null>;
+  getUpdateStatus(key: string): Promise<string | null>;
+  setUpdateStatus(key: string, value: string): Promise<void>;
+
+  /** A date-time entered on the device, without the Pacific offset (unchanged on Android). */
+  removeDateOffset(value: unknown): string;
+  /** The device's UTC offset as "-07:00" on Android, else the empty text. */
+  insertOffset(): string;
+  /** A local JPEG of the photo: only scaled to fit 5000 x 5000 when `keepLarge`, else automatic. */
+  compressImage(uri: string, keepLarge?: boolean): Promise<string>;
+  reportCrash(type: string, error: unknown, data: unknown): void;
+
+  hasLocationPermission(): Promise<boolean>;
+  /** The device position, the San Francisco fallback when it cannot be read. */
+  useCurrentLocation(): Promise<Coordinate | undefined>;
+};
+
+function createAppContext(): AppContext {
   const window = platform().appInfo.window;
-  const context = {
-    TRIP_INFO: null as TripInfo | null,
+  const context: AppContext = {
+    TRIP_INFO: null,
     MEMBER_PHONE_NUMBER: '',
-    LOGIN_INFO: {} as StoredUser,
+    LOGIN_INFO: {},
     isStateChange: false,
     isSetFirstLocation: false,
-    regionParking: null as Coordinate | null,
+    regionParking: null,
     isConnected: false,
-    lastConnectKeyId: undefined as string | undefined,
-    /** The concierge the kept answer belongs to, for keys added to it later. */
-    tripOwnerId: undefined as unknown,
+    lastConnectKeyId: undefined,
+    tripOwnerId: undefined,
 
     get isAndroid() {
       return platform().appInfo.os === 'android';
@@ -38,9 +86,6 @@ function createAppContext() {
     screenHeight: window.height,
     screenWidth: window.width,
     SAN_FRANS_LATLONG,
-    shadowView,
-    calendarTheme,
-    mapStyle,
 
     setTripInfo(response: TripInfo | null) {
       context.TRIP_INFO = response;
@@ -100,18 +145,9 @@ function createAppContext() {
       }
     },
 
-    sentenceCase,
-    inCaseCompare,
-    isCorollaCar,
-    isPriusCar,
-    isRAV4Car,
-    isModel3Car,
-    isIoniq5Car,
     removeDateOffset: (value: unknown) => removeDateOffset(value, context.isAndroid),
     insertOffset: () =>
       context.isAndroid ? formatUtcOffset(platform().appInfo.utcOffsetMinutes()) : '',
-    getFormattedAddress,
-    /** A local JPEG of the photo: only scaled to fit 5000 x 5000 when `keepLarge`, else automatic. */
     compressImage: (uri: string, keepLarge = false): Promise<string> =>
       platform().imageCompressor.compress(uri, keepLarge ? 'sizeLimited' : 'automatic'),
 
@@ -124,7 +160,6 @@ function createAppContext() {
     },
 
     hasLocationPermission: () => platform().location.requestPermissions(),
-    /** The device position, the San Francisco fallback when it cannot be read. */
     async useCurrentLocation(): Promise<Coordinate | undefined> {
       const permitted = await context.hasLocationPermission();
       if (!permitted) return undefined;
@@ -148,15 +183,13 @@ function safeJson(value: unknown): string {
   }
 }
 
-export type AppContextType = ReturnType<typeof createAppContext>;
-
-let instance: AppContextType | null = null;
+let instance: AppContext | null = null;
 onProcessReset(() => {
   instance = null;
 });
 
 /** The process-wide context, created on first use. */
-export function appContext(): AppContextType {
+export function appContext(): AppContext {
   instance ??= createAppContext();
   return instance;
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { mapStyle } from '../../core/appContextStyles';
 import type { MAP_VIEW_SCREEN, ScreenProps } from '../../core/screens';
-import { appContext } from '../../core/AppContext';
 import { mapsLauncher } from '../../platform/mapsLauncher';
 import { platform } from '../../platform/platform';
 import { useSafeBottom } from '../../ui/frame/useBottomRoom';
@@ -25,7 +25,7 @@ export function MapViewScreen({ data }: ScreenProps<typeof MAP_VIEW_SCREEN>) {
         testID={`${ID}.map`}
         accessibilityLabel="Map of the job's start"
         region={region}
-        customMapStyle={appContext().mapStyle}
+        customMapStyle={mapStyle}
         settings={{ showsIndoors: false, showsMyLocationButton: true }}
         style={styles.map}
       >

@@ -2,6 +2,7 @@ import { useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
+import { calendarTheme } from '../../core/appContextStyles';
 import { appContext } from '../../core/AppContext';
 import { BottomSheet, type SheetHandle } from '../../ui/sheet/BottomSheet';
 import { Colors } from '../../ui/theme/Colors';
@@ -103,7 +104,7 @@ export function DateTimeSheet({
           onMonthChange={(month: DateData) =>
             setState((current) => ({ ...current, shownMonth: month.dateString }))
           }
-          theme={{ ...context.calendarTheme, ...DAY_TARGETS }}
+          theme={{ ...calendarTheme, ...DAY_TARGETS }}
           customHeader={CalendarMonthHeader}
           disableAllTouchEventsForDisabledDays
         />

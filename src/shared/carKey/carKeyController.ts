@@ -1,3 +1,4 @@
+import { sentenceCase } from '../../lib/text';
 import { idText, type Id } from '../../backend/records/read';
 import type { GeoCar } from '../../backend/records/types';
 import { log } from '../../platform/logger';
@@ -26,7 +27,6 @@ export type SharedKeyState = {
   isConnected: boolean;
   lastConnectKeyId: string | undefined;
   reportCrash(type: string, error: unknown, data: unknown): void;
-  sentenceCase(text: string | null | undefined): string | undefined;
 };
 
 export type CarKeyDeps = {
@@ -240,7 +240,7 @@ export function createCarKeyController(deps: CarKeyDeps): CarKeyController {
       dropAttempt();
       key.sdk.disconnectVehicle();
     }
-    const text = shared.sentenceCase(value) || CONNECT_OUTCOMES.disconnected.text;
+    const text = sentenceCase(value) || CONNECT_OUTCOMES.disconnected.text;
     report({ ...CONNECT_OUTCOMES.disconnected, text }, 'isCarAllocated');
   }
 

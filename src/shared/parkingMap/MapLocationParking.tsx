@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { mapStyle } from '../../core/appContextStyles';
 import type { Id } from '../../backend/records/types';
 import { appContext } from '../../core/AppContext';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -132,7 +133,7 @@ export function MapLocationParking({
             testID={`${testID}.map`}
             accessibilityLabel="Parking map: move it to put the pin on the spot"
             camera={cameraAt(region)}
-            customMapStyle={appContext().mapStyle}
+            customMapStyle={mapStyle}
             settings={{
               pitchEnabled: true,
               scrollEnabled: true,
