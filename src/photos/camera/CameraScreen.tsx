@@ -4,21 +4,16 @@ import type { CAMERA_SCREEN, ScreenProps } from '../../core/screens';
 import { padBottom } from '../../ui/frame/padBottom';
 import { useSafeBottom } from '../../ui/frame/useBottomRoom';
 import { Colors } from '../../ui/theme/Colors';
-import { isMultiPhotoField } from '../shared/photoFields';
 import * as Model from './cameraModel';
+import { CameraView, PhotoStrip, SaveButton, ShotActions } from './cameraLayoutParts';
 import {
   BackButton,
   CaptureButton,
   CornerOverlay,
   FlashToggle,
   LibraryButton,
-  PreviewPhoto,
-  TextButton,
-  ThumbnailStrip,
   cameraStyles,
 } from './cameraParts';
-import { PreviewActions } from './PreviewActions';
-import { LiveCamera } from './LiveCamera';
 import { useCameraScreen } from './useCameraScreen';
 
 const ID = 'camera';
@@ -36,7 +31,6 @@ export function CameraScreen({ componentId, data: field }: ScreenProps<typeof CA
   const shown = Model.shownPhoto(state);
   const guide = Model.cornerGuide(state);
   const newPhotoInPreview = state.preview && !state.reviewing;
-  const confirm = Model.confirmTitle(state);
 
   return (
     <View style={styles.screen} testID={`${ID}.screen`}>
@@ -55,28 +49,12 @@ export function CameraScreen({ componentId, data: field }: ScreenProps<typeof CA
         {newPhotoInPreview ? null : (
           <View style={[cameraStyles.bar, styles.top]} testID={`${ID}.top`}>
             <BackButton testID={`${ID}.back`} onPress={model.back} />
-            {isMultiPhotoField(field) ? (
-              <ThumbnailStrip
-                photos={state.working}
-                reviewing={state.reviewing}
-                onTap={model.tapThumbnail}
-                onEndReview={model.endReview}
-                testID={`${ID}.strip`}
-              />
-            ) : null}
+            <PhotoStrip model={model} id={ID} field={field} />
           </View>
         )}
         <View style={styles.middle}>
           <View style={styles.frame}>
-            <LiveCamera
-              cameraRef={model.camera}
-              flash={state.flash}
-              autoWhiteBalance={true}
-              onReady={model.onReady}
-              turns={3}
-              testID={`${ID}.live`}
-            />
-            {shown !== null ? <PreviewPhoto uri={shown} testID={`${ID}.preview`} /> : null}
+            <CameraView model={model} id={ID} turns={3} autoWhiteBalance />
             {guide !== undefined ? (
               <CornerOverlay guide={guide} withLabels={shown === null} testID={`${ID}.corner`} />
             ) : null}
@@ -94,25 +72,10 @@ export function CameraScreen({ componentId, data: field }: ScreenProps<typeof CA
                 <FlashToggle on={state.flash} testID={`${ID}.flash`} onPress={model.toggleFlash} />
                 <LibraryButton testID={`${ID}.library`} onPress={model.pick} />
               </View>
-              {Model.saveOffered(state) ? (
-                <TextButton
-                  title="Save"
-                  label="Save photos"
-                  testID={`${ID}.save`}
-                  onPress={model.save}
-                />
-              ) : null}
+              <SaveButton model={model} id={ID} />
             </>
           ) : (
-            <PreviewActions
-              screenId={ID}
-              reviewing={state.reviewing}
-              reviewedPosition={state.reviewedPosition}
-              confirmTitle={confirm}
-              onDelete={model.deleteReviewed}
-              onCancel={model.cancel}
-              onConfirm={model.confirm}
-            />
+            <ShotActions model={model} id={ID} confirmTitle={Model.confirmTitle(state)} />
           )}
         </View>
       </View>

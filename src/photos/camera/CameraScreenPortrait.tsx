@@ -4,19 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { CAMERA_SCREEN_PORTRAIT, ScreenProps } from '../../core/screens';
 import { Colors } from '../../ui/theme/Colors';
 import { isMultiPhotoField } from '../shared/photoFields';
-import * as Model from './cameraModel';
-import {
-  BackButton,
-  CaptureButton,
-  FlashToggle,
-  LibraryButton,
-  PreviewPhoto,
-  TextButton,
-  ThumbnailStrip,
-  cameraStyles,
-} from './cameraParts';
-import { PreviewActions } from './PreviewActions';
-import { LiveCamera } from './LiveCamera';
+import { CameraView, PhotoStrip, SaveButton, ShotActions } from './cameraLayoutParts';
+import { BackButton, CaptureButton, FlashToggle, LibraryButton, cameraStyles } from './cameraParts';
 import { useCameraScreen } from './useCameraScreen';
 
 const ID = 'cameraPortrait';
@@ -28,7 +17,6 @@ export function CameraScreenPortrait({
 }: ScreenProps<typeof CAMERA_SCREEN_PORTRAIT>) {
   const model = useCameraScreen(componentId, field, 'portrait');
   const { state } = model;
-  const shown = Model.shownPhoto(state);
 
   return (
     <SafeAreaView style={styles.screen} testID={`${ID}.screen`}>
@@ -36,13 +24,7 @@ export function CameraScreenPortrait({
         <BackButton testID={`${ID}.back`} onPress={model.back} />
         {isMultiPhotoField(field) ? (
           <View style={styles.stripSlot}>
-            <ThumbnailStrip
-              photos={state.working}
-              reviewing={state.reviewing}
-              onTap={model.tapThumbnail}
-              onEndReview={model.endReview}
-              testID={`${ID}.strip`}
-            />
+            <PhotoStrip model={model} id={ID} field={field} />
           </View>
         ) : null}
         {state.preview ? null : (
@@ -53,15 +35,7 @@ export function CameraScreenPortrait({
         )}
       </View>
       <View style={styles.frame}>
-        <LiveCamera
-          cameraRef={model.camera}
-          flash={state.flash}
-          autoWhiteBalance={false}
-          onReady={model.onReady}
-          turns={0}
-          testID={`${ID}.live`}
-        />
-        {shown !== null ? <PreviewPhoto uri={shown} testID={`${ID}.preview`} /> : null}
+        <CameraView model={model} id={ID} turns={0} autoWhiteBalance={false} />
       </View>
       <View style={[cameraStyles.bar, styles.bottom]} testID={`${ID}.bottom`}>
         {!state.preview ? (
@@ -69,26 +43,11 @@ export function CameraScreenPortrait({
             <View style={styles.third} />
             <CaptureButton testID={`${ID}.capture`} onPress={model.capture} />
             <View style={[styles.third, styles.end]}>
-              {Model.saveOffered(state) ? (
-                <TextButton
-                  title="Save"
-                  label="Save photos"
-                  testID={`${ID}.save`}
-                  onPress={model.save}
-                />
-              ) : null}
+              <SaveButton model={model} id={ID} />
             </View>
           </>
         ) : (
-          <PreviewActions
-            screenId={ID}
-            reviewing={state.reviewing}
-            reviewedPosition={state.reviewedPosition}
-            confirmTitle={'Done'}
-            onDelete={model.deleteReviewed}
-            onCancel={model.cancel}
-            onConfirm={model.confirm}
-          />
+          <ShotActions model={model} id={ID} confirmTitle="Done" />
         )}
       </View>
     </SafeAreaView>

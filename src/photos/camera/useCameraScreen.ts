@@ -164,3 +164,6 @@ export function useCameraScreen(
     back,
   };
 }
+
+/** What both camera layouts draw from. */
+export type CameraScreenModel = ReturnType<typeof useCameraScreen>;
