@@ -71,27 +71,34 @@ test("the tab's title is the app's name, after the screen's own where it has one
   await expect(page).toHaveTitle('Jobs · Velmora Concierge');
 });
 
-test('the sign-in screen draws without the screens after it, which load once it has painted', async ({
-  page,
-}) => {
-  // The screens after sign-in (with the navigation library and the toasts) are held back: the
-  // sign-in screen must not wait for them.
-  const later = /\/(laterScreens)-[0-9a-f]+\.js$/;
+/** Holds back the named pieces' scripts until `release` is called; `asked` lists them in order. */
+async function holdPieces(page: Page, names: readonly string[]) {
+  const piece = new RegExp(`/(${names.join('|')})-[0-9a-f]+\\.js$`);
   const asked: string[] = [];
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(later, async (route) => {
-    asked.push(later.exec(new URL(route.request().url()).pathname)?.[1] ?? '');
+  await page.route(piece, async (route) => {
+    asked.push(piece.exec(new URL(route.request().url()).pathname)?.[1] ?? '');
     await held;
     await route.continue();
   });
-  // Whether the sign-in screen was in the page when the later piece's script was added.
+  return { asked, release };
+}
+
+test('the sign-in screen draws without the store, the client and the screens after it, which load once it has painted', async ({
+  page,
+}) => {
+  // The piece after the first one (the store, the service client, the jobs list, the
+  // navigation library and the toasts) and the job screens are held back: the sign-in screen
+  // must not wait for them.
+  const pieces = await holdPieces(page, ['sessionScreens', 'laterScreens', '__common']);
+  // Whether the sign-in screen was in the page when the session's piece was added.
   await page.addInitScript(() => {
     const seen: { signIn: boolean }[] = [];
     Object.assign(window, { laterScriptAdded: seen });
     const append = Node.prototype.appendChild;
     Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
-      if (node instanceof HTMLScriptElement && /laterScreens-/.test(node.src)) {
+      if (node instanceof HTMLScriptElement && /sessionScreens-/.test(node.src)) {
         seen.push({ signIn: document.querySelector('[data-testid="login.title"]') !== null });
       }
       return append.call(this, node) as T;
@@ -100,17 +107,39 @@ test('the sign-in screen draws without the screens after it, which load once it 
   await page.goto('/');
   await expect(page.getByTestId('login.title')).toHaveText('Concierge login');
   await expect(page).toHaveTitle('Velmora Concierge');
-  // Once the screen has drawn, they are fetched for what follows, and not before.
-  await expect.poll(() => asked).toEqual(['laterScreens']);
+  // Once the screen has drawn, the session's piece and the file it shares with the job screens
+  // are fetched, and not the job screens.
+  await expect.poll(() => [...pieces.asked].sort()).toEqual(['__common', 'sessionScreens']);
   expect(
     await page.evaluate(
       () => (window as unknown as { laterScriptAdded: unknown }).laterScriptAdded,
     ),
   ).toEqual([{ signIn: true }]);
-  release();
+  pieces.release();
   await page.getByTestId('login.email').fill(DEMO.email);
   await page.getByTestId('login.password').fill(DEMO.password);
   await tap(page, 'login.submit');
+  await expect(page.getByTestId('jobs.screen')).toBeVisible();
+  // The job screens come once the list has drawn its first answer.
+  await expect.poll(() => pieces.asked).toContain('laterScreens');
+});
+
+test('what is typed and pressed before the store and the client have loaded is kept, and the sign-in goes on once they have', async ({
+  page,
+}) => {
+  const pieces = await holdPieces(page, ['sessionScreens', '__common']);
+  await page.goto('/');
+  const email = page.getByTestId('login.email');
+  await email.click();
+  await page.keyboard.type(DEMO.email);
+  await page.getByTestId('login.password').click();
+  await page.keyboard.type(DEMO.password);
+  await tap(page, 'login.submit');
+  // The press is taken while the piece is still held back: the screen says it is working.
+  await expect(page.getByTestId('login.loading')).toBeVisible();
+  expect(pieces.asked).toContain('sessionScreens');
+  await expect(email).toHaveValue(DEMO.email);
+  pieces.release();
   await expect(page.getByTestId('jobs.screen')).toBeVisible();
 });
 

@@ -27,6 +27,7 @@ const BENCHES = [
     command: ['scripts/bench-photos.mjs', ...(explicitRuns ? ['--runs', String(runs)] : [])],
   },
   { name: 'sandbox', command: ['--import', 'tsx', 'sandbox/bench/load.ts'] },
+  { name: 'bundle', command: ['scripts/bench-bundle.mjs'] },
 ];
 
 const failed = [];
@@ -52,7 +53,7 @@ const ratioRow = (figure, over, under, most) => {
 };
 const ms = (value) => `${Math.round(value)} ms`;
 
-const { startup, jobs, detail, keystrokes, photos, sandbox } = figures;
+const { startup, jobs, detail, keystrokes, photos, sandbox, bundle } = figures;
 if (startup) {
   row(
     'start-up: navigation → sign-in text, blank / ours',
@@ -64,9 +65,11 @@ if (startup) {
     startup.text.blank,
     1.3,
   );
-  row(
-    'start-up: sign-in screen drawn by the app, ours / blank text',
-    (startup.live / startup.text.blank).toFixed(2),
+  ratioRow(
+    "start-up: sign-in screen usable (the app's own fields), ours / blank text",
+    startup.live,
+    startup.text.blank,
+    1.3,
   );
   row(
     'start-up: JS before first paint raw, blank / ours',
@@ -76,15 +79,21 @@ if (startup) {
     'start-up: JS before first paint raw, ours / blank',
     startup.jsRaw.ours,
     startup.jsRaw.blank,
-    2.5,
+    1.8,
   );
   ratioRow(
     'start-up: JS before first paint gzip, ours / blank',
     startup.jsGzip.ours,
     startup.jsGzip.blank,
-    2.5,
+    1.8,
   );
   row('start-up: stored session → first job card', ms(startup.card));
+  ratioRow(
+    'start-up: stored session → first job card, ours / blank text',
+    startup.card,
+    startup.text.blank,
+    2.5,
+  );
 }
 if (jobs) {
   row(
@@ -143,6 +152,11 @@ if (sandbox) {
     `sandbox, ${sandbox.clients} clients: 5xx, consistent`,
     `${sandbox.serverErrors}, ${sandbox.consistent ? 'yes' : 'NO'}`,
   );
+}
+
+if (bundle) {
+  row('phone bundle (Android Hermes), blank / ours', `${kib(bundle.blank)} / ${kib(bundle.ours)}`);
+  ratioRow('phone bundle (Android Hermes), ours / blank', bundle.ours, bundle.blank, 2.5);
 }
 
 const header = ['figure', 'value', 'goal', 'met'];

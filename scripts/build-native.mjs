@@ -57,8 +57,14 @@ export function developmentCodeFaults(folder, texts = DEVELOPMENT_ONLY_TEXTS) {
   return faults;
 }
 
-/** Exports both phone bundles; `ok` when the export succeeded. */
-export function exportNative({ out, cwd = process.cwd(), env = process.env, stdio = 'inherit' }) {
+/** Exports the phone bundles (both unless `platforms` names some); `ok` when it succeeded. */
+export function exportNative({
+  out,
+  cwd = process.cwd(),
+  env = process.env,
+  stdio = 'inherit',
+  platforms = ['android', 'ios'],
+}) {
   // The transform cache does not know the inlined environment: without a clean start a release
   // could reuse a development build's modules.
   const result = spawnSync(
@@ -66,10 +72,7 @@ export function exportNative({ out, cwd = process.cwd(), env = process.env, stdi
     [
       'expo',
       'export',
-      '--platform',
-      'android',
-      '--platform',
-      'ios',
+      ...platforms.flatMap((platform) => ['--platform', platform]),
       '--output-dir',
       out,
       // They name every module in the bundle.

@@ -1,8 +1,11 @@
 // Exports the web build into dist/, the folder the sandbox serves (`--out FOLDER` for another).
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { bundleEnvironment } from './bundle-environment.mjs';
 import { writeWebVendorFiles } from './web-vendor.mjs';
+import { withLaterCommonChunk } from './web-shell/laterChunks.mjs';
 import { writePageShell } from './web-shell/writePageShell.mjs';
 
 const at = process.argv.indexOf('--out');
@@ -19,5 +22,8 @@ const result = spawnSync(
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
+// What only the pieces after the first screen share loads with them, not before that screen.
+const page = join(out, 'index.html');
+writeFileSync(page, withLaterCommonChunk(readFileSync(page, 'utf8')));
 // The sign-in screen drawn into the page, so that it shows before the scripts have run.
 await writePageShell(out);

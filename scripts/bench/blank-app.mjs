@@ -64,5 +64,28 @@ export function ensureBlankApp() {
   const folder = join(cacheRoot(), `blank-expo-${expo}`);
   if (!existsSync(join(folder, 'built.json'))) build(folder, expo);
   const { template } = JSON.parse(readFileSync(join(folder, 'built.json'), 'utf8'));
-  return { dist: join(folder, 'app', 'dist'), template: `${TEMPLATE}@${template}`, expo };
+  return {
+    app: join(folder, 'app'),
+    dist: join(folder, 'app', 'dist'),
+    template: `${TEMPLATE}@${template}`,
+    expo,
+  };
+}
+
+/**
+ * The blank app's Android export (Hermes bytecode with its source map), made on the first call
+ * beside its web export, as `expo export` makes ours.
+ */
+export function ensureBlankAndroid() {
+  const blank = ensureBlankApp();
+  const out = join(blank.app, 'dist-android');
+  if (!existsSync(join(out, 'metadata.json'))) {
+    console.log(`Exporting the blank app's Android bundle (once; cached in ${out})`);
+    run(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--output-dir', out, '--source-maps', '--clear'],
+      blank.app,
+    );
+  }
+  return { ...blank, android: out };
 }

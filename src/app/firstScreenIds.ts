@@ -1,5 +1,7 @@
 import {
   GALLERY_SCREEN,
+  TASK_APP_BAR,
+  TASK_SCREEN,
   LOADING_SCREEN,
   LOGIN_SCREEN,
   SETTINGS_MISSING_SCREEN,
@@ -12,3 +14,6 @@ export const FIRST_SCREEN_IDS = [
   LOGIN_SCREEN,
   GALLERY_SCREEN,
 ] as const;
+
+/** The screens of the piece after the first one: the jobs list and its title bar. */
+export type SessionScreenId = typeof TASK_SCREEN | typeof TASK_APP_BAR;

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { TaskDetailAppBar } from '../bars/TaskDetailAppBar';
 import { UserPopup } from '../bars/user/UserPopup';
@@ -17,48 +16,41 @@ import {
   MAP_VIEW_SCREEN,
   NOTIFICATION_SCREEN,
   SETUP_SCREEN,
-  TASK_APP_BAR,
   TASK_DETAIL_APP_BAR,
   TASK_DETAIL_SCREEN,
   TASK_HELP_POPUP_SCREEN,
-  TASK_SCREEN,
   USER_POPUP_SCREEN,
   type ScreenId,
   type ScreenProps,
 } from '../core/screens';
-import { OfflineOverlay } from '../car/offline/OfflineOverlay';
-import { StatusToastHost } from '../car/toasts/StatusToastHost';
 import { CompleteJobPopUp } from '../job/completion/CompleteJobPopUp';
 import { JobDetailScreen } from '../job/detail/JobDetailScreen';
 import { CheckCleanPopUp } from '../job/inputs/CheckCleanPopUp';
 import { JobNotesScreen } from '../job/notes/JobNotesScreen';
 import { SetupScreen } from '../job/setup/SetupScreen';
-import { JobsListScreen } from '../jobs/JobsListScreen';
 import { CameraScreen } from '../photos/camera/CameraScreen';
 import { CameraScreenPortrait } from '../photos/camera/CameraScreenPortrait';
 import { LocateCarScreen } from '../car/maps/LocateCarScreen';
-import { JobsTitleBar } from './screens/JobsTitleBar';
 import { MapViewScreen } from '../car/maps/MapViewScreen';
 import { DamageReportScreen } from '../photos/damage/DamageReportScreen';
 import { ParkingReportScreen } from '../photos/parking/ParkingReportScreen';
-import { createStackRoot } from '../platform/screenHost/navigationStack';
-import type { FIRST_SCREEN_IDS } from './firstScreenIds';
+import type { FIRST_SCREEN_IDS, SessionScreenId } from './firstScreenIds';
+import { withStore } from './storeScope';
 
-/** Every screen that the first bundle leaves out. */
-export type LaterScreenId = Exclude<ScreenId, (typeof FIRST_SCREEN_IDS)[number]>;
+/** Every screen that neither the first piece nor the session's piece holds. */
+export type LaterScreenId = Exclude<ScreenId, (typeof FIRST_SCREEN_IDS)[number] | SessionScreenId>;
 
 /**
- * The screens after sign-in, in one module the web build fetches as one piece once the sign-in
- * screen has painted: what they share (widgets, icons, the navigation library) then stays out of
- * the first load, as a module shared by two pieces loaded later would not.
+ * The screens after the jobs list, in one module the web build fetches as one piece once the
+ * session's piece has loaded: what they share with each other then stays out of the first load,
+ * as a module shared by two pieces loaded later would not (the web build puts it in the common
+ * file loaded before the first paint).
  */
-export const LATER_SCREENS: { readonly [K in LaterScreenId]: ComponentType<ScreenProps<K>> } = {
-  [TASK_SCREEN]: JobsListScreen,
+const SCREENS: { readonly [K in LaterScreenId]: ComponentType<ScreenProps<K>> } = {
   [TASK_DETAIL_SCREEN]: JobDetailScreen,
   [MAP_VIEW_SCREEN]: MapViewScreen,
   [CAR_PARK_SCREEN]: ParkingReportScreen,
   [LOCATE_CAR_SCREEN]: LocateCarScreen,
-  [TASK_APP_BAR]: JobsTitleBar,
   [TASK_DETAIL_APP_BAR]: TaskDetailAppBar,
   [CHECK_CLEAN_POP_UP]: CheckCleanPopUp,
   [COMPLETE_JOB_POP_UP]: CompleteJobPopUp,
@@ -72,4 +64,7 @@ export const LATER_SCREENS: { readonly [K in LaterScreenId]: ComponentType<Scree
   [TASK_HELP_POPUP_SCREEN]: TaskHelpPopup,
 };
 
-export { createStackRoot, OfflineOverlay, StatusToastHost, Toast };
+/** The store scope comes with the piece, as the first piece loads no store. */
+export function laterScreen<K extends LaterScreenId>(id: K): ComponentType<ScreenProps<K>> {
+  return withStore(SCREENS[id]);
+}

@@ -1,3 +1,4 @@
+import { deferLaterChunks } from '../platform/laterChunks';
 import { platform } from '../platform/platform';
 import { screenHost } from '../core/screenHost';
 import { Colors } from '../ui/theme/Colors';
@@ -18,6 +19,7 @@ function galleryRequested(): boolean {
 
 /** Registers every screen, sets the default options and shows the loading screen once launched. */
 export function launch(): void {
+  deferLaterChunks();
   const settingsReady = platform().settingsOutcome.ok;
   installShellReactions();
   registerScreens(isDevelopmentBuild());

@@ -3,21 +3,21 @@ import { useEffect, useState } from 'react';
 import { afterNextPaint } from '../platform/afterNextPaint';
 import { lazyComponent } from '../platform/lazyComponent';
 import { onProcessReset } from '../lib/processState';
-import { loadLaterScreens } from './laterOnDemand';
+import { loadSessionScreens } from './laterOnDemand';
 
-// Both come with the screens after sign-in, so that the first paint waits for neither; on the
+// Both come with the session's piece, so that the first paint waits for neither; on the
 // sign-in screen they take their place a moment after it has drawn.
 const OfflineOverlay = lazyComponent(
-  () => loadLaterScreens().then((module) => module.OfflineOverlay),
+  () => loadSessionScreens().then((module) => module.OfflineOverlay),
   'OfflineOverlay',
 );
 const StatusToastHost = lazyComponent(
-  () => loadLaterScreens().then((module) => module.StatusToastHost),
+  () => loadSessionScreens().then((module) => module.StatusToastHost),
   'StatusToastHost',
 );
 
 // A lazy component starts its load when it is first drawn: drawn in the first frame, the slots
-// would fetch the whole later piece before the sign-in screen paints.
+// would fetch the session's piece before the sign-in screen paints.
 let firstPaintDone = false;
 onProcessReset(() => {
   firstPaintDone = false;

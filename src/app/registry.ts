@@ -25,9 +25,9 @@ import {
   type ScreenId,
   type ScreenProps,
 } from '../core/screens';
-import { JOBS_LIST, JOBS_TITLE_BAR, later } from './laterOnDemand';
+import { JOBS_LIST, JOBS_TITLE_BAR, later, loadSignInService } from './laterOnDemand';
 import { onDemand } from './onDemand';
-import { LoginScreen } from '../signin/LoginScreen';
+import { createLoginScreen } from '../signin/LoginScreen';
 import { registerComponent } from './registerComponent';
 import { LoadingScreen } from './screens/LoadingScreen';
 import { SettingsMissingScreen } from './screens/SettingsMissingScreen';
@@ -44,13 +44,14 @@ const nothing = () => null;
 /**
  * Every screen, title bar and popup, in registration order: the one place that knows them all.
  * Only the sign-in screen (and the loading and settings screens before it) is in the first
- * bundle; every other screen comes from `laterScreens.ts`, loaded once the sign-in screen has
- * painted, or at once for a stored session (see `preloadLaterScreens`).
+ * bundle, without the store and the service client, which it loads once it has painted. The
+ * jobs list comes with them from `sessionScreens.ts`, at once for a stored session; every other
+ * screen from `laterScreens.ts`, loaded after that piece (see `preloadLaterScreens`).
  */
 export const SCREENS: ScreenRegistry = {
   [TASK_SCREEN]: JOBS_LIST,
   [TASK_DETAIL_SCREEN]: later(TASK_DETAIL_SCREEN),
-  [LOGIN_SCREEN]: LoginScreen,
+  [LOGIN_SCREEN]: createLoginScreen(loadSignInService),
   [MAP_VIEW_SCREEN]: later(MAP_VIEW_SCREEN),
   [CAR_PARK_SCREEN]: later(CAR_PARK_SCREEN),
   [LOCATE_CAR_SCREEN]: later(LOCATE_CAR_SCREEN),

@@ -1,27 +1,27 @@
 import { platform } from '../platform/platform';
 import { loadFonts } from '../ui/theme/loadFonts';
 import { goToLogin, goToTask } from '../core/navigation';
-import { dispatchUser } from '../backend/auth/authSlice';
 import { readSignedInUser } from '../backend/auth/storedUser';
-import type { AppDispatch } from '../core/store';
 import { afterNextPaint } from '../platform/afterNextPaint';
+import { log } from '../platform/logger';
 import { onProcessReset } from '../lib/processState';
-import { preloadLaterScreens } from './laterOnDemand';
+import { loadSessionScreens } from './laterOnDemand';
 import { createPushChannel } from '../comms/push/foregroundMessages';
-import { restoreDeviceWork } from '../core/deviceWork';
 
 // Work left for after the first paint; a process that starts afresh drops it.
-let cancelPreload: (() => void) | null = null;
 let cancelChannel: (() => void) | null = null;
 onProcessReset(() => {
-  cancelPreload?.();
-  cancelPreload = null;
   cancelChannel?.();
   cancelChannel = null;
 });
 
-/** Decides the first real screen: the jobs list for a stored session, else the sign-in screen. */
-export async function startUp(dispatch: AppDispatch): Promise<void> {
+/**
+ * Decides the first real screen: the jobs list for a stored session, else the sign-in screen.
+ * The store comes with the session's piece, which a stored session loads at once: its user is in
+ * the store before the jobs list becomes the root. A piece that fails to load leaves the jobs
+ * list to report it (its screen's error boundary offers a reload).
+ */
+export async function startUp(): Promise<void> {
   platform()
     .crashReporter.enable()
     .catch(() => undefined);
@@ -30,12 +30,13 @@ export async function startUp(dispatch: AppDispatch): Promise<void> {
   cancelChannel = afterNextPaint(() => void createPushChannel());
   const [user] = await Promise.all([readSignedInUser(), loadFonts()]);
   if (user) {
-    void preloadLaterScreens();
-    dispatch(dispatchUser(user));
-    void restoreDeviceWork(user.id);
+    await loadSessionScreens().then(
+      ({ resumeSession }) => resumeSession(user),
+      (error: unknown) => log.warn('[START] The jobs list could not be loaded', error),
+    );
     goToTask();
   } else {
+    // The sign-in screen loads the session's piece itself once it has painted.
     goToLogin();
-    cancelPreload = afterNextPaint(() => void preloadLaterScreens());
   }
 }

@@ -1,12 +1,6 @@
-import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { restoreDeviceWork } from '../core/deviceWork';
-import { goToTask } from '../core/navigation';
-import { appStore } from '../core/store';
-import type { AuthState } from '../backend/auth/authSlice';
 import { log } from '../platform/logger';
 import { platform } from '../platform/platform';
 import { KeyboardRoomView } from '../ui/frame/KeyboardRoomView';
@@ -16,19 +10,17 @@ import { LogoIcon } from '../ui/theme/Images';
 import { AppButton } from '../ui/widgets/AppButton';
 import { LoadingOverlay } from '../ui/widgets/LoadingOverlay';
 import { TextInputField } from '../ui/widgets/TextInputField';
-import { login } from '../backend/auth/login';
 import { Endpoints } from '../backend/config/endpoints';
 import { ServiceConfig } from '../backend/config/serviceConfig';
 import {
   credentialsProblem,
   fieldsAtFault,
-  signInFailureMessage,
+  SOMETHING_WENT_WRONG,
   type SignInField,
 } from './signInMessages';
+import { useSignInService, type LoadSignInService } from './useSignInService';
 
 const ERROR_ID = 'login.error';
-
-const selectAuthLoading = (state: { auth: AuthState }) => state.auth.loading;
 
 async function openForgottenPassword(): Promise<void> {
   try {
@@ -41,19 +33,25 @@ async function openForgottenPassword(): Promise<void> {
   }
 }
 
-/** The sign-in screen: e-mail, password, the forgotten-password link and "Login". */
-/** The jobs list, with what this concierge left unsent on the device; another's is let go. */
-function signedIn() {
-  void restoreDeviceWork(appStore().getState().auth.data?.id);
-  goToTask();
+/**
+ * The sign-in screen: e-mail, password, the forgotten-password link and "Login". It draws and
+ * takes typing before the store and the service client have loaded (`loadService`); a press of
+ * "Login" before then shows the loading overlay and signs in once they have.
+ */
+export function createLoginScreen(loadService: LoadSignInService) {
+  return function LoginScreen() {
+    return <SignInForm loadService={loadService} />;
+  };
 }
 
-export function LoginScreen() {
-  const dispatch = useDispatch<ThunkDispatch<unknown, unknown, UnknownAction>>();
-  const loading = useSelector(selectAuthLoading);
+function SignInForm({ loadService }: { loadService: LoadSignInService }) {
+  const { busy, whenLoaded } = useSignInService(loadService);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
+  // From a press until the service has taken the sign-in over.
+  const [waiting, setWaiting] = useState(false);
+  const loading = waiting || busy;
   // From the start of a sign-in until its overlay has faded out: a refusal's message waits for
   // that, so it is never drawn under the overlay.
   const [overlayUp, setOverlayUp] = useState(loading);
@@ -71,10 +69,17 @@ export function LoginScreen() {
       setError(problem);
       return;
     }
-    // Sent exactly as typed: surrounding spaces of a password are part of it.
-    void dispatch(
-      login({ email, password }, signedIn, (failure) => setError(signInFailureMessage(failure))),
-    );
+    if (waiting) return;
+    setWaiting(true);
+    whenLoaded((service) => {
+      // The service's own loading state takes over in the same frame.
+      setWaiting(false);
+      service.signIn({ email, password }, setError);
+    }).catch((failure: unknown) => {
+      log.warn('[LOGIN] The sign-in could not be loaded', failure);
+      setWaiting(false);
+      setError(SOMETHING_WENT_WRONG);
+    });
   };
 
   return (

@@ -25,7 +25,7 @@ describe('start-up decision', () => {
     const fake = useFakePlatform();
     fake.secureStore.entries.set('access_token', 'tok');
     if (stored !== undefined) fake.secureStore.entries.set('user', stored);
-    await startUp(appStore().dispatch);
+    await startUp();
     expect(rootStack()?.stackId).toBe(LOGIN_STACK);
     expect(rootStack()?.children.map((child) => child.componentId)).toEqual([LOGIN_SCREEN]);
     expect(rootStack()?.children[0]?.topBar?.visible).toBe(false);
@@ -40,7 +40,7 @@ describe('start-up decision', () => {
     fake.secureStore.entries.set('access_token', 'tok');
     fake.keyValue.entries.set('user', USER_TEXT);
     fake[facility].failing = true;
-    await startUp(appStore().dispatch);
+    await startUp();
     expect(rootStack()?.stackId).toBe(LOGIN_STACK);
   });
 
@@ -61,7 +61,7 @@ describe('start-up decision', () => {
     const fake = useFakePlatform();
     Object.entries(secure).forEach(([key, value]) => fake.secureStore.entries.set(key, value));
     Object.entries(keyValue).forEach(([key, value]) => fake.keyValue.entries.set(key, value));
-    await startUp(appStore().dispatch);
+    await startUp();
     expect(rootStack()?.stackId).toBe(stack);
     expect(appStore().getState().auth.data).toEqual(stack === TASK_STACK ? USER : null);
   });
@@ -70,13 +70,13 @@ describe('start-up decision', () => {
     const fake = useFakePlatform();
     fake.secureStore.entries.set('access_token', 'tok');
     fake.keyValue.entries.set('user', USER_TEXT);
-    await startUp(appStore().dispatch);
+    await startUp();
     expect(fake.secureStore.entries.get('user')).toBe(USER_TEXT);
     expect(fake.keyValue.entries.has('user')).toBe(false);
 
     const later = useFakePlatform();
     later.keyValue.entries.set('user', USER_TEXT);
-    await startUp(appStore().dispatch);
+    await startUp();
     expect(later.keyValue.entries.has('user')).toBe(false);
     expect(later.secureStore.entries.has('user')).toBe(false);
   });
@@ -89,7 +89,7 @@ describe('start-up decision', () => {
     const unsubscribe = screenHost.subscribe(() => {
       authWhenRootSet = appStore().getState().auth.data;
     });
-    await startUp(appStore().dispatch);
+    await startUp();
     unsubscribe();
     expect(rootStack()?.stackId).toBe(TASK_STACK);
     expect(rootStack()?.children.map((child) => child.componentId)).toEqual([TASK_SCREEN]);
@@ -99,7 +99,7 @@ describe('start-up decision', () => {
   it('switches the crash reporter on without waiting for it', async () => {
     const fake = useFakePlatform();
     fake.crashReporter.enable = () => Promise.reject(new Error('reporter down'));
-    await expect(startUp(appStore().dispatch)).resolves.toBeUndefined();
+    await expect(startUp()).resolves.toBeUndefined();
     expect(rootStack()?.stackId).toBe(LOGIN_STACK);
   });
 });
@@ -116,7 +116,7 @@ describe('the push channel at start-up', () => {
   ])('is created when start-up leads to %s', async (_case, secure) => {
     const fake = useFakePlatform();
     Object.entries(secure).forEach(([key, value]) => fake.secureStore.entries.set(key, value));
-    await startUp(appStore().dispatch);
+    await startUp();
     await painted();
     expect(fake.notifications.channels).toEqual([PUSH_CHANNEL]);
   });
@@ -126,9 +126,9 @@ describe('the push channel at start-up', () => {
     ['again after the paint', true],
   ])('is created once when start-up runs %s', async (_case, paintBetween) => {
     const fake = useFakePlatform();
-    await startUp(appStore().dispatch);
+    await startUp();
     if (paintBetween) await painted();
-    await startUp(appStore().dispatch);
+    await startUp();
     await painted();
     expect(fake.notifications.channels).toEqual([PUSH_CHANNEL]);
   });
@@ -137,14 +137,14 @@ describe('the push channel at start-up', () => {
     const fake = useFakePlatform();
     const create = fake.notifications.createChannel;
     fake.notifications.createChannel = () => Promise.reject(new Error('channels refused'));
-    await expect(startUp(appStore().dispatch)).resolves.toBeUndefined();
+    await expect(startUp()).resolves.toBeUndefined();
     await painted();
     expect(loggedLines).toContainEqual({
       level: 'warn',
       line: expect.stringContaining('The notification channel could not be created'),
     });
     fake.notifications.createChannel = create;
-    await startUp(appStore().dispatch);
+    await startUp();
     await painted();
     expect(fake.notifications.channels).toEqual([PUSH_CHANNEL]);
   });

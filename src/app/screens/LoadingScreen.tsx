@@ -2,15 +2,13 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../ui/theme/Colors';
-import { useAppDispatch } from '../../core/store';
 import { startUp } from '../startUp';
 
 /** Shown while the stored user is read; both outcomes replace it with a new root. */
 export function LoadingScreen() {
-  const dispatch = useAppDispatch();
   useEffect(() => {
-    void startUp(dispatch);
-  }, [dispatch]);
+    void startUp();
+  }, []);
   return (
     <View style={styles.screen} testID="loadingScreen" accessibilityLabel="Loading">
       <ActivityIndicator color={Colors.appBlue} size="large" testID="loadingScreen.spinner" />

@@ -9,10 +9,13 @@ import { appStore } from '../../core/store';
 import type { FakePlatform } from '../../platform/fakePlatform';
 import { screenHost } from '../../core/screenHost';
 import { HIDDEN_AFTER_MS } from '../../ui/widgets/LoadingOverlay';
-import { LoginScreen } from '../LoginScreen';
+import { createLoginScreen } from '../LoginScreen';
+import { signInService, type SignInService } from '../signInService';
 
 type Reply = { status: number; body: unknown };
 let replies: Record<string, Reply> = {};
+// The paths asked for, in order.
+let asked: string[] = [];
 let fake: FakePlatform;
 const realFetch = globalThis.fetch;
 
@@ -27,7 +30,9 @@ beforeEach(() => {
       },
     },
   };
+  asked = [];
   globalThis.fetch = (async (url: string) => {
+    asked.push(url.replace('https://api.test', ''));
     const reply = replies[url.replace('https://api.test', '')] ?? { status: 404, body: {} };
     return {
       status: reply.status,
@@ -41,10 +46,12 @@ afterEach(() => {
   globalThis.fetch = realFetch;
 });
 
-const show = () =>
+const LoginScreen = createLoginScreen(async () => signInService);
+
+const show = (Screen = LoginScreen) =>
   render(
     <Provider store={appStore()}>
-      <LoginScreen />
+      <Screen />
     </Provider>,
   );
 
@@ -170,6 +177,8 @@ describe('sign-in screen', () => {
       show();
       fill('alex@velmora.test', 'wrong');
       fireEvent.press(screen.getByTestId('login.submit'));
+      // The service is handed over a moment after the press; then the sign-in is under way.
+      await waitFor(() => expect(asked).toContain('/api/oauth/token'));
       await waitFor(() => expect(appStore().getState().auth.loading).toBe(false));
       expect(screen.queryByLabelText('Loading...')).not.toBeOnTheScreen();
       // The overlay is still fading out over the screen.
@@ -196,12 +205,65 @@ describe('sign-in screen', () => {
     await waitFor(() => expect(fake.links.opened).toEqual(['https://api.test/admin/password/new']));
   });
 
-  it('the loading overlay follows AUTH_LOADING', () => {
-    show();
+  it('the loading overlay follows AUTH_LOADING once the service has loaded', async () => {
+    let loaded = false;
+    show(
+      createLoginScreen(async () => {
+        loaded = true;
+        return signInService;
+      }),
+    );
+    await waitFor(() => expect(loaded).toBe(true));
     expect(screen.queryByLabelText('Loading...')).not.toBeOnTheScreen();
     act(() => {
       appStore().dispatch({ type: AUTH_LOADING });
     });
     expect(screen.getByLabelText('Loading...')).toBeOnTheScreen();
+  });
+});
+
+describe('sign-in screen before its service has loaded', () => {
+  /** A loader whose answer the test gives: the piece with the store and the client, held back. */
+  function heldService() {
+    const calls: { resolve: (service: SignInService) => void; reject: (error: Error) => void }[] =
+      [];
+    const load = () =>
+      new Promise<SignInService>((resolve, reject) => calls.push({ resolve, reject }));
+    return { load, calls };
+  }
+  const jobsListIsRoot = () => {
+    const root = screenHost.getState().root;
+    return root?.kind === 'stack' && root.stackId === TASK_STACK;
+  };
+
+  it('keeps what was typed and the press, and signs in once it has loaded', async () => {
+    const held = heldService();
+    show(createLoginScreen(held.load));
+    fill('alex@velmora.test', 'velmora-demo');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    // The press shows that it was taken, and a second one changes nothing.
+    expect(screen.getByLabelText('Loading...')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('login.submit'));
+    expect(screen.getByTestId('login.email').props.value).toBe('alex@velmora.test');
+    expect(fake.secureStore.entries.size).toBe(0);
+    await act(async () => held.calls.forEach((call) => call.resolve(signInService)));
+    await waitFor(() => expect(jobsListIsRoot()).toBe(true));
+    expect(fake.secureStore.entries.get('access_token')).toBe('tok');
+  });
+
+  it('says that something went wrong when it cannot load, and loads it again at the next press', async () => {
+    const held = heldService();
+    show(createLoginScreen(held.load));
+    fill('alex@velmora.test', 'velmora-demo');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    await act(async () => held.calls.forEach((call) => call.reject(new Error('offline'))));
+    await waitFor(() =>
+      expect(screen.getByTestId('login.error')).toHaveTextContent('Something went wrong.'),
+    );
+    const before = held.calls.length;
+    fireEvent.press(screen.getByTestId('login.submit'));
+    expect(held.calls.length).toBeGreaterThan(before);
+    await act(async () => held.calls.slice(before).forEach((call) => call.resolve(signInService)));
+    await waitFor(() => expect(jobsListIsRoot()).toBe(true));
   });
 });
