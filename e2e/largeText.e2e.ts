@@ -104,6 +104,11 @@ test('move by: the day under the finger is the day chosen, and every stepper sta
   await page.getByTestId(day).scrollIntoViewIfNeeded();
   await expect(page.getByTestId(day)).toBeVisible();
   await tap(page, day);
+  // The chosen day says so to a reader: a pressed button, the only one of its month.
+  await expect(page.getByTestId(day)).toHaveAttribute('aria-pressed', 'true');
+  await expect(
+    page.locator(`[data-testid^="${sheet}.calendar.day_"][aria-pressed="true"]`),
+  ).toHaveCount(1);
   await expect(page.getByTestId(`${sheet}.confirm`)).toHaveAttribute(
     'aria-label',
     `Confirm ${dayText(tomorrow)}`,

@@ -9,15 +9,19 @@ export const shadowView = {
   elevation: 5,
 } as const;
 
+/**
+ * The month calendar's look: month title and arrows in black, grey day names, slate day numbers,
+ * pale days that cannot be picked, and the chosen day in the app's blue with white text.
+ */
 export const calendarTheme = {
   arrowColor: Colors.black,
-  monthTextColor: Colors.black,
-  selectedDayBackgroundColor: Colors.black,
-  textMonthFontFamily: Font.semiBoldFont,
-  textMonthFontSize: 18,
-  textDayHeaderFontFamily: Font.mediumFont,
-  textDayHeaderFontSize: 13,
-  textDayFontSize: 14,
+  month: { color: Colors.black, fontFamily: Font.semiBoldFont, fontSize: 18 },
+  dayName: { color: Colors.grey, fontFamily: Font.mediumFont, fontSize: 13 },
+  day: { color: '#2d4150', fontFamily: 'System', fontWeight: '300', fontSize: 14 },
+  todayFontWeight: '500',
+  disabledDayColor: '#d9e1e8',
+  chosenDay: { backgroundColor: Colors.appBlue, color: Colors.white },
+  background: Colors.white,
 } as const;
 
 export type MapStyleRule = {

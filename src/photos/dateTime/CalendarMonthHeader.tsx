@@ -1,47 +1,34 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { calendarTheme } from '../../core/appContextStyles';
 import { BackIcon } from '../../ui/icons';
-import { Colors } from '../../ui/theme/Colors';
-import { Font } from '../../ui/theme/Font';
 import { DAY_NAMES, dayNamesFor } from './dateTimeFormat';
 
-const NAME_SIZE = 13;
-
-/** What the calendar hands its header: the month shown (an XDate) and a way to turn it. */
 export type CalendarMonthHeaderProps = {
-  month?: { toString(format: string): string };
-  addMonth?: (count: number) => void;
-  testID?: string;
+  /** "March 2024". */
+  title: string;
+  /** Turns the calendar by so many months, -1 or 1. */
+  onTurn: (count: number) => void;
+  testID: string;
 };
 
 /**
  * The calendar's month line: the month as a heading between two named arrow buttons, and the
- * day names. The calendar's own header is one slider with no value on the web, and its arrows
- * have no names.
+ * day names.
  */
-export function CalendarMonthHeader({ month, addMonth, testID = '' }: CalendarMonthHeaderProps) {
-  const title = month?.toString('MMMM yyyy') ?? '';
+export function CalendarMonthHeader({ title, onTurn, testID }: CalendarMonthHeaderProps) {
   const { fontScale } = useWindowDimensions();
   // Full names until the row has been measured: the common case draws once.
   const [columnWidth, setColumnWidth] = useState(Number.POSITIVE_INFINITY);
   return (
     <View testID={testID}>
       <View style={styles.row}>
-        <Arrow
-          label="Previous month"
-          onPress={() => addMonth?.(-1)}
-          testID={`${testID}.leftArrow`}
-        />
+        <Arrow label="Previous month" onPress={() => onTurn(-1)} testID={`${testID}.leftArrow`} />
         <Text style={styles.title} accessibilityRole="header" testID={`${testID}.title`}>
           {title}
         </Text>
-        <Arrow
-          label="Next month"
-          onPress={() => addMonth?.(1)}
-          testID={`${testID}.rightArrow`}
-          next
-        />
+        <Arrow label="Next month" onPress={() => onTurn(1)} testID={`${testID}.rightArrow`} next />
       </View>
       {/* Each day's own name says its weekday; the column heads would only repeat it. */}
       <View
@@ -77,30 +64,23 @@ function Arrow({ label, onPress, testID, next = false }: ArrowProps) {
       testID={testID}
       style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
     >
-      <BackIcon width={24} height={24} style={next ? styles.flipped : undefined} />
+      <BackIcon
+        width={24}
+        height={24}
+        color={calendarTheme.arrowColor}
+        style={next ? styles.flipped : undefined}
+      />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: Font.semiBoldFont,
-    fontSize: 18,
-    color: Colors.black,
-  },
+  title: { flex: 1, textAlign: 'center', ...calendarTheme.month },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   flipped: { transform: [{ scaleX: -1 }] },
-  // One column per day, as wide as the calendar's own day columns below.
+  // One column per day, as wide as the day columns below.
   week: { flexDirection: 'row', marginTop: 7 },
-  dayName: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: Font.mediumFont,
-    fontSize: NAME_SIZE,
-    color: Colors.grey,
-  },
+  dayName: { flex: 1, textAlign: 'center', ...calendarTheme.dayName },
 });

@@ -1,8 +1,6 @@
 import { useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
 
-import { calendarTheme } from '../../core/appContextStyles';
 import { appContext } from '../../core/AppContext';
 import { BottomSheet, type SheetHandle } from '../../ui/sheet/BottomSheet';
 import { Colors } from '../../ui/theme/Colors';
@@ -13,11 +11,11 @@ import {
   chooseDay,
   confirmedDateTime,
   initialSheetState,
-  markedDates,
+  turnMonth,
   turnTime,
   type DateTimeSheetData,
 } from './dateTimeSheetModel';
-import { CalendarMonthHeader } from './CalendarMonthHeader';
+import { MonthCalendar } from './MonthCalendar';
 import { TimeWheel } from './TimeWheel';
 import type { TimeWheelProps } from './timeWheelProps';
 
@@ -29,29 +27,6 @@ export type DateTimeSheetProps = {
   onSuccess(type: string, value: Date): void;
   testID: string;
 };
-
-// Each day is a full finger's target, not the calendar's own 38 x 34. Where a column is narrower
-// (large text, zoom), the day takes the column's width, so no day reaches over its neighbour's.
-const DAY = 44;
-const DAY_TARGETS = {
-  // The taller days touch, row to row, as the smaller ones stood with their margins.
-  weekVerticalMargin: 2,
-  // A day's touch area fills its column, whatever the width of its number.
-  'stylesheet.calendar.main': { dayContainer: { flex: 1, alignItems: 'stretch' } },
-  'stylesheet.day.period': {
-    base: {
-      width: '100%',
-      maxWidth: DAY,
-      height: DAY,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    fillers: { position: 'absolute', height: DAY, flexDirection: 'row', left: 0, right: 0 },
-    leftFiller: { backgroundColor: Colors.white, height: DAY, flex: 1 },
-    rightFiller: { backgroundColor: Colors.white, height: DAY, flex: 1 },
-    today: { borderRadius: DAY / 2 },
-  },
-} as const;
 
 const WITH_WHEEL_MAX = 670;
 const WITHOUT_WHEEL_MAX = 520;
@@ -82,8 +57,7 @@ export function DateTimeSheet({
     const value = confirmedDateTime(state, context.insertOffset());
     if (value) onSuccess(data.type, value);
   };
-  const dayPressed = (day: DateData) =>
-    setState((current) => chooseDay(current, day.dateString, new Date()));
+  const dayPressed = (day: string) => setState((current) => chooseDay(current, day, new Date()));
 
   return (
     <BottomSheet ref={ref} height={height} label={data.title} testID={testID}>
@@ -92,21 +66,14 @@ export function DateTimeSheet({
         <Text style={styles.title} accessibilityRole="header">
           {data.title}
         </Text>
-        <Calendar
+        <MonthCalendar
           testID={`${testID}.calendar`}
-          current={state.shownMonth}
-          minDate={state.minDay}
-          maxDate={state.maxDay}
-          monthFormat="MMMM yyyy"
-          markingType="period"
-          markedDates={markedDates(state.chosenDay, Colors.appBlue)}
-          onDayPress={dayPressed}
-          onMonthChange={(month: DateData) =>
-            setState((current) => ({ ...current, shownMonth: month.dateString }))
-          }
-          theme={{ ...calendarTheme, ...DAY_TARGETS }}
-          customHeader={CalendarMonthHeader}
-          disableAllTouchEventsForDisabledDays
+          month={state.shownMonth}
+          chosenDay={state.chosenDay}
+          minDay={state.minDay}
+          maxDay={state.maxDay}
+          onChoose={dayPressed}
+          onTurn={(count) => setState((current) => turnMonth(current, count))}
         />
         {state.hasTimePicker && (
           <>

@@ -52,6 +52,16 @@ export function localMidnight(day: string): Date | undefined {
   return formatCalenderDate(midnight) === day ? midnight : undefined;
 }
 
+/** "March 2024", the month of a "YYYY-MM-DD" day. */
+export function formatMonthTitle(day: string): string {
+  return english(day).format('MMMM YYYY');
+}
+
+/** "Tuesday, March 5, 2024": a "YYYY-MM-DD" day as a reader speaks it. */
+export function formatFullDay(day: string): string {
+  return english(day).format('dddd, MMMM D, YYYY');
+}
+
 /** "03:30 PM". */
 export function formatTimeOfDay(value: Date): string {
   return english(value).format('hh:mm A');

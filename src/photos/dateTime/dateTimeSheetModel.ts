@@ -1,4 +1,5 @@
 import { formatCalenderDate, formatCalenderTime, isSameDay, localMidnight } from './dateTimeFormat';
+import { isDayInRange, turnedMonth } from './monthGrid';
 
 export type DateTimeSheetData = {
   selectedDate?: Date;
@@ -13,7 +14,7 @@ export type DateTimeSheetData = {
 export type SheetState = {
   /** "YYYY-MM-DD", or empty while no day is chosen. */
   chosenDay: string;
-  /** The first day of the month the calendar shows, "YYYY-MM-DD". */
+  /** A day of the month the calendar shows, "YYYY-MM-DD". */
   shownMonth: string;
   time: Date;
   minDay?: string;
@@ -71,8 +72,12 @@ export function chooseDay(state: SheetState, day: string, now: Date): SheetState
 }
 
 export function isSelectable(state: SheetState, day: string): boolean {
-  if (state.minDay !== undefined && day < state.minDay) return false;
-  return state.maxDay === undefined || day <= state.maxDay;
+  return isDayInRange(day, state.minDay, state.maxDay);
+}
+
+/** The calendar turned by `count` months; the chosen day stays chosen. */
+export function turnMonth(state: SheetState, count: number): SheetState {
+  return { ...state, shownMonth: turnedMonth(state.shownMonth, count) };
 }
 
 /** The wheel's new value; on today a time before the minimum becomes the minimum. */
@@ -93,12 +98,4 @@ export function confirmedDateTime(state: SheetState, offset: string): Date | und
     : state.chosenDay;
   const date = new Date(text);
   return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-/** The calendar's marking of the chosen day as a one-day period. */
-export function markedDates(chosenDay: string, color: string) {
-  if (chosenDay === '') return {};
-  return {
-    [chosenDay]: { startingDay: true, endingDay: true, color, textColor: 'white' },
-  };
 }

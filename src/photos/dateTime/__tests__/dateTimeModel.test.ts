@@ -2,6 +2,8 @@ import {
   dayNamesFor,
   formatCalenderDate,
   formatCalenderTime,
+  formatFullDay,
+  formatMonthTitle,
   formatMoveBy,
   isSameDay,
   ordinalDay,
@@ -12,9 +14,11 @@ import {
   chooseDay,
   confirmedDateTime,
   initialSheetState,
+  turnMonth,
   turnTime,
   type DateTimeSheetData,
 } from '../dateTimeSheetModel';
+import { monthWeeks, turnedMonth } from '../monthGrid';
 
 // Tuesday 5 March 2024, 15:30 local time.
 const NOW = new Date(2024, 2, 5, 15, 30, 0);
@@ -32,6 +36,9 @@ describe('date texts', () => {
     [formatCalenderTime(NOW), '15:30:00'],
     [formatMoveBy(NOW), 'Tue, Mar 5th - 03:30 PM'],
     [formatMoveBy(new Date(2024, 0, 1, 0, 5)), 'Mon, Jan 1st - 12:05 AM'],
+    [formatMonthTitle('2024-03-05'), 'March 2024'],
+    [formatFullDay('2024-03-05'), 'Tuesday, March 5, 2024'],
+    [formatFullDay('2024-12-31'), 'Tuesday, December 31, 2024'],
   ])('%s is %s', (actual, expected) => expect(actual).toBe(expected));
 
   it.each([
@@ -108,6 +115,59 @@ describe('the sheet', () => {
   it('with defaultDate and no selected day chooses today', () => {
     const state = applyData(initialSheetState(NOW), DATA, NOW, true);
     expect(state).toMatchObject({ chosenDay: '2024-03-05', timeMinimum: NOW });
+  });
+});
+
+describe('the month grid', () => {
+  const texts = (month: string) =>
+    monthWeeks(month).map((week) =>
+      week.map(({ date, inMonth }) => (inMonth ? String(date) : `(${date})`)).join(' '),
+    );
+
+  it.each([
+    // Friday the 1st, 31 days: six weeks, the last two days of February before it.
+    ['2024-03-17', 6, '(25) (26) (27) (28) (29) 1 2', '31 (1) (2) (3) (4) (5) (6)'],
+    // A leap February, from Thursday.
+    ['2024-02-10', 5, '(28) (29) (30) (31) 1 2 3', '25 26 27 28 29 (1) (2)'],
+    // Sunday the 1st and 28 days: exactly four weeks, nothing borrowed.
+    ['2015-02-01', 4, '1 2 3 4 5 6 7', '22 23 24 25 26 27 28'],
+    // Saturday the 1st, 31 days.
+    ['2025-03-31', 6, '(23) (24) (25) (26) (27) (28) 1', '30 31 (1) (2) (3) (4) (5)'],
+  ])('%s has %i weeks, Sunday first', (month, count, first, last) => {
+    const weeks = texts(month);
+    expect(weeks).toHaveLength(count);
+    expect([weeks[0], weeks.at(-1)]).toEqual([first, last]);
+  });
+
+  it('names each place by its own day, across the turn of the year and the clock change', () => {
+    const days = monthWeeks('2024-12-01').flat();
+    expect(days[0]).toEqual({ day: '2024-12-01', date: 1, inMonth: true });
+    expect(days.at(-1)).toEqual({ day: '2025-01-04', date: 4, inMonth: false });
+    // Every place a day after the one before it, the clocks' change in March included.
+    const march = monthWeeks('2024-03-01')
+      .flat()
+      .map(({ day }) => day);
+    expect(march.slice(13, 17)).toEqual(['2024-03-09', '2024-03-10', '2024-03-11', '2024-03-12']);
+    expect(new Set(march).size).toBe(march.length);
+    expect(monthWeeks('')).toEqual([]);
+  });
+
+  it.each([
+    ['2024-03-17', 1, '2024-04-01'],
+    ['2024-01-31', 1, '2024-02-01'],
+    ['2024-12-15', 1, '2025-01-01'],
+    ['2024-01-31', -1, '2023-12-01'],
+    ['2024-03-31', -13, '2023-02-01'],
+  ])('%s turned by %i shows the month of %s', (month, count, first) => {
+    expect(turnedMonth(month, count)).toBe(first);
+  });
+
+  it('turns the shown month and keeps the chosen day', () => {
+    const state = chooseDay(initialSheetState(NOW), '2024-03-06', NOW);
+    expect(turnMonth(state, -1)).toMatchObject({
+      shownMonth: '2024-02-01',
+      chosenDay: '2024-03-06',
+    });
   });
 });
 
