@@ -5,7 +5,8 @@ import { expect, type Page } from '@playwright/test';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 
 import { Colors, type ColorName } from '../../src/ui/theme/Colors';
-import { contrastRatio } from './contrast';
+import { contrastRatio, laidOver } from '../../src/lib/contrast';
+import { TEXT_PAIRS_UNDER_AA, type ContrastPair } from '../../src/ui/theme/contrastPairs';
 
 /**
  * WCAG 2.0, 2.1 and 2.2 at levels A and AA, plus axe's best practices: 2.2 brings the target
@@ -25,28 +26,10 @@ type PalettePair = {
   reason: string;
 };
 
-const channels = (hex: string) =>
-  [1, 3, 5, 7].map((at) => parseInt(hex.slice(at, at + 2) || 'ff', 16));
-
-/** A translucent palette colour laid over an opaque one, as the screen shows it. */
-function laidOver(top: ColorName, base: ColorName): string {
-  const [r, g, b, a = 255] = channels(Colors[top]);
-  const under = channels(Colors[base]);
-  // As the page gets it: the hex alpha becomes an rgba() alpha of two decimals.
-  const alpha = Math.round((a / 255) * 100) / 100;
-  return `#${[r, g, b]
-    .map((value, index) => Math.round((value ?? 0) * alpha + (under[index] ?? 0) * (1 - alpha)))
-    .map((value) => value.toString(16).padStart(2, '0'))
-    .join('')}`;
-}
-
-const pair = (
-  text: ColorName,
-  background: ColorName,
-  reason: string,
-  over?: ColorName,
-): PalettePair => {
-  const drawn = over ? laidOver(background, over) : Colors[background].toLowerCase();
+const pair = ({ text, background, over, reason }: ContrastPair): PalettePair => {
+  const drawn = over
+    ? laidOver(Colors[background], Colors[over])
+    : Colors[background].toLowerCase();
   return {
     text,
     background: over ? `${background} over ${over}` : background,
@@ -57,27 +40,10 @@ const pair = (
 };
 
 /**
- * Text colours of the design's palette on its backgrounds that fall under 4.5:1. The palette is
- * the design's to change, so these pass here and are listed for it to decide.
+ * Text colours of the design's palette on its backgrounds that fall under 4.5:1. The design's
+ * look keeps them, so these pass there; the high-contrast look allows none of them.
  */
-export const PALETTE_CONTRAST_PAIRS: readonly PalettePair[] = [
-  pair('greyText', 'white', 'secondary text: due times, note dates, sheet headings'),
-  pair('greyText', 'appBg', 'the version line under the jobs list'),
-  pair('greyText', 'fillGrey', 'labels in the filled rows of the car setup'),
-  pair('grey', 'white', 'quiet actions and captions (Discard, the calendar day names)'),
-  pair('grey', 'lightGray', 'labels of the grey buttons: Reject, Cancel, No'),
-  pair('grey', 'appBg', 'empty-list text on the screen background'),
-  pair('white', 'appBlue', 'labels of the blue buttons, the job header, Show on Map'),
-  pair('white', 'green', 'the label of the green Accept button'),
-  pair('paleBlue', 'appBlue', 'the due time over the job header'),
-  pair('appBlue', 'white', 'links and prompts on white'),
-  pair('appBlue', 'appBg', 'links on the screen background'),
-  pair('red', 'white', 'the red Cancel of the pop-ups'),
-  pair('error', 'white', 'task messages and error lines on white'),
-  pair('error', 'appBg', 'the sign-in error on the screen background'),
-  pair('white', 'loadingBackdrop', 'the loading overlay text over a screen', 'appBg'),
-  pair('white', 'loadingBackdrop', 'the loading overlay text over a white screen', 'white'),
-];
+export const PALETTE_CONTRAST_PAIRS: readonly PalettePair[] = TEXT_PAIRS_UNDER_AA.map(pair);
 
 export type PendingFix = { rule: string; target: RegExp; widget: string };
 
