@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Switch, Text } from 'react-native';
 import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { switchLook } from '../../ui/widgets/switchLook';
+import { useStyles } from '../../ui/theme/theme';
 
 export type ConSwitchProps = {
   title: string;
@@ -13,6 +14,7 @@ export type ConSwitchProps = {
 
 /** A switch with its title to the right; the whole row toggles it. */
 export function ConSwitch({ title, status, setStatus, testID }: ConSwitchProps) {
+  const look = useStyles(switchLook);
   return (
     <Pressable
       style={styles.row}
@@ -25,7 +27,7 @@ export function ConSwitch({ title, status, setStatus, testID }: ConSwitchProps) 
       <Switch
         value={status}
         onValueChange={setStatus}
-        {...switchLook}
+        {...look}
         accessibilityLabel={title}
         testID={testID}
       />

@@ -7,9 +7,9 @@ import { useBottomRoom } from '../frame/useBottomRoom';
 import { Backdrop } from '../sheet/Backdrop';
 import { dialogProps } from '../sheet/dialogProps';
 import { useDialogLayer } from '../sheet/useDialogLayer';
-import { Colors } from '../theme/Colors';
 import { Font } from '../theme/Font';
 import { PopUpCancelButton } from './PopUpCancelButton';
+import { themedStyles, useStyles } from '../theme/theme';
 
 export type OverlayPanelProps = {
   /**
@@ -30,6 +30,7 @@ const BOTTOM_GAP = 24;
  * above the system bars and the keyboard. A dialog: what lies behind it is hidden from readers.
  */
 export function OverlayPanel({ onClose, label, testID, children }: OverlayPanelProps) {
+  const styles = useStyles(themed);
   const screen = useRef<View>(null);
   useDialogLayer(true, onClose, screen);
   // The first row a reader lands on; the browser's layer binding moves focus there by itself.
@@ -86,6 +87,7 @@ const FirstRowContext = createContext<FirstRowSlot | null>(null);
 
 /** One choice of an overlay panel. */
 export function OverlayRow({ label, onPress, testID, divider = false }: OverlayRowProps) {
+  const styles = useStyles(themed);
   const firstRow = useContext(FirstRowContext);
   const row = useRef<View>(null);
   useEffect(() => firstRow?.claim(row.current), [firstRow]);
@@ -103,18 +105,20 @@ export function OverlayRow({ label, onPress, testID, divider = false }: OverlayR
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.transBlack },
-  bottom: { flexShrink: 1, paddingHorizontal: 12 },
-  panel: {
-    flexGrow: 0,
-    flexShrink: 1,
-    backgroundColor: Colors.white,
-    borderRadius: 16,
-    overflow: 'hidden',
-  },
-  row: { paddingVertical: 16, alignItems: 'center' },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.border },
-  pressed: { backgroundColor: Colors.lightGray },
-  rowText: { fontFamily: Font.mediumFont, fontSize: 18, color: Colors.appBlue },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.transBlack },
+    bottom: { flexShrink: 1, paddingHorizontal: 12 },
+    panel: {
+      flexGrow: 0,
+      flexShrink: 1,
+      backgroundColor: colors.white,
+      borderRadius: 16,
+      overflow: 'hidden',
+    },
+    row: { paddingVertical: 16, alignItems: 'center' },
+    divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+    pressed: { backgroundColor: colors.lightGray },
+    rowText: { fontFamily: Font.mediumFont, fontSize: 18, color: colors.appBlue },
+  }),
+);
