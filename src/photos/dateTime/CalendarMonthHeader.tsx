@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BackIcon } from '../../ui/icons';
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { DAY_NAMES, dayNamesFor } from './dateTimeFormat';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 const NAME_SIZE = 13;
 
@@ -21,6 +21,7 @@ export type CalendarMonthHeaderProps = {
  * have no names.
  */
 export function CalendarMonthHeader({ month, addMonth, testID = '' }: CalendarMonthHeaderProps) {
+  const styles = useStyles(themed);
   const title = month?.toString('MMMM yyyy') ?? '';
   const { fontScale } = useWindowDimensions();
   // Full names until the row has been measured: the common case draws once.
@@ -69,6 +70,7 @@ export function CalendarMonthHeader({ month, addMonth, testID = '' }: CalendarMo
 type ArrowProps = { label: string; onPress: () => void; testID: string; next?: boolean };
 
 function Arrow({ label, onPress, testID, next = false }: ArrowProps) {
+  const styles = useStyles(themed);
   return (
     <Pressable
       onPress={onPress}
@@ -82,25 +84,27 @@ function Arrow({ label, onPress, testID, next = false }: ArrowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: Font.semiBoldFont,
-    fontSize: 18,
-    color: Colors.black,
-  },
-  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-  flipped: { transform: [{ scaleX: -1 }] },
-  // One column per day, as wide as the calendar's own day columns below.
-  week: { flexDirection: 'row', marginTop: 7 },
-  dayName: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: Font.mediumFont,
-    fontSize: NAME_SIZE,
-    color: Colors.grey,
-  },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    title: {
+      flex: 1,
+      textAlign: 'center',
+      fontFamily: Font.semiBoldFont,
+      fontSize: 18,
+      color: colors.black,
+    },
+    arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: 0.6 },
+    flipped: { transform: [{ scaleX: -1 }] },
+    // One column per day, as wide as the calendar's own day columns below.
+    week: { flexDirection: 'row', marginTop: 7 },
+    dayName: {
+      flex: 1,
+      textAlign: 'center',
+      fontFamily: Font.mediumFont,
+      fontSize: NAME_SIZE,
+      color: colors.grey,
+    },
+  }),
+);

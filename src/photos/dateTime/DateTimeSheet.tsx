@@ -20,6 +20,7 @@ import {
 import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { TimeWheel } from './TimeWheel';
 import type { TimeWheelProps } from './timeWheelProps';
+import { themedStyles, useColors, useStyles } from '../../ui/theme/theme';
 
 export type DateTimeSheetProps = {
   ref?: Ref<SheetHandle>;
@@ -65,6 +66,8 @@ export function DateTimeSheet({
   onSuccess,
   testID,
 }: DateTimeSheetProps) {
+  const colors = useColors();
+  const styles = useStyles(themed);
   const [state, setState] = useState(() => initialSheetState(new Date()));
   // Each new data record from the opener is applied once, while drawing.
   const [applied, setApplied] = useState<DateTimeSheetData | undefined>(undefined);
@@ -99,7 +102,7 @@ export function DateTimeSheet({
           maxDate={state.maxDay}
           monthFormat="MMMM yyyy"
           markingType="period"
-          markedDates={markedDates(state.chosenDay, Colors.appBlue)}
+          markedDates={markedDates(state.chosenDay, colors.appBlue)}
           onDayPress={dayPressed}
           onMonthChange={(month: DateData) =>
             setState((current) => ({ ...current, shownMonth: month.dateString }))
@@ -135,16 +138,18 @@ function confirmLabel(chosenDay: string): string {
   return chosenDay === '' ? 'Confirm, choose a day first' : `Confirm ${chosenDay}`;
 }
 
-const styles = StyleSheet.create({
-  grabBar: {
-    alignSelf: 'center',
-    width: 48,
-    height: 5,
-    borderRadius: 3,
-    marginTop: 8,
-    backgroundColor: Colors.greyText,
-  },
-  content: { paddingHorizontal: 20, paddingBottom: 12 },
-  title: { fontFamily: Font.semiBoldFont, fontSize: 20, color: Colors.black, marginVertical: 16 },
-  subtitle: { fontFamily: Font.mediumFont, fontSize: 16, color: Colors.black, marginTop: 16 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    grabBar: {
+      alignSelf: 'center',
+      width: 48,
+      height: 5,
+      borderRadius: 3,
+      marginTop: 8,
+      backgroundColor: colors.greyText,
+    },
+    content: { paddingHorizontal: 20, paddingBottom: 12 },
+    title: { fontFamily: Font.semiBoldFont, fontSize: 20, color: colors.black, marginVertical: 16 },
+    subtitle: { fontFamily: Font.mediumFont, fontSize: 16, color: colors.black, marginTop: 16 },
+  }),
+);
