@@ -1,4 +1,5 @@
 import { platform } from '../platform/platform';
+import { followContrast } from '../core/highContrast';
 import { screenHost } from '../core/screenHost';
 import { Colors } from '../ui/theme/Colors';
 import { registerScreens } from './registry';
@@ -20,6 +21,7 @@ function galleryRequested(): boolean {
 export function launch(): void {
   const settingsReady = platform().settingsOutcome.ok;
   installShellReactions();
+  followContrast();
   registerScreens(isDevelopmentBuild());
   screenHost.setDefaultOptions({
     orientation: 'portrait',

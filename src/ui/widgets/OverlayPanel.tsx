@@ -64,6 +64,8 @@ export type OverlayRowProps = {
   testID: string;
   /** A line under the row, between options. */
   divider?: boolean;
+  /** Makes the row a switch in this state, for a choice that is on or off. */
+  checked?: boolean;
 };
 
 /** Where the rows of a panel put themselves; the first one drawn keeps the place. */
@@ -86,7 +88,7 @@ function createFirstRowSlot(): FirstRowSlot {
 const FirstRowContext = createContext<FirstRowSlot | null>(null);
 
 /** One choice of an overlay panel. */
-export function OverlayRow({ label, onPress, testID, divider = false }: OverlayRowProps) {
+export function OverlayRow({ label, onPress, testID, divider = false, checked }: OverlayRowProps) {
   const styles = useStyles(themed);
   const firstRow = useContext(FirstRowContext);
   const row = useRef<View>(null);
@@ -95,7 +97,8 @@ export function OverlayRow({ label, onPress, testID, divider = false }: OverlayR
     <Pressable
       ref={row}
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      accessibilityState={checked === undefined ? undefined : { checked }}
       accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.row, divider && styles.divider, pressed && styles.pressed]}
