@@ -64,15 +64,13 @@ export type Finding = {
 
 const hexOf = (name: ColorName) => Colors[name].toLowerCase();
 
-function isAllowedContrast(node: NodeResult): boolean {
+function isAllowedContrast(node: NodeResult, allowed: readonly PalettePair[]): boolean {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data as
     { fgColor?: string; bgColor?: string } | undefined;
   if (!data?.fgColor || !data.bgColor) return false;
   const text = data.fgColor.toLowerCase();
   const background = data.bgColor.toLowerCase();
-  return PALETTE_CONTRAST_PAIRS.some(
-    (entry) => hexOf(entry.text) === text && entry.drawn === background,
-  );
+  return allowed.some((entry) => hexOf(entry.text) === text && entry.drawn === background);
 }
 
 const describe = (node: NodeResult) => `${node.target.join(' ')} ${node.html}`;
@@ -81,6 +79,7 @@ const describe = (node: NodeResult) => `${node.target.join(' ')} ${node.html}`;
 export function failingFindings(
   violations: readonly Result[],
   pending: readonly PendingFix[] = PENDING_SHARED_FIXES,
+  allowed: readonly PalettePair[] = PALETTE_CONTRAST_PAIRS,
 ): Finding[] {
   const isPending = (rule: string, node: NodeResult) =>
     pending.some((fix) => fix.rule === rule && fix.target.test(describe(node)));
@@ -88,7 +87,7 @@ export function failingFindings(
   for (const violation of violations) {
     if (!FAILING.has(violation.impact ?? '')) continue;
     for (const node of violation.nodes) {
-      if (violation.id === 'color-contrast' && isAllowedContrast(node)) continue;
+      if (violation.id === 'color-contrast' && isAllowedContrast(node, allowed)) continue;
       if (isPending(violation.id, node)) continue;
       findings.push({
         rule: violation.id,
@@ -142,8 +141,15 @@ function smallTargets(page: Page): Promise<SmallTarget[]> {
   });
 }
 
-/** Runs axe over what the page shows now; the whole result goes to artifacts/axe/<label>.json. */
-export async function accessibilityFindings(page: Page, label: string): Promise<Finding[]> {
+/**
+ * Runs axe over what the page shows now; the whole result goes to artifacts/axe/<label>.json.
+ * `allowed` are the contrast pairs let through: the design's, or none for the high-contrast look.
+ */
+export async function accessibilityFindings(
+  page: Page,
+  label: string,
+  allowed: readonly PalettePair[] = PALETTE_CONTRAST_PAIRS,
+): Promise<Finding[]> {
   await settled(page);
   const results: AxeResults = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   mkdirSync('artifacts/axe', { recursive: true });
@@ -153,14 +159,18 @@ export async function accessibilityFindings(page: Page, label: string): Promise<
     `artifacts/axe/${file}.targets.json`,
     JSON.stringify(await smallTargets(page), null, 1),
   );
-  return failingFindings(results.violations);
+  return failingFindings(results.violations, PENDING_SHARED_FIXES, allowed);
 }
 
 /**
  * Fails the test, at its end, on a serious or critical finding on what the page shows now; the
  * test goes on meanwhile, so that one run lists the findings of every screen it passes.
  */
-export async function expectAccessible(page: Page, label: string) {
-  const findings = await accessibilityFindings(page, label);
+export async function expectAccessible(
+  page: Page,
+  label: string,
+  allowed: readonly PalettePair[] = PALETTE_CONTRAST_PAIRS,
+) {
+  const findings = await accessibilityFindings(page, label, allowed);
   expect.soft(readable(findings), `axe on ${label}`).toBe('');
 }
