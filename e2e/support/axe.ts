@@ -5,7 +5,8 @@ import { expect, type Page } from '@playwright/test';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 
 import { Colors, type ColorName } from '../../src/ui/theme/Colors';
-import { contrastRatio } from './contrast';
+import { contrastRatio, laidOver } from '../../src/lib/contrast';
+import { TEXT_PAIRS_UNDER_AA, type ContrastPair } from '../../src/ui/theme/contrastPairs';
 
 /**
  * WCAG 2.0, 2.1 and 2.2 at levels A and AA, plus axe's best practices: 2.2 brings the target
@@ -25,28 +26,10 @@ type PalettePair = {
   reason: string;
 };
 
-const channels = (hex: string) =>
-  [1, 3, 5, 7].map((at) => parseInt(hex.slice(at, at + 2) || 'ff', 16));
-
-/** A translucent palette colour laid over an opaque one, as the screen shows it. */
-function laidOver(top: ColorName, base: ColorName): string {
-  const [r, g, b, a = 255] = channels(Colors[top]);
-  const under = channels(Colors[base]);
-  // As the page gets it: the hex alpha becomes an rgba() alpha of two decimals.
-  const alpha = Math.round((a / 255) * 100) / 100;
-  return `#${[r, g, b]
-    .map((value, index) => Math.round((value ?? 0) * alpha + (under[index] ?? 0) * (1 - alpha)))
-    .map((value) => value.toString(16).padStart(2, '0'))
-    .join('')}`;
-}
-
-const pair = (
-  text: ColorName,
-  background: ColorName,
-  reason: string,
-  over?: ColorName,
-): PalettePair => {
-  const drawn = over ? laidOver(background, over) : Colors[background].toLowerCase();
+const pair = ({ text, background, over, reason }: ContrastPair): PalettePair => {
+  const drawn = over
+    ? laidOver(Colors[background], Colors[over])
+    : Colors[background].toLowerCase();
   return {
     text,
     background: over ? `${background} over ${over}` : background,
@@ -57,27 +40,10 @@ const pair = (
 };
 
 /**
- * Text colours of the design's palette on its backgrounds that fall under 4.5:1. The palette is
- * the design's to change, so these pass here and are listed for it to decide.
+ * Text colours of the design's palette on its backgrounds that fall under 4.5:1. The design's
+ * look keeps them, so these pass there; the high-contrast look allows none of them.
  */
-export const PALETTE_CONTRAST_PAIRS: readonly PalettePair[] = [
-  pair('greyText', 'white', 'secondary text: due times, note dates, sheet headings'),
-  pair('greyText', 'appBg', 'the version line under the jobs list'),
-  pair('greyText', 'fillGrey', 'labels in the filled rows of the car setup'),
-  pair('grey', 'white', 'quiet actions and captions (Discard, the calendar day names)'),
-  pair('grey', 'lightGray', 'labels of the grey buttons: Reject, Cancel, No'),
-  pair('grey', 'appBg', 'empty-list text on the screen background'),
-  pair('white', 'appBlue', 'labels of the blue buttons, the job header, Show on Map'),
-  pair('white', 'green', 'the label of the green Accept button'),
-  pair('paleBlue', 'appBlue', 'the due time over the job header'),
-  pair('appBlue', 'white', 'links and prompts on white'),
-  pair('appBlue', 'appBg', 'links on the screen background'),
-  pair('red', 'white', 'the red Cancel of the pop-ups'),
-  pair('error', 'white', 'task messages and error lines on white'),
-  pair('error', 'appBg', 'the sign-in error on the screen background'),
-  pair('white', 'loadingBackdrop', 'the loading overlay text over a screen', 'appBg'),
-  pair('white', 'loadingBackdrop', 'the loading overlay text over a white screen', 'white'),
-];
+export const PALETTE_CONTRAST_PAIRS: readonly PalettePair[] = TEXT_PAIRS_UNDER_AA.map(pair);
 
 export type PendingFix = { rule: string; target: RegExp; widget: string };
 
@@ -98,15 +64,13 @@ export type Finding = {
 
 const hexOf = (name: ColorName) => Colors[name].toLowerCase();
 
-function isAllowedContrast(node: NodeResult): boolean {
+function isAllowedContrast(node: NodeResult, allowed: readonly PalettePair[]): boolean {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data as
     { fgColor?: string; bgColor?: string } | undefined;
   if (!data?.fgColor || !data.bgColor) return false;
   const text = data.fgColor.toLowerCase();
   const background = data.bgColor.toLowerCase();
-  return PALETTE_CONTRAST_PAIRS.some(
-    (entry) => hexOf(entry.text) === text && entry.drawn === background,
-  );
+  return allowed.some((entry) => hexOf(entry.text) === text && entry.drawn === background);
 }
 
 const describe = (node: NodeResult) => `${node.target.join(' ')} ${node.html}`;
@@ -115,6 +79,7 @@ const describe = (node: NodeResult) => `${node.target.join(' ')} ${node.html}`;
 export function failingFindings(
   violations: readonly Result[],
   pending: readonly PendingFix[] = PENDING_SHARED_FIXES,
+  allowed: readonly PalettePair[] = PALETTE_CONTRAST_PAIRS,
 ): Finding[] {
   const isPending = (rule: string, node: NodeResult) =>
     pending.some((fix) => fix.rule === rule && fix.target.test(describe(node)));
@@ -122,7 +87,7 @@ export function failingFindings(
   for (const violation of violations) {
     if (!FAILING.has(violation.impact ?? '')) continue;
     for (const node of violation.nodes) {
-      if (violation.id === 'color-contrast' && isAllowedContrast(node)) continue;
+      if (violation.id === 'color-contrast' && isAllowedContrast(node, allowed)) continue;
       if (isPending(violation.id, node)) continue;
       findings.push({
         rule: violation.id,
@@ -176,8 +141,15 @@ function smallTargets(page: Page): Promise<SmallTarget[]> {
   });
 }
 
-/** Runs axe over what the page shows now; the whole result goes to artifacts/axe/<label>.json. */
-export async function accessibilityFindings(page: Page, label: string): Promise<Finding[]> {
+/**
+ * Runs axe over what the page shows now; the whole result goes to artifacts/axe/<label>.json.
+ * `allowed` are the contrast pairs let through: the design's, or none for the high-contrast look.
+ */
+export async function accessibilityFindings(
+  page: Page,
+  label: string,
+  allowed: readonly PalettePair[] = PALETTE_CONTRAST_PAIRS,
+): Promise<Finding[]> {
   await settled(page);
   const results: AxeResults = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   mkdirSync('artifacts/axe', { recursive: true });
@@ -187,14 +159,18 @@ export async function accessibilityFindings(page: Page, label: string): Promise<
     `artifacts/axe/${file}.targets.json`,
     JSON.stringify(await smallTargets(page), null, 1),
   );
-  return failingFindings(results.violations);
+  return failingFindings(results.violations, PENDING_SHARED_FIXES, allowed);
 }
 
 /**
  * Fails the test, at its end, on a serious or critical finding on what the page shows now; the
  * test goes on meanwhile, so that one run lists the findings of every screen it passes.
  */
-export async function expectAccessible(page: Page, label: string) {
-  const findings = await accessibilityFindings(page, label);
+export async function expectAccessible(
+  page: Page,
+  label: string,
+  allowed: readonly PalettePair[] = PALETTE_CONTRAST_PAIRS,
+) {
+  const findings = await accessibilityFindings(page, label, allowed);
   expect.soft(readable(findings), `axe on ${label}`).toBe('');
 }

@@ -1,5 +1,6 @@
 import { deferLaterChunks } from '../platform/laterChunks';
 import { platform } from '../platform/platform';
+import { followContrast } from '../core/highContrast';
 import { screenHost } from '../core/screenHost';
 import { Colors } from '../ui/theme/Colors';
 import { registerScreens } from './registry';
@@ -22,6 +23,7 @@ export function launch(): void {
   deferLaterChunks();
   const settingsReady = platform().settingsOutcome.ok;
   installShellReactions();
+  followContrast();
   registerScreens(isDevelopmentBuild());
   screenHost.setDefaultOptions({
     orientation: 'portrait',

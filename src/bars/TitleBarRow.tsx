@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../ui/theme/Colors';
 import { Font } from '../ui/theme/Font';
+import { themedStyles, useStyles } from '../ui/theme/theme';
 
 const SIDE_WIDTH = 56;
 
@@ -18,6 +18,7 @@ export function TitleBarRow({
   right: ReactNode;
   testID: string;
 }) {
+  const styles = useStyles(themed);
   return (
     <View style={styles.bar} testID={testID}>
       <View style={[styles.side, styles.start]}>{left}</View>
@@ -46,6 +47,7 @@ export function BarButton({
   accessibilityLabel: string;
   children: ReactNode;
 }) {
+  const styles = useStyles(themed);
   return (
     <Pressable
       onPress={onPress}
@@ -60,24 +62,26 @@ export function BarButton({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
-  },
-  side: { width: SIDE_WIDTH, flexDirection: 'row' },
-  start: { justifyContent: 'flex-start' },
-  end: { justifyContent: 'flex-end' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: Font.semiBoldFont,
-    fontSize: 18,
-    color: Colors.black15,
-  },
-  button: { minWidth: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    bar: {
+      height: 56,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 8,
+    },
+    side: { width: SIDE_WIDTH, flexDirection: 'row' },
+    start: { justifyContent: 'flex-start' },
+    end: { justifyContent: 'flex-end' },
+    title: {
+      flex: 1,
+      textAlign: 'center',
+      fontFamily: Font.semiBoldFont,
+      fontSize: 18,
+      color: colors.black15,
+    },
+    button: { minWidth: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: 0.6 },
+  }),
+);

@@ -1,4 +1,4 @@
-import { Colors } from '../ui/theme/Colors';
+import { Colors, type Palette } from '../ui/theme/Colors';
 import { Font } from '../ui/theme/Font';
 
 export const shadowView = {
@@ -13,16 +13,20 @@ export const shadowView = {
  * The month calendar's look: month title and arrows in black, grey day names, slate day numbers,
  * pale days that cannot be picked, and the chosen day in the app's blue with white text.
  */
-export const calendarTheme = {
-  arrowColor: Colors.black,
-  month: { color: Colors.black, fontFamily: Font.semiBoldFont, fontSize: 18 },
-  dayName: { color: Colors.grey, fontFamily: Font.mediumFont, fontSize: 13 },
-  day: { color: '#2d4150', fontFamily: 'System', fontWeight: '300', fontSize: 14 },
-  todayFontWeight: '500',
-  disabledDayColor: '#d9e1e8',
-  chosenDay: { backgroundColor: Colors.appBlue, color: Colors.white },
-  background: Colors.white,
-} as const;
+export const calendarThemeOf = (colors: Palette) =>
+  ({
+    arrowColor: colors.black,
+    month: { color: colors.black, fontFamily: Font.semiBoldFont, fontSize: 18 },
+    dayName: { color: colors.grey, fontFamily: Font.mediumFont, fontSize: 13 },
+    day: { color: '#2d4150', fontFamily: 'System', fontWeight: '300', fontSize: 14 },
+    todayFontWeight: '500',
+    disabledDayColor: '#d9e1e8',
+    chosenDay: { backgroundColor: colors.appBlue, color: colors.white },
+    background: colors.white,
+  }) as const;
+
+/** The design's calendar look. */
+export const calendarTheme = calendarThemeOf(Colors);
 
 export type MapStyleRule = {
   featureType?: string;

@@ -15,7 +15,6 @@ import { ListTouchGuard } from '../ui/scroll/ListTouchGuard';
 import type { SheetHandle } from '../ui/sheet/BottomSheet';
 import { padBottom } from '../ui/frame/padBottom';
 import { useSafeBottom } from '../ui/frame/useBottomRoom';
-import { Colors } from '../ui/theme/Colors';
 import { Font } from '../ui/theme/Font';
 import { ConfirmSheet } from '../ui/widgets/ConfirmSheet';
 import { LoadingOverlay } from '../ui/widgets/LoadingOverlay';
@@ -25,6 +24,7 @@ import { NoJobsMessage } from './cards/NoJobsMessage';
 import { UpNextJobCard } from './cards/UpNextJobCard';
 import { END_REACHED_THRESHOLD, type ListSize } from './listReach';
 import { useJobsList } from './useJobsList';
+import { themedStyles, useStyles } from '../ui/theme/theme';
 
 type Props = ScreenProps<typeof TASK_SCREEN>;
 
@@ -43,6 +43,7 @@ function focusOnWeb(list: SectionList<JobRecord, JobSection> | null): boolean {
 }
 
 function NotificationsPill({ count, onPress }: { count: number; onPress: () => void }) {
+  const styles = useStyles(themed);
   return (
     <Pressable
       style={styles.pill}
@@ -80,6 +81,7 @@ function ListFooter({
   noJobsAssigned: boolean;
   onRefresh: () => void;
 }) {
+  const styles = useStyles(themed);
   if (noJobsAssigned) {
     return (
       <View style={styles.footer} testID="jobs.footer.noJobs">
@@ -110,6 +112,7 @@ function ListFooter({
 
 /** The concierge's home: the jobs of today in three sections. */
 export function JobsListScreen({ componentId }: Props) {
+  const styles = useStyles(themed);
   const sections = useAppSelector(selectJobs);
   const noJobsAssigned = useAppSelector(selectNoJobsAssigned);
   const list = useJobsList(componentId);
@@ -232,60 +235,62 @@ export function JobsListScreen({ componentId }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.appBg },
-  list: { flex: 1 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    backgroundColor: Colors.white,
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    minHeight: 44,
-    margin: 16,
-  },
-  pillText: { marginLeft: 8, fontFamily: Font.mediumFont, fontSize: 14, color: Colors.black15 },
-  badge: {
-    marginLeft: 8,
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 5,
-    backgroundColor: Colors.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: Colors.white, fontFamily: Font.semiBoldFont, fontSize: 12 },
-  sectionTitle: {
-    fontFamily: Font.semiBoldFont,
-    fontSize: 20,
-    color: Colors.black15,
-    marginHorizontal: 16,
-    marginBottom: 10,
-    marginTop: 6,
-  },
-  footer: { alignItems: 'center', paddingVertical: 24 },
-  pullButton: {
-    minWidth: 44,
-    minHeight: 44,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pullText: {
-    color: Colors.blue,
-    fontFamily: Font.mediumFont,
-    fontSize: 15,
-    textAlign: 'center',
-  },
-  doneText: { marginTop: 10, fontFamily: Font.mediumFont, fontSize: 16, color: Colors.black34 },
-  version: {
-    textAlign: 'center',
-    paddingVertical: 8,
-    fontFamily: Font.regularFont,
-    fontSize: 12,
-    color: Colors.greyText,
-  },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.appBg },
+    list: { flex: 1 },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      backgroundColor: colors.white,
+      borderRadius: 20,
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+      minHeight: 44,
+      margin: 16,
+    },
+    pillText: { marginLeft: 8, fontFamily: Font.mediumFont, fontSize: 14, color: colors.black15 },
+    badge: {
+      marginLeft: 8,
+      minWidth: 20,
+      height: 20,
+      borderRadius: 10,
+      paddingHorizontal: 5,
+      backgroundColor: colors.green,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeText: { color: colors.white, fontFamily: Font.semiBoldFont, fontSize: 12 },
+    sectionTitle: {
+      fontFamily: Font.semiBoldFont,
+      fontSize: 20,
+      color: colors.black15,
+      marginHorizontal: 16,
+      marginBottom: 10,
+      marginTop: 6,
+    },
+    footer: { alignItems: 'center', paddingVertical: 24 },
+    pullButton: {
+      minWidth: 44,
+      minHeight: 44,
+      paddingHorizontal: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pullText: {
+      color: colors.blue,
+      fontFamily: Font.mediumFont,
+      fontSize: 15,
+      textAlign: 'center',
+    },
+    doneText: { marginTop: 10, fontFamily: Font.mediumFont, fontSize: 16, color: colors.black34 },
+    version: {
+      textAlign: 'center',
+      paddingVertical: 8,
+      fontFamily: Font.regularFont,
+      fontSize: 12,
+      color: colors.greyText,
+    },
+  }),
+);

@@ -8,6 +8,7 @@ import { keptFiles } from './keptFiles/keptFiles';
 import { keyValueStore } from './keyValue/keyValue';
 import { links } from './links/links';
 import { locationService } from './location/location';
+import { systemContrast } from './contrast/systemContrast';
 import { createMapsAdapter } from './maps/mapsAdapter';
 import { mapsLauncher } from './mapsLauncher/mapsLauncher';
 import { networkState } from './network/network';
@@ -57,4 +58,5 @@ export const devicePlatform = {
   },
   camera,
   imageCompressor,
+  contrast: systemContrast,
 } satisfies Platform;

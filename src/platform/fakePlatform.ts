@@ -1,6 +1,7 @@
 import { createFakeSystemAlert, type FakeSystemAlert } from './alert/fake';
 import { createFakeAppInfo, type FakeAppInfo } from './appInfo/fake';
 import { createFakeCamera, type FakeCamera } from './camera/fake';
+import { createFakeSystemContrast, type FakeSystemContrast } from './contrast/fake';
 import {
   createLocalCrashReporter,
   type LocalCrashReporter,
@@ -48,6 +49,7 @@ export type FakePlatform = Platform & {
   virtualKey: FakeVirtualKey;
   camera: FakeCamera;
   imageCompressor: FakeImageCompressor;
+  contrast: FakeSystemContrast;
 };
 
 /** In-memory facilities for tests; each can be inspected and steered. */
@@ -77,5 +79,6 @@ export function createFakePlatform(
     virtualKey: createFakeVirtualKey(),
     camera: createFakeCamera(),
     imageCompressor: createFakeImageCompressor(),
+    contrast: createFakeSystemContrast(),
   };
 }

@@ -2,6 +2,7 @@ import { onProcessReset } from '../lib/processState';
 import type { SystemAlert } from './alert/types';
 import type { AppInfo } from './appInfo/types';
 import type { CameraAdapter } from './camera/types';
+import type { SystemContrast } from './contrast/types';
 import type { CrashReporter } from './crashReporter/types';
 import type { FileStore } from './fileStore/types';
 import type { ImageCompressor } from './imageCompression/types';
@@ -46,6 +47,7 @@ export type Platform = {
   virtualKey: VirtualKey;
   camera: CameraAdapter;
   imageCompressor: ImageCompressor;
+  contrast: SystemContrast;
 };
 
 let installed: Platform | null = null;

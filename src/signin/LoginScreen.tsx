@@ -4,7 +4,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { log } from '../platform/logger';
 import { platform } from '../platform/platform';
 import { KeyboardRoomView } from '../ui/frame/KeyboardRoomView';
-import { Colors } from '../ui/theme/Colors';
 import { Font } from '../ui/theme/Font';
 import { LogoIcon } from '../ui/theme/Images';
 import { AppButton } from '../ui/widgets/AppButton';
@@ -19,6 +18,7 @@ import {
   type SignInField,
 } from './signInMessages';
 import { useSignInService, type LoadSignInService } from './useSignInService';
+import { themedStyles, useStyles } from '../ui/theme/theme';
 
 const ERROR_ID = 'login.error';
 
@@ -45,6 +45,7 @@ export function createLoginScreen(loadService: LoadSignInService) {
 }
 
 function SignInForm({ loadService }: { loadService: LoadSignInService }) {
+  const styles = useStyles(themed);
   const { busy, whenLoaded } = useSignInService(loadService);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -166,25 +167,27 @@ function SignInForm({ loadService }: { loadService: LoadSignInService }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.appBg },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 64, paddingBottom: 16 },
-  logo: { alignSelf: 'center', width: 160, height: 64, marginBottom: 32 },
-  title: {
-    fontFamily: Font.boldFont,
-    fontSize: 24,
-    color: Colors.black15,
-    marginBottom: 24,
-  },
-  field: { marginBottom: 16 },
-  error: { fontFamily: Font.mediumFont, fontSize: 14, color: Colors.error, marginBottom: 8 },
-  forgotten: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, justifyContent: 'center' },
-  forgottenText: {
-    fontFamily: Font.mediumFont,
-    fontSize: 14,
-    color: Colors.black34,
-    textDecorationLine: 'underline',
-    textAlign: 'right',
-  },
-  spacer: { flex: 1, minHeight: 24 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.appBg },
+    content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 64, paddingBottom: 16 },
+    logo: { alignSelf: 'center', width: 160, height: 64, marginBottom: 32 },
+    title: {
+      fontFamily: Font.boldFont,
+      fontSize: 24,
+      color: colors.black15,
+      marginBottom: 24,
+    },
+    field: { marginBottom: 16 },
+    error: { fontFamily: Font.mediumFont, fontSize: 14, color: colors.error, marginBottom: 8 },
+    forgotten: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, justifyContent: 'center' },
+    forgottenText: {
+      fontFamily: Font.mediumFont,
+      fontSize: 14,
+      color: colors.black34,
+      textDecorationLine: 'underline',
+      textAlign: 'right',
+    },
+    spacer: { flex: 1, minHeight: 24 },
+  }),
+);

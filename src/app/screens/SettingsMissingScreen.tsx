@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '../../platform/platform';
-import { Colors } from '../../ui/theme/Colors';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 /** A build without its settings stops here instead of starting half-configured. */
 export function SettingsMissingScreen() {
+  const styles = useStyles(themed);
   const outcome = platform().settingsOutcome;
   const missing = outcome.ok ? [] : outcome.missing;
   const problems = outcome.ok ? [] : outcome.problems;
@@ -33,9 +34,11 @@ export function SettingsMissingScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: Colors.appBg },
-  title: { fontSize: 20, color: Colors.black15, marginBottom: 16 },
-  text: { fontSize: 15, color: Colors.black34, marginVertical: 6 },
-  item: { fontSize: 15, color: Colors.error, marginLeft: 12, marginVertical: 2 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.appBg },
+    title: { fontSize: 20, color: colors.black15, marginBottom: 16 },
+    text: { fontSize: 15, color: colors.black34, marginVertical: 6 },
+    item: { fontSize: 15, color: colors.error, marginLeft: 12, marginVertical: 2 },
+  }),
+);

@@ -8,6 +8,7 @@ import { LOGIN_SCREEN, USER_POPUP_SCREEN } from '../../core/screens';
 import { appStore } from '../../core/store';
 import { screenHost } from '../../core/screenHost';
 import { UserPopup } from '../user/UserPopup';
+import { isHighContrast } from '../../ui/theme/look';
 
 beforeEach(() => {
   useFakePlatform();
@@ -50,5 +51,21 @@ describe('the signed-in user popup', () => {
     expect(screenHost.getState().root?.kind).toBe('stack');
     const root = screenHost.getState().root;
     expect(root?.kind === 'stack' ? root.children[0]?.name : '').not.toBe(LOGIN_SCREEN);
+  });
+
+  it('"High contrast" switches the look both ways and leaves the panel open', async () => {
+    renderPopup();
+    const row = () => screen.getByTestId('userPopup.highContrast');
+    expect(row()).toHaveAccessibleName('High contrast: off');
+    expect(row()).toHaveProp('accessibilityState', { checked: false });
+    await act(async () => fireEvent.press(row()));
+    expect(isHighContrast()).toBe(true);
+    expect(row()).toHaveAccessibleName('High contrast: on');
+    expect(row()).toHaveProp('accessibilityState', { checked: true });
+    expect(screenHost.getState().overlays.map((overlay) => overlay.name)).toEqual([
+      USER_POPUP_SCREEN,
+    ]);
+    await act(async () => fireEvent.press(row()));
+    expect(isHighContrast()).toBe(false);
   });
 });

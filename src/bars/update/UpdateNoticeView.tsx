@@ -3,12 +3,12 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 
 import { modalName } from '../../ui/sheet/dialogProps';
 
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { Pictures } from '../../ui/theme/Images';
 import { useDialogLayer } from '../../ui/sheet/useDialogLayer';
 import { AppButton } from '../../ui/widgets/AppButton';
 import type { UpdateNotice } from './updateCheck';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 const ID = 'updatePopup';
 
@@ -27,6 +27,7 @@ export function UpdateNoticeView({
   onOpenStore,
   onClose,
 }: UpdateNoticeViewProps) {
+  const styles = useStyles(themed);
   const screen = useRef<View>(null);
   // A blocking notice keeps the back button; one that can be closed closes with it.
   useDialogLayer(true, notice.blocking ? undefined : onClose, screen);
@@ -76,32 +77,34 @@ export function UpdateNoticeView({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white, paddingHorizontal: 24, paddingBottom: 16 },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  picture: { width: 160, height: 160, marginBottom: 28 },
-  title: {
-    fontFamily: Font.boldFont,
-    fontSize: 22,
-    color: Colors.black15,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  message: {
-    fontFamily: Font.regularFont,
-    fontSize: 16,
-    lineHeight: 22,
-    color: Colors.black34,
-    textAlign: 'center',
-  },
-  notes: { alignSelf: 'stretch', marginTop: 16, gap: 6 },
-  note: { fontFamily: Font.regularFont, fontSize: 15, lineHeight: 21, color: Colors.black34 },
-  link: {
-    marginTop: 24,
-    fontFamily: Font.semiBoldFont,
-    fontSize: 16,
-    color: Colors.appBlue,
-    textDecorationLine: 'underline',
-  },
-  close: { marginVertical: 8 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 24, paddingBottom: 16 },
+    content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+    picture: { width: 160, height: 160, marginBottom: 28 },
+    title: {
+      fontFamily: Font.boldFont,
+      fontSize: 22,
+      color: colors.black15,
+      textAlign: 'center',
+      marginBottom: 12,
+    },
+    message: {
+      fontFamily: Font.regularFont,
+      fontSize: 16,
+      lineHeight: 22,
+      color: colors.black34,
+      textAlign: 'center',
+    },
+    notes: { alignSelf: 'stretch', marginTop: 16, gap: 6 },
+    note: { fontFamily: Font.regularFont, fontSize: 15, lineHeight: 21, color: colors.black34 },
+    link: {
+      marginTop: 24,
+      fontFamily: Font.semiBoldFont,
+      fontSize: 16,
+      color: colors.appBlue,
+      textDecorationLine: 'underline',
+    },
+    close: { marginVertical: 8 },
+  }),
+);

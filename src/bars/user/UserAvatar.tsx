@@ -6,9 +6,9 @@ import type { StoredUser } from '../../backend/auth/authSlice';
 import { readStoredUser } from '../../backend/auth/storedUser';
 import { appContext } from '../../core/AppContext';
 import { platform } from '../../platform/platform';
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { initialOf, photoUrlOf } from './userBadge';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 const ID = 'taskAppBar.avatar';
 
@@ -17,6 +17,7 @@ const ID = 'taskAppBar.avatar';
  * picture does not load.
  */
 export function UserAvatar() {
+  const styles = useStyles(themed);
   const [user, setUser] = useState<StoredUser | null>(null);
   useEffect(() => {
     let live = true;
@@ -57,15 +58,17 @@ export function UserAvatar() {
   );
 }
 
-const styles = StyleSheet.create({
-  circle: {
-    borderWidth: 2,
-    borderColor: Colors.white,
-    backgroundColor: Colors.iconGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  photo: { ...StyleSheet.absoluteFill },
-  initial: { fontFamily: Font.semiBoldFont, fontSize: 15, color: Colors.white },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    circle: {
+      borderWidth: 2,
+      borderColor: colors.white,
+      backgroundColor: colors.iconGrey,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    photo: { ...StyleSheet.absoluteFill },
+    initial: { fontFamily: Font.semiBoldFont, fontSize: 15, color: colors.white },
+  }),
+);

@@ -1,3 +1,4 @@
+import { chooseHighContrast, useHighContrastChoice } from '../../core/highContrast';
 import {
   OptionSheet,
   type OptionSheetOwnerProps,
@@ -7,13 +8,21 @@ import { useLogout } from './useLogout';
 
 export type UserSheetProps = OptionSheetOwnerProps & { options: readonly ValueOption<string>[] };
 
-/** The user menu: whichever option is chosen, the concierge is signed out. */
-export function UserSheet({ testID = 'userSheet', ...owner }: UserSheetProps) {
+const HIGH_CONTRAST = 'HighContrast';
+
+/** The user menu: "High contrast" switches the look; any other option signs the concierge out. */
+export function UserSheet({ testID = 'userSheet', options, ...owner }: UserSheetProps) {
   const signOut = useLogout();
+  const highContrast = useHighContrastChoice();
+  const title = `High contrast: ${highContrast ? 'on' : 'off'}`;
+  const choices = [{ title, displayValue: title, value: HIGH_CONTRAST }, ...options];
   return (
     <OptionSheet
       {...owner}
-      onChoose={() => signOut()}
+      options={choices}
+      onChoose={(option) =>
+        option.value === HIGH_CONTRAST ? void chooseHighContrast(!highContrast) : signOut()
+      }
       testID={testID}
       optionTestId={(option) => `${testID}.${option.value.toLowerCase()}`}
     />

@@ -6,14 +6,15 @@ import { mapsLauncher } from '../../platform/mapsLauncher';
 import { platform } from '../../platform/platform';
 import { useSafeBottom } from '../../ui/frame/useBottomRoom';
 import { LocationMarker } from '../../ui/icons';
-import { Colors } from '../../ui/theme/Colors';
 import { AppButton } from '../../ui/widgets/AppButton';
 import { mapViewPosition } from './mapViewPosition';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 const ID = 'mapView';
 
 /** A job's start on a full-screen map, with turn-by-turn directions to it. */
 export function MapViewScreen({ data }: ScreenProps<typeof MAP_VIEW_SCREEN>) {
+  const styles = useStyles(themed);
   const position = mapViewPosition(data);
   const { MapView, MapMarker } = platform().maps;
   const region = { ...position, latitudeDelta: 0.02, longitudeDelta: 0.02 };
@@ -48,8 +49,10 @@ export function MapViewScreen({ data }: ScreenProps<typeof MAP_VIEW_SCREEN>) {
 
 const BUTTON_GAP = 10;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  map: { flex: 1, margin: 15 },
-  button: { position: 'absolute', left: 20, right: 20 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.white },
+    map: { flex: 1, margin: 15 },
+    button: { position: 'absolute', left: 20, right: 20 },
+  }),
+);

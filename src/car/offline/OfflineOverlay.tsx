@@ -6,7 +6,6 @@ import { appContext } from '../../core/AppContext';
 import { heldPictures } from '../../platform/heldPictures/heldPictures';
 import { screenFacts } from '../../platform/screenFacts/screenFacts';
 import { selectGeoCar } from '../../state/jobTaskSelectors';
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { Pictures } from '../../ui/theme/Images';
 import { CoverScope } from '../../ui/sheet/cover';
@@ -14,6 +13,7 @@ import { dialogProps } from '../../ui/sheet/dialogProps';
 import { useDialogLayer } from '../../ui/sheet/useDialogLayer';
 import { CarKeyControl } from '../../shared/carKey/CarKeyControl';
 import { useOfflineRestore } from './useOfflineRestore';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 const FADE_MS = 250;
 const NO_INTERNET = 'Oops, no internet connection!';
@@ -21,6 +21,7 @@ const useNativeDriver = screenFacts.nativeAnimations;
 
 /** Covers its screen while the phone is offline; the last opened job's car can still be locked. */
 export function OfflineOverlay() {
+  const styles = useStyles(themed);
   const offline = useOfflineRestore();
   const geoCar = useSelector(selectGeoCar);
   const [opacity] = useState(() => new Animated.Value(0));
@@ -84,27 +85,29 @@ export function OfflineOverlay() {
   );
 }
 
-const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  heading: {
-    fontFamily: Font.boldFont,
-    fontSize: 22,
-    color: Colors.black,
-    marginTop: 24,
-    textAlign: 'center',
-  },
-  body: {
-    fontFamily: Font.mediumFont,
-    fontSize: 15,
-    color: Colors.black,
-    marginTop: 12,
-    textAlign: 'center',
-  },
-  lock: { marginTop: 24, alignItems: 'center', gap: 16 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    layer: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: colors.white,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 24,
+    },
+    heading: {
+      fontFamily: Font.boldFont,
+      fontSize: 22,
+      color: colors.black,
+      marginTop: 24,
+      textAlign: 'center',
+    },
+    body: {
+      fontFamily: Font.mediumFont,
+      fontSize: 15,
+      color: colors.black,
+      marginTop: 12,
+      textAlign: 'center',
+    },
+    lock: { marginTop: 24, alignItems: 'center', gap: 16 },
+  }),
+);

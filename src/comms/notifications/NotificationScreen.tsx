@@ -6,17 +6,18 @@ import { ListRefreshControl } from '../../ui/scroll/ListRefreshControl';
 import { ListTouchGuard } from '../../ui/scroll/ListTouchGuard';
 import { padBottom } from '../../ui/frame/padBottom';
 import { useSafeBottom } from '../../ui/frame/useBottomRoom';
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { AppButton } from '../../ui/widgets/AppButton';
 import { LoadingOverlay } from '../../ui/widgets/LoadingOverlay';
 import { NotificationRow } from './NotificationRow';
 import { useNotifications } from './useNotifications';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 const ID = 'notifications';
 
 /** Dispatch's unread notes, dismissed one by one or all at once. */
 export function NotificationScreen(_props: ScreenProps<typeof NOTIFICATION_SCREEN>) {
+  const styles = useStyles(themed);
   const screen = useNotifications();
   const safeBottom = useSafeBottom();
   return (
@@ -62,17 +63,19 @@ export function NotificationScreen(_props: ScreenProps<typeof NOTIFICATION_SCREE
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.appBg },
-  list: { flex: 1 },
-  content: { flexGrow: 1, paddingBottom: 12 },
-  empty: {
-    flex: 1,
-    marginTop: 80,
-    textAlign: 'center',
-    fontFamily: Font.mediumFont,
-    fontSize: 16,
-    color: Colors.grey,
-  },
-  readAll: { marginHorizontal: 16, marginVertical: 12 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.appBg },
+    list: { flex: 1 },
+    content: { flexGrow: 1, paddingBottom: 12 },
+    empty: {
+      flex: 1,
+      marginTop: 80,
+      textAlign: 'center',
+      fontFamily: Font.mediumFont,
+      fontSize: 16,
+      color: colors.grey,
+    },
+    readAll: { marginHorizontal: 16, marginVertical: 12 },
+  }),
+);

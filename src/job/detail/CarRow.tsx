@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CarRecord } from '../../backend/records/types';
 import { CarIcon, MapIcon } from '../../ui/icons';
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { carModelLine, carPlateLine } from './detailRules';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 export type CarRowProps = {
   car: CarRecord | undefined;
@@ -16,6 +16,7 @@ export type CarRowProps = {
 
 /** The job's car: what it looks like, its plate, what it needs and where it is. */
 export function CarRow({ car, onCarNeeds, onShowOnMap }: CarRowProps) {
+  const styles = useStyles(themed);
   const name = car?.name ?? '';
   return (
     <View testID="jobDetail.car">
@@ -60,38 +61,40 @@ export function CarRow({ car, onCarNeeds, onShowOnMap }: CarRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  // Where the words and the map button do not fit side by side (large text, zoom), the button
-  // moves under them rather than squeezing the words to a letter a line.
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    gap: 12,
-  },
-  picture: { flexShrink: 0 },
-  lines: { flexGrow: 1, flexShrink: 1, flexBasis: 96 },
-  model: { fontFamily: Font.semiBoldFont, fontSize: 16, color: Colors.black15 },
-  plate: { fontFamily: Font.regularFont, fontSize: 14, color: Colors.black34, marginTop: 2 },
-  link: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignSelf: 'flex-start' },
-  linkText: {
-    fontFamily: Font.mediumFont,
-    fontSize: 14,
-    color: Colors.appBlue,
-    textDecorationLine: 'underline',
-  },
-  mapButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    backgroundColor: Colors.appBlue,
-  },
-  pressed: { opacity: 0.8 },
-  mapText: { fontFamily: Font.semiBoldFont, fontSize: 13, color: Colors.white },
-  divider: { height: 1, marginHorizontal: 16, backgroundColor: Colors.divider },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    // Where the words and the map button do not fit side by side (large text, zoom), the button
+    // moves under them rather than squeezing the words to a letter a line.
+    row: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      gap: 12,
+    },
+    picture: { flexShrink: 0 },
+    lines: { flexGrow: 1, flexShrink: 1, flexBasis: 96 },
+    model: { fontFamily: Font.semiBoldFont, fontSize: 16, color: colors.black15 },
+    plate: { fontFamily: Font.regularFont, fontSize: 14, color: colors.black34, marginTop: 2 },
+    link: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+    linkText: {
+      fontFamily: Font.mediumFont,
+      fontSize: 14,
+      color: colors.appBlue,
+      textDecorationLine: 'underline',
+    },
+    mapButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      minHeight: 44,
+      paddingHorizontal: 12,
+      borderRadius: 12,
+      backgroundColor: colors.appBlue,
+    },
+    pressed: { opacity: 0.8 },
+    mapText: { fontFamily: Font.semiBoldFont, fontSize: 13, color: colors.white },
+    divider: { height: 1, marginHorizontal: 16, backgroundColor: colors.divider },
+  }),
+);

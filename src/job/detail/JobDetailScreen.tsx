@@ -9,7 +9,6 @@ import { ListRefreshControl } from '../../ui/scroll/ListRefreshControl';
 import { ListTouchGuard } from '../../ui/scroll/ListTouchGuard';
 import type { SheetHandle } from '../../ui/sheet/BottomSheet';
 import { KeyboardRoomView } from '../../ui/frame/KeyboardRoomView';
-import { Colors } from '../../ui/theme/Colors';
 import { ConfirmSheet } from '../../ui/widgets/ConfirmSheet';
 import { LoadingOverlay } from '../../ui/widgets/LoadingOverlay';
 import { MultiSelectSheet } from '../../ui/widgets/MultiSelectSheet';
@@ -23,6 +22,7 @@ import { headerLines } from './detailRules';
 import { LockPanelSlot } from './LockPanelSlot';
 import { UnsentWork } from './UnsentWork';
 import { useJobDetail } from './useJobDetail';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 type Props = ScreenProps<typeof TASK_DETAIL_SCREEN>;
 
@@ -35,6 +35,7 @@ const renderRow: ListRenderItem<Id | undefined> = ({ item }) => <ListRow taskId=
 
 /** One job carried out: its header, its car, its task rows, and rejecting or ending it. */
 export function JobDetailScreen({ componentId }: Props) {
+  const styles = useStyles(themed);
   const detail = useJobDetail();
   const onTop = useIsTopOfStack(componentId);
   const insets = useSafeAreaInsets();
@@ -169,9 +170,11 @@ export function JobDetailScreen({ componentId }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.appBg },
-  scroll: { flex: 1 },
-  lockPanel: { position: 'absolute', right: 16 },
-  taskListStart: { height: 1 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.appBg },
+    scroll: { flex: 1 },
+    lockPanel: { position: 'absolute', right: 16 },
+    taskListStart: { height: 1 },
+  }),
+);

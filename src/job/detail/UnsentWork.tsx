@@ -23,10 +23,10 @@ import {
   setJobInputs,
 } from '../../state/jobTaskActions';
 import { BottomSheet, type SheetHandle } from '../../ui/sheet/BottomSheet';
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { inputKeyOf } from '../inputs/inputData';
 import { storedResponseOf } from '../inputs/prefill';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 const ID = 'jobDetail.unsent';
 
@@ -136,6 +136,7 @@ function useItems(job: JobRecord): Item[] {
 }
 
 function Action({ label, text, onPress, testID, quiet = false }: ActionProps) {
+  const styles = useStyles(themed);
   return (
     <Pressable
       accessibilityRole="button"
@@ -161,6 +162,7 @@ type ActionProps = {
  * sent again or discarded only when the concierge says, and all at once once there is a network.
  */
 export function UnsentWork({ job }: { job: JobRecord }) {
+  const styles = useStyles(themed);
   const count = useUnsentCount(job.id);
   const items = useItems(job);
   const connected = useConnected();
@@ -235,34 +237,36 @@ export function UnsentWork({ job }: { job: JobRecord }) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    minHeight: 44,
-    justifyContent: 'center',
-    marginHorizontal: 16,
-    marginTop: 8,
-    paddingHorizontal: 14,
-    borderRadius: 10,
-    backgroundColor: Colors.white,
-    borderWidth: 1,
-    borderColor: Colors.error,
-  },
-  barText: { fontFamily: Font.semiBoldFont, fontSize: 14, color: Colors.error },
-  panel: { backgroundColor: Colors.white, paddingHorizontal: 20, paddingVertical: 16 },
-  title: { fontFamily: Font.boldFont, fontSize: 18, color: Colors.black, marginBottom: 8 },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 64,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.divider,
-  },
-  itemText: { flex: 1, paddingVertical: 8 },
-  itemTitle: { fontFamily: Font.semiBoldFont, fontSize: 15, color: Colors.black },
-  itemDetail: { fontFamily: Font.regularFont, fontSize: 13, color: Colors.grey },
-  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 6 },
-  actionText: { fontFamily: Font.semiBoldFont, fontSize: 14, color: Colors.appBlue },
-  quiet: { color: Colors.grey },
-  footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16, paddingTop: 8 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    bar: {
+      minHeight: 44,
+      justifyContent: 'center',
+      marginHorizontal: 16,
+      marginTop: 8,
+      paddingHorizontal: 14,
+      borderRadius: 10,
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.error,
+    },
+    barText: { fontFamily: Font.semiBoldFont, fontSize: 14, color: colors.error },
+    panel: { backgroundColor: colors.white, paddingHorizontal: 20, paddingVertical: 16 },
+    title: { fontFamily: Font.boldFont, fontSize: 18, color: colors.black, marginBottom: 8 },
+    item: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      minHeight: 64,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.divider,
+    },
+    itemText: { flex: 1, paddingVertical: 8 },
+    itemTitle: { fontFamily: Font.semiBoldFont, fontSize: 15, color: colors.black },
+    itemDetail: { fontFamily: Font.regularFont, fontSize: 13, color: colors.grey },
+    action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 6 },
+    actionText: { fontFamily: Font.semiBoldFont, fontSize: 14, color: colors.appBlue },
+    quiet: { color: colors.grey },
+    footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16, paddingTop: 8 },
+  }),
+);

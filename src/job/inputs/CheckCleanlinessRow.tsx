@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CommonStyles } from '../../ui/theme/CommonStyles';
+import { commonStyles } from '../../ui/theme/CommonStyles';
 import { TaskIcon } from '../tasks/TaskIcon';
 import { CleanlinessSheet } from './CleanlinessSheet';
 import { CLEANLINESS_DATA } from './inputData';
 import { cleanlinessLevelsOf, joinValues } from './selectionRules';
-import { choiceStyles, SheetChoiceRow, type ChoiceSheetFrame } from './SheetChoiceRow';
+import { themedChoiceStyles, SheetChoiceRow, type ChoiceSheetFrame } from './SheetChoiceRow';
+import { useStyles } from '../../ui/theme/theme';
 
 export type InputRowProps = { code: string };
 
@@ -24,6 +25,8 @@ function RatingSheet({ sheetRef, value, choose, testID }: ChoiceSheetFrame) {
 
 /** The car's cleanliness as rated, and the sheet to rate it. */
 export function CheckCleanlinessRow({ code }: InputRowProps) {
+  const choiceStyles = useStyles(themedChoiceStyles);
+  const common = useStyles(commonStyles);
   return (
     <SheetChoiceRow
       code={code}
@@ -33,7 +36,7 @@ export function CheckCleanlinessRow({ code }: InputRowProps) {
       chosen={(value, testID) => {
         const chosen = cleanlinessLevelsOf(value);
         return chosen.length === 0 ? null : (
-          <View style={CommonStyles.iconRow} testID={`${testID}.levels`}>
+          <View style={common.iconRow} testID={`${testID}.levels`}>
             {chosen.map(({ entry, index }) => (
               <View key={index} style={styles.level} testID={`${testID}.level.${index}`}>
                 <TaskIcon name={entry.icon} />

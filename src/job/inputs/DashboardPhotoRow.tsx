@@ -8,10 +8,10 @@ import { TASK_DETAIL_SCREEN } from '../../core/screens';
 import { useAppSelector } from '../../core/store';
 import { makeSelectPhotoUploading, selectJobData } from '../../state/jobTaskSelectors';
 import { CameraOuterIcon } from '../../ui/icons';
-import { Colors } from '../../ui/theme/Colors';
-import { CommonStyles } from '../../ui/theme/CommonStyles';
+import { commonStyles } from '../../ui/theme/CommonStyles';
 import { Font } from '../../ui/theme/Font';
 import { useTaskInput } from './useTaskInput';
+import { themedStyles, useColors, useStyles } from '../../ui/theme/theme';
 
 export type InputRowProps = { code: string };
 
@@ -19,6 +19,9 @@ const FIELD = 'dashboardUrl';
 
 /** The dashboard photo: taken with the landscape camera, shown once stored. */
 export function DashboardPhotoRow({ code }: InputRowProps) {
+  const colors = useColors();
+  const common = useStyles(commonStyles);
+  const styles = useStyles(themed);
   const { value: url, message } = useTaskInput(code);
   const selectUploading = useMemo(() => makeSelectPhotoUploading(FIELD), []);
   const uploading = useAppSelector(selectUploading);
@@ -48,7 +51,7 @@ export function DashboardPhotoRow({ code }: InputRowProps) {
           <View style={styles.tile} testID={`${testID}.uploading`}>
             <ActivityIndicator
               size="small"
-              color={Colors.appBlue}
+              color={colors.appBlue}
               accessibilityLabel="Uploading the dashboard photo"
             />
           </View>
@@ -99,7 +102,7 @@ export function DashboardPhotoRow({ code }: InputRowProps) {
         </View>
       ) : null}
       {message !== '' ? (
-        <Text style={CommonStyles.errorText} testID={`${testID}.error`}>
+        <Text style={common.errorText} testID={`${testID}.error`}>
           {message}
         </Text>
       ) : null}
@@ -107,26 +110,28 @@ export function DashboardPhotoRow({ code }: InputRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { marginTop: 8 },
-  captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  caption: { flex: 1, fontFamily: Font.mediumFont, fontSize: 14, color: Colors.black34 },
-  camera: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-  strip: { flexDirection: 'row', gap: 8 },
-  tile: {
-    width: 96,
-    height: 64,
-    borderRadius: 8,
-    backgroundColor: Colors.fillGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  notUploaded: { opacity: 0.5, borderWidth: 2, borderColor: Colors.error },
-  heldText: { fontFamily: Font.mediumFont, fontSize: 13, color: Colors.error, marginTop: 6 },
-  heldActions: { flexDirection: 'row', gap: 16 },
-  heldButton: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
-  heldAction: { fontFamily: Font.semiBoldFont, fontSize: 14, color: Colors.appBlue },
-  discard: { color: Colors.grey },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    box: { marginTop: 8 },
+    captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    caption: { flex: 1, fontFamily: Font.mediumFont, fontSize: 14, color: colors.black34 },
+    camera: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: 0.6 },
+    strip: { flexDirection: 'row', gap: 8 },
+    tile: {
+      width: 96,
+      height: 64,
+      borderRadius: 8,
+      backgroundColor: colors.fillGrey,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    notUploaded: { opacity: 0.5, borderWidth: 2, borderColor: colors.error },
+    heldText: { fontFamily: Font.mediumFont, fontSize: 13, color: colors.error, marginTop: 6 },
+    heldActions: { flexDirection: 'row', gap: 16 },
+    heldButton: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
+    heldAction: { fontFamily: Font.semiBoldFont, fontSize: 14, color: colors.appBlue },
+    discard: { color: colors.grey },
+  }),
+);

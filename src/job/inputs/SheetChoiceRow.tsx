@@ -2,10 +2,10 @@ import { useRef, type ComponentType, type ReactNode, type RefObject } from 'reac
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SheetHandle } from '../../ui/sheet/BottomSheet';
-import { Colors } from '../../ui/theme/Colors';
-import { CommonStyles } from '../../ui/theme/CommonStyles';
+import { commonStyles } from '../../ui/theme/CommonStyles';
 import { Font } from '../../ui/theme/Font';
 import { useTaskInput } from './useTaskInput';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 /** What a choice row hands its sheet: where it is opened, and how a choice is kept. */
 export type ChoiceSheetFrame = {
@@ -72,6 +72,8 @@ type FieldProps = {
 };
 
 function SheetChoiceField({ testID, prompt, message, onOpen, children, sheet }: FieldProps) {
+  const common = useStyles(commonStyles);
+  const styles = useStyles(themed);
   return (
     <View style={styles.box}>
       <Pressable
@@ -84,7 +86,7 @@ function SheetChoiceField({ testID, prompt, message, onOpen, children, sheet }: 
         {children}
       </Pressable>
       {message !== '' ? (
-        <Text style={CommonStyles.errorText} testID={`${testID}.error`}>
+        <Text style={common.errorText} testID={`${testID}.error`}>
           {message}
         </Text>
       ) : null}
@@ -93,13 +95,17 @@ function SheetChoiceField({ testID, prompt, message, onOpen, children, sheet }: 
   );
 }
 
-export const choiceStyles = StyleSheet.create({
-  chosenText: { fontFamily: Font.semiBoldFont, fontSize: 13, color: Colors.black34 },
-});
+export const themedChoiceStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    chosenText: { fontFamily: Font.semiBoldFont, fontSize: 13, color: colors.black34 },
+  }),
+);
 
-const styles = StyleSheet.create({
-  box: { marginTop: 8 },
-  touch: { minHeight: 44, justifyContent: 'center', paddingVertical: 6, gap: 8 },
-  pressed: { opacity: 0.6 },
-  prompt: { fontFamily: Font.mediumFont, fontSize: 14, color: Colors.appBlue },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    box: { marginTop: 8 },
+    touch: { minHeight: 44, justifyContent: 'center', paddingVertical: 6, gap: 8 },
+    pressed: { opacity: 0.6 },
+    prompt: { fontFamily: Font.mediumFont, fontSize: 14, color: colors.appBlue },
+  }),
+);

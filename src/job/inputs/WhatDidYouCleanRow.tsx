@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 import { MultiSelectSheet } from '../../ui/widgets/MultiSelectSheet';
 import { CLEANING_ACTIONS } from './inputData';
 import { cleaningActionsOf, joinValues } from './selectionRules';
-import { choiceStyles, SheetChoiceRow, type ChoiceSheetFrame } from './SheetChoiceRow';
+import { useStyles } from '../../ui/theme/theme';
+import { themedChoiceStyles, SheetChoiceRow, type ChoiceSheetFrame } from './SheetChoiceRow';
 
 export type InputRowProps = { code: string };
 
@@ -23,6 +24,7 @@ function CleaningSheet({ sheetRef, choose, close, testID }: ChoiceSheetFrame) {
 
 /** What the concierge cleaned, chosen on a sheet that keeps its own ticks while the row shows. */
 export function WhatDidYouCleanRow({ code }: InputRowProps) {
+  const choiceStyles = useStyles(themedChoiceStyles);
   return (
     <SheetChoiceRow
       code={code}

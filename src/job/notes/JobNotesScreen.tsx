@@ -4,16 +4,17 @@ import { StyleSheet, Text } from 'react-native';
 import type { JOB_NOTES, ScreenProps } from '../../core/screens';
 import { useAppSelector } from '../../core/store';
 import { selectJobData } from '../../state/jobTaskSelectors';
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { handBackCompletion } from '../taskResponse/handBackCompletion';
 import { TaskScreenBody } from '../taskResponse/TaskScreenBody';
 import { noteTexts } from './jobNotes';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 const ID = 'jobNotes';
 
 /** The job's special instructions; "Done" completes the reading task. */
 export function JobNotesScreen({ data }: ScreenProps<typeof JOB_NOTES>) {
+  const styles = useStyles(themed);
   const job = useAppSelector(selectJobData);
   // Read once: a reload while the concierge reads does not move the text under their eyes.
   const [notes] = useState(() => noteTexts(job));
@@ -39,6 +40,8 @@ export function JobNotesScreen({ data }: ScreenProps<typeof JOB_NOTES>) {
   );
 }
 
-const styles = StyleSheet.create({
-  text: { fontFamily: Font.regularFont, fontSize: 15, lineHeight: 21, color: Colors.black34 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    text: { fontFamily: Font.regularFont, fontSize: 15, lineHeight: 21, color: colors.black34 },
+  }),
+);

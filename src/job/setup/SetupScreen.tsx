@@ -3,16 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps, SETUP_SCREEN } from '../../core/screens';
 import { useAppSelector } from '../../core/store';
 import { selectJobData } from '../../state/jobTaskSelectors';
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { handBackCompletion } from '../taskResponse/handBackCompletion';
 import { TaskScreenBody } from '../taskResponse/TaskScreenBody';
 import { preferenceLines } from './preferenceLines';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 const ID = 'setupScreen';
 
 /** The member's car preferences to set the car up by; "Done" completes the setup task. */
 export function SetupScreen({ data }: ScreenProps<typeof SETUP_SCREEN>) {
+  const styles = useStyles(themed);
   const job = useAppSelector(selectJobData);
   const lines = preferenceLines(job?.trip);
   return (
@@ -38,15 +39,17 @@ export function SetupScreen({ data }: ScreenProps<typeof SETUP_SCREEN>) {
   );
 }
 
-const styles = StyleSheet.create({
-  entry: { gap: 2 },
-  label: { fontFamily: Font.mediumFont, fontSize: 13, color: Colors.greyText },
-  // A missing value still takes its line.
-  value: {
-    fontFamily: Font.semiBoldFont,
-    fontSize: 15,
-    lineHeight: 20,
-    minHeight: 20,
-    color: Colors.black34,
-  },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    entry: { gap: 2 },
+    label: { fontFamily: Font.mediumFont, fontSize: 13, color: colors.greyText },
+    // A missing value still takes its line.
+    value: {
+      fontFamily: Font.semiBoldFont,
+      fontSize: 15,
+      lineHeight: 20,
+      minHeight: 20,
+      color: colors.black34,
+    },
+  }),
+);

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { JobNotesIcon } from '../../ui/icons';
 import { padBottom } from '../../ui/frame/padBottom';
 import { useSafeBottom } from '../../ui/frame/useBottomRoom';
-import { Colors } from '../../ui/theme/Colors';
 import { TaskResponseFooter } from '../../ui/widgets/TaskResponseFooter';
 import { TaskResponseHeader } from '../../ui/widgets/TaskResponseHeader';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 export type TaskScreenBodyProps = {
   title: string;
@@ -26,6 +26,7 @@ export function TaskScreenBody({
   testID,
   children,
 }: TaskScreenBodyProps) {
+  const styles = useStyles(themed);
   const safeBottom = useSafeBottom();
   return (
     <ScrollView
@@ -48,16 +49,18 @@ export function TaskScreenBody({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  content: { flexGrow: 1, paddingBottom: 12 },
-  box: {
-    marginHorizontal: 20,
-    marginTop: 20,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: Colors.fillGrey,
-    gap: 10,
-  },
-  footer: { paddingHorizontal: 20 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.white },
+    content: { flexGrow: 1, paddingBottom: 12 },
+    box: {
+      marginHorizontal: 20,
+      marginTop: 20,
+      padding: 16,
+      borderRadius: 12,
+      backgroundColor: colors.fillGrey,
+      gap: 10,
+    },
+    footer: { paddingHorizontal: 20 },
+  }),
+);

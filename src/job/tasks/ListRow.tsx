@@ -5,8 +5,7 @@ import { useAppSelector } from '../../core/store';
 import { idText } from '../../backend/records/read';
 import type { Id, JobTaskRecord } from '../../backend/records/types';
 import { makeSelectJobInputError } from '../../state/jobTaskSelectors';
-import { Colors } from '../../ui/theme/Colors';
-import { CommonStyles } from '../../ui/theme/CommonStyles';
+import { commonStyles } from '../../ui/theme/CommonStyles';
 import { taskInputEntry } from '../../core/taskCodes';
 import { REPORT_CODES, setReportOpener } from '../../core/unsentReports';
 import { TaskCheckBox } from './TaskCheckBox';
@@ -15,11 +14,13 @@ import { TaskTitleBlock } from './TaskTitleBlock';
 import { rowShape, type RowShape } from './taskRowMap';
 import { openTaskScreen, taskScreenTitle } from './taskScreens';
 import { useTaskRow } from './useTaskRow';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 export type ListRowProps = { taskId: Id | undefined };
 
 /** One job task of the open job, read from the store by its id; other tasks never redraw it. */
 export const ListRow = memo(function ListRow({ taskId }: ListRowProps) {
+  const styles = useStyles(themed);
   const row = useTaskRow(taskId);
   const { task, code } = row;
   const shape = useMemo(() => rowShape(code), [code]);
@@ -57,6 +58,8 @@ function GoToScreenBody({
   onStateChange,
   testID,
 }: BodyProps & { icon: string; onStateChange: () => void }) {
+  const common = useStyles(commonStyles);
+  const styles = useStyles(themed);
   const key = taskInputEntry(code)?.uiKey ?? '';
   // "Send again" of a kept report opens it from here, as a tap does.
   useEffect(() => {
@@ -76,7 +79,7 @@ function GoToScreenBody({
       <View style={styles.left}>
         <TaskTitleBlock task={task.task} testID={testID} />
         {message === '' ? null : (
-          <Text style={CommonStyles.errorText} testID={`${testID}.message`}>
+          <Text style={common.errorText} testID={`${testID}.message`}>
             {message}
           </Text>
         )}
@@ -95,6 +98,7 @@ function RowBody({
   shape,
   testID,
 }: BodyProps & { shape: Exclude<RowShape, { kind: 'goToScreen' }> }) {
+  const styles = useStyles(themed);
   return (
     <View style={styles.body}>
       <View style={styles.left}>
@@ -112,20 +116,22 @@ function RowBody({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    backgroundColor: Colors.white,
-    paddingVertical: 10,
-    paddingLeft: 12,
-    paddingRight: 16,
-    marginBottom: 8,
-    gap: 8,
-  },
-  body: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 8 },
-  left: { flex: 1, paddingTop: 10 },
-  goToIcon: { width: 24, alignItems: 'center' },
-  icon: { alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      backgroundColor: colors.white,
+      paddingVertical: 10,
+      paddingLeft: 12,
+      paddingRight: 16,
+      marginBottom: 8,
+      gap: 8,
+    },
+    body: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 8 },
+    left: { flex: 1, paddingTop: 10 },
+    goToIcon: { width: 24, alignItems: 'center' },
+    icon: { alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: 0.6 },
+  }),
+);

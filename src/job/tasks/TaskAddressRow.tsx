@@ -8,9 +8,9 @@ import { readJob } from '../../backend/records/records';
 import { log } from '../../platform/logger';
 import { platform } from '../../platform/platform';
 import { CurrentLocation } from '../../ui/icons';
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { addressPosition, taskAddress } from './taskAddress';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 export type TaskAddressRowProps = { code: string; testID?: string };
 
@@ -25,6 +25,7 @@ function keptJob() {
  * chosen when the row first shows and when its code changes; later reloads keep it.
  */
 export function TaskAddressRow({ code, testID = 'taskAddress' }: TaskAddressRowProps) {
+  const styles = useStyles(themed);
   const store = useStore<RootState>();
   const address = useMemo(
     () => taskAddress(code, store.getState().jobTask.jobData, keptJob()),
@@ -70,9 +71,11 @@ export function TaskAddressRow({ code, testID = 'taskAddress' }: TaskAddressRowP
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 8 },
-  street: { flex: 1, fontFamily: Font.semiBoldFont, fontSize: 14, color: Colors.black34 },
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 8 },
+    street: { flex: 1, fontFamily: Font.semiBoldFont, fontSize: 14, color: colors.black34 },
+    button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: 0.6 },
+  }),
+);

@@ -3,11 +3,11 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { JOB_TASK_STATUS } from '../../state/jobStatus';
 import { CheckFillIcon, CheckOuterIcon } from '../../ui/icons';
-import { Colors } from '../../ui/theme/Colors';
 import { ConfirmSheet } from '../../ui/widgets/ConfirmSheet';
 import { TASK_MESSAGE_CODE } from '../../core/taskCodes';
 import type { JobTaskRecord } from '../../backend/records/types';
 import { useTaskCheckBox } from './useTaskCheckBox';
+import { themedStyles, useColors, useStyles } from '../../ui/theme/theme';
 
 export const MESSAGE_CONFIRMATION = 'This will send a text message to member now. Are you sure?';
 
@@ -15,6 +15,8 @@ export type TaskCheckBoxProps = { task: JobTaskRecord; testID: string };
 
 /** The task's completion at the left of its row: a tap completes or reopens it. */
 export const TaskCheckBox = memo(function TaskCheckBox({ task, testID }: TaskCheckBoxProps) {
+  const colors = useColors();
+  const styles = useStyles(themed);
   const { busy, code, press, messageSheet, confirmMessage, cancelMessage } = useTaskCheckBox(task);
   const complete = task.state === JOB_TASK_STATUS.COMPLETE;
   const name = task.task?.name || 'task';
@@ -37,7 +39,7 @@ export const TaskCheckBox = memo(function TaskCheckBox({ task, testID }: TaskChe
             importantForAccessibility="no-hide-descendants"
             testID={`${testID}.busy`}
           >
-            <ActivityIndicator size="small" color={Colors.green} />
+            <ActivityIndicator size="small" color={colors.green} />
           </View>
         ) : complete ? (
           <CheckFillIcon testID={`${testID}.checked`} />
@@ -61,16 +63,18 @@ export const TaskCheckBox = memo(function TaskCheckBox({ task, testID }: TaskChe
   );
 });
 
-const styles = StyleSheet.create({
-  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-  spinnerBox: {
-    width: 35,
-    height: 35,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: 0.6 },
+    spinnerBox: {
+      width: 35,
+      height: 35,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: colors.border,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

@@ -10,8 +10,8 @@ import {
   SendOuter,
   UnlockIcon,
 } from '../../ui/icons';
-import { Colors } from '../../ui/theme/Colors';
 import { IconVars, Pictures } from '../../ui/theme/Images';
+import { useColors } from '../../ui/theme/theme';
 
 export const TASK_ICON_KEYS = [
   'goToScreen',
@@ -45,6 +45,7 @@ const DEFAULT_WASH_SIZE = 24;
 
 /** The small pictures task rows and their sheets show, by key. */
 export function TaskIcon({ name, size = DEFAULT_WASH_SIZE, testID }: TaskIconProps) {
+  const colors = useColors();
   switch (name) {
     case 'goToScreen':
       return <MoreIcon testID={testID} />;
@@ -52,9 +53,9 @@ export function TaskIcon({ name, size = DEFAULT_WASH_SIZE, testID }: TaskIconPro
       return <SendOuter testID={testID} />;
     // Both are white outlines by default; a row is light, so they take the app's blue.
     case 'lock':
-      return <LockIcon color={Colors.appBlue} testID={testID} />;
+      return <LockIcon color={colors.appBlue} testID={testID} />;
     case 'unlock':
-      return <UnlockIcon color={Colors.appBlue} testID={testID} />;
+      return <UnlockIcon color={colors.appBlue} testID={testID} />;
     case 'camera':
       return <CameraOuterIcon testID={testID} />;
     case 'greyCamera':
@@ -69,10 +70,10 @@ export function TaskIcon({ name, size = DEFAULT_WASH_SIZE, testID }: TaskIconPro
       return <CleanIcon testID={testID} />;
     case 'interiorTouchup':
     case 'exteriorDusting':
-      return <CleanIcon color={Colors.orange} testID={testID} />;
+      return <CleanIcon color={colors.orange} testID={testID} />;
     case 'interiorVacuum':
     case 'exteriorCarwash':
-      return <CleanIcon color={Colors.red1} testID={testID} />;
+      return <CleanIcon color={colors.red1} testID={testID} />;
     case 'cleanIcon':
       return (
         <Image

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TaskDefinition } from '../../backend/records/types';
-import { CommonStyles } from '../../ui/theme/CommonStyles';
+import { commonStyles } from '../../ui/theme/CommonStyles';
+import { useStyles } from '../../ui/theme/theme';
 
 /** The description shows only when it says something the name does not. */
 export function shownDescription(task: TaskDefinition | undefined): string | undefined {
@@ -17,17 +18,15 @@ export function TaskTitleBlock({
   task: TaskDefinition | undefined;
   testID: string;
 }) {
+  const common = useStyles(commonStyles);
   const description = shownDescription(task);
   return (
     <View style={styles.block}>
-      <Text style={CommonStyles.taskTitle} testID={`${testID}.name`}>
+      <Text style={common.taskTitle} testID={`${testID}.name`}>
         {task?.name ?? ''}
       </Text>
       {description === undefined ? null : (
-        <Text
-          style={[CommonStyles.taskDescription, styles.description]}
-          testID={`${testID}.description`}
-        >
+        <Text style={[common.taskDescription, styles.description]} testID={`${testID}.description`}>
           {description}
         </Text>
       )}

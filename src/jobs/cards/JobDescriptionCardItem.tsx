@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CarRecord } from '../../backend/records/types';
 import { PowerIcon } from '../../ui/icons';
 import { Decorative, NamedIcon } from '../../ui/icons/iconRoles';
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { JobTypeEnum, jobWhatLine } from '../../lib/jobTypes';
 import { jobIconFor } from './jobIcons';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 export type JobDescriptionCardItemProps = {
   title?: string;
@@ -32,6 +32,7 @@ export function JobDescriptionCardItem({
   name,
   testID,
 }: JobDescriptionCardItemProps) {
+  const styles = useStyles(themed);
   // The web has no merged element: there the block is a named group around its texts.
   const asOne = name ? ({ accessible: true, role: 'group', 'aria-label': name } as const) : {};
   return (
@@ -62,12 +63,14 @@ export function JobDescriptionCardItem({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  lines: { flex: 1, marginLeft: 12 },
-  due: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  dueText: { fontFamily: Font.semiBoldFont, fontSize: 13, color: Colors.greyText },
-  power: { marginLeft: 6 },
-  what: { fontFamily: Font.semiBoldFont, fontSize: 18, color: Colors.black15, marginTop: 2 },
-  trip: { fontFamily: Font.regularFont, fontSize: 14, color: Colors.black34, marginTop: 2 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    lines: { flex: 1, marginLeft: 12 },
+    due: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+    dueText: { fontFamily: Font.semiBoldFont, fontSize: 13, color: colors.greyText },
+    power: { marginLeft: 6 },
+    what: { fontFamily: Font.semiBoldFont, fontSize: 18, color: colors.black15, marginTop: 2 },
+    trip: { fontFamily: Font.regularFont, fontSize: 14, color: colors.black34, marginTop: 2 },
+  }),
+);

@@ -5,10 +5,10 @@ import { idText } from '../../backend/records/read';
 import type { JobRecord } from '../../backend/records/types';
 import { isUrgent } from '../../core/urgency';
 import { platform } from '../../platform/platform';
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { CardFrame, Description, EstimateLine, MoveByLine } from './cardParts';
 import { DO_IT_NEXT, DO_IT_NEXT_HINT, jobActionName, jobCardName } from './jobNames';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 export type LaterJobCardProps = {
   job: JobRecord;
@@ -72,6 +72,7 @@ function KeyboardDoItNext({
   onPress: (job: JobRecord) => void;
   testID: string;
 }) {
+  const styles = useStyles(themed);
   const [focused, setFocused] = useState(false);
   return (
     <Pressable
@@ -88,17 +89,19 @@ function KeyboardDoItNext({
   );
 }
 
-const styles = StyleSheet.create({
-  doItNext: {
-    minWidth: 44,
-    minHeight: 44,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    backgroundColor: Colors.appBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  focused: { alignSelf: 'flex-end', marginRight: 16, marginBottom: 14 },
-  unfocused: { position: 'absolute', right: 16, bottom: 14, opacity: 0, pointerEvents: 'none' },
-  doItNextText: { color: Colors.white, fontFamily: Font.semiBoldFont, fontSize: 15 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    doItNext: {
+      minWidth: 44,
+      minHeight: 44,
+      paddingHorizontal: 16,
+      borderRadius: 22,
+      backgroundColor: colors.appBlue,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    focused: { alignSelf: 'flex-end', marginRight: 16, marginBottom: 14 },
+    unfocused: { position: 'absolute', right: 16, bottom: 14, opacity: 0, pointerEvents: 'none' },
+    doItNextText: { color: colors.white, fontFamily: Font.semiBoldFont, fontSize: 15 },
+  }),
+);

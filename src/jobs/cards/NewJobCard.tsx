@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { idText } from '../../backend/records/read';
 import type { JobRecord } from '../../backend/records/types';
 import type { SheetHandle } from '../../ui/sheet/BottomSheet';
-import { Colors } from '../../ui/theme/Colors';
 import { AppButton } from '../../ui/widgets/AppButton';
 import { ConfirmSheet } from '../../ui/widgets/ConfirmSheet';
 import { isUrgent } from '../../core/urgency';
 import { CardFrame, Description, EstimateLine, MoveByLine } from './cardParts';
 import { jobActionName, jobCardName } from './jobNames';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 export type NewJobCardProps = {
   job: JobRecord;
@@ -19,6 +19,7 @@ export type NewJobCardProps = {
 
 /** A job waiting for the concierge's answer; rejecting asks once more. */
 export function NewJobCard({ job, onAcceptOrReject }: NewJobCardProps) {
+  const styles = useStyles(themed);
   const urgent = useMemo(() => isUrgent(job), [job]);
   const sheet = useRef<SheetHandle>(null);
   const testID = `jobs.newJob.${idText(job.id)}`;
@@ -67,12 +68,14 @@ export function NewJobCard({ job, onAcceptOrReject }: NewJobCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  // Wide apart, so that a gloved thumb aiming at one cannot press the other. Where the two labels
-  // do not fit side by side (zoom, large text) the buttons stand one above the other.
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 32, marginTop: 16 },
-  button: { flexGrow: 1, flexBasis: 120, marginVertical: 0, paddingHorizontal: 8 },
-  reject: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.fillGrey },
-  rejectText: { color: Colors.greyText },
-  accept: { backgroundColor: Colors.green },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    // Wide apart, so that a gloved thumb aiming at one cannot press the other. Where the two labels
+    // do not fit side by side (zoom, large text) the buttons stand one above the other.
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 32, marginTop: 16 },
+    button: { flexGrow: 1, flexBasis: 120, marginVertical: 0, paddingHorizontal: 8 },
+    reject: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.fillGrey },
+    rejectText: { color: colors.greyText },
+    accept: { backgroundColor: colors.green },
+  }),
+);

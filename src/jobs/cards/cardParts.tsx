@@ -5,7 +5,6 @@ import type { Id, JobRecord } from '../../backend/records/types';
 import { useUnsentCount } from '../../core/deviceWork';
 import { ClockIcon, ParkingIcon } from '../../ui/icons';
 import { Decorative } from '../../ui/icons/iconRoles';
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { jobMinutes } from '../jobMinutes';
 import { getTimingString } from '../timingString';
@@ -13,6 +12,7 @@ import { useTravelTime } from '../useTravelTime';
 import { dateToFullDate } from '../../lib/wallClock';
 import { JobDescriptionCardItem } from './JobDescriptionCardItem';
 import { cardTexts } from './jobNames';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 /**
  * A white card; urgent ones carry a red stripe along the whole left edge, drawn over the card's
@@ -29,6 +29,7 @@ export function CardFrame({
   children: ReactNode;
   testID: string;
 }) {
+  const styles = useStyles(themed);
   const unsent = useUnsentCount(jobId);
   return (
     <View style={styles.card} testID={testID}>
@@ -75,6 +76,7 @@ export function Description({
 
 /** The clock line: planned minutes of the tasks plus the driving time between the addresses. */
 export function EstimateLine({ job, testID }: { job: JobRecord; testID: string }) {
+  const styles = useStyles(themed);
   const travel = useTravelTime(
     job.start_address?.latitude,
     job.start_address?.longitude,
@@ -103,6 +105,7 @@ export function MoveByLine({
   withRestrictions: boolean;
   testID: string;
 }) {
+  const styles = useStyles(themed);
   const moveBy = job.parking_data?.move_by;
   if (!moveBy) return null;
   const restrictions = job.parking_data?.parking_restrictions || 'Parking restrictions';
@@ -123,41 +126,43 @@ export const cardStyles = StyleSheet.create({
   gap: { marginTop: 14 },
 });
 
-const styles = StyleSheet.create({
-  // A dot in the corner: the job holds photos or values not yet sent.
-  unsent: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    width: 12,
-    height: 12,
-    borderRadius: 6,
-    backgroundColor: Colors.error,
-  },
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: 12,
-    overflow: 'hidden',
-    marginHorizontal: 16,
-    marginBottom: 14,
-  },
-  stripe: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 6,
-    backgroundColor: Colors.error,
-  },
-  content: { padding: 16 },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  lineColumn: { flex: 1, marginLeft: 10 },
-  lineText: {
-    flex: 1,
-    marginLeft: 10,
-    fontFamily: Font.mediumFont,
-    fontSize: 14,
-    color: Colors.black34,
-  },
-  columnText: { fontFamily: Font.mediumFont, fontSize: 14, color: Colors.black34 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    // A dot in the corner: the job holds photos or values not yet sent.
+    unsent: {
+      position: 'absolute',
+      top: 10,
+      right: 10,
+      width: 12,
+      height: 12,
+      borderRadius: 6,
+      backgroundColor: colors.error,
+    },
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: 12,
+      overflow: 'hidden',
+      marginHorizontal: 16,
+      marginBottom: 14,
+    },
+    stripe: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      bottom: 0,
+      width: 6,
+      backgroundColor: colors.error,
+    },
+    content: { padding: 16 },
+    line: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+    lineColumn: { flex: 1, marginLeft: 10 },
+    lineText: {
+      flex: 1,
+      marginLeft: 10,
+      fontFamily: Font.mediumFont,
+      fontSize: 14,
+      color: colors.black34,
+    },
+    columnText: { fontFamily: Font.mediumFont, fontSize: 14, color: colors.black34 },
+  }),
+);

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '../../platform/platform';
 import { AppButton } from '../../ui/widgets/AppButton';
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import type { CameraPermissionModel } from './useCameraPermission';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 type Props = { model: CameraPermissionModel; testID: string };
 
@@ -13,6 +13,7 @@ type Props = { model: CameraPermissionModel; testID: string };
  * system still asks, the question again; once it no longer does, the phone's settings.
  */
 export function CameraRefused({ model, testID }: Props) {
+  const styles = useStyles(themed);
   const blocked = model.access === 'blocked';
   const { canOpenSettings } = platform().camera;
   return (
@@ -44,19 +45,21 @@ export function CameraRefused({ model, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  panel: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-    backgroundColor: Colors.black,
-  },
-  text: {
-    color: Colors.white,
-    fontFamily: Font.mediumFont,
-    fontSize: 16,
-    textAlign: 'center',
-  },
-  button: { alignSelf: 'stretch', maxWidth: 360, marginBottom: 0 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    panel: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 32,
+      backgroundColor: colors.black,
+    },
+    text: {
+      color: colors.white,
+      fontFamily: Font.mediumFont,
+      fontSize: 16,
+      textAlign: 'center',
+    },
+    button: { alignSelf: 'stretch', maxWidth: 360, marginBottom: 0 },
+  }),
+);

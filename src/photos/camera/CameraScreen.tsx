@@ -3,7 +3,6 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { CAMERA_SCREEN, ScreenProps } from '../../core/screens';
 import { padBottom } from '../../ui/frame/padBottom';
 import { useSafeBottom } from '../../ui/frame/useBottomRoom';
-import { Colors } from '../../ui/theme/Colors';
 import * as Model from './cameraModel';
 import { CameraView, PhotoStrip, SaveButton, ShotActions } from './cameraLayoutParts';
 import {
@@ -12,9 +11,10 @@ import {
   CornerOverlay,
   FlashToggle,
   LibraryButton,
-  cameraStyles,
+  themedCameraStyles,
 } from './cameraParts';
 import { useCameraScreen } from './useCameraScreen';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 const ID = 'camera';
 
@@ -23,6 +23,8 @@ const ID = 'camera';
  * so it is held sideways while the app stays in portrait.
  */
 export function CameraScreen({ componentId, data: field }: ScreenProps<typeof CAMERA_SCREEN>) {
+  const cameraStyles = useStyles(themedCameraStyles);
+  const styles = useStyles(themed);
   const model = useCameraScreen(componentId, field, 'landscape');
   const { state } = model;
   const window = useWindowDimensions();
@@ -83,11 +85,17 @@ export function CameraScreen({ componentId, data: field }: ScreenProps<typeof CA
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.black, overflow: 'hidden' },
-  turned: { position: 'absolute', transform: [{ rotate: '90deg' }], backgroundColor: Colors.black },
-  top: { justifyContent: 'flex-start', gap: 8 },
-  middle: { flex: 1, flexDirection: 'row' },
-  frame: { flex: 1, overflow: 'hidden', backgroundColor: Colors.black },
-  side: { width: 88, alignItems: 'center', justifyContent: 'center' },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
+    turned: {
+      position: 'absolute',
+      transform: [{ rotate: '90deg' }],
+      backgroundColor: colors.black,
+    },
+    top: { justifyContent: 'flex-start', gap: 8 },
+    middle: { flex: 1, flexDirection: 'row' },
+    frame: { flex: 1, overflow: 'hidden', backgroundColor: colors.black },
+    side: { width: 88, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

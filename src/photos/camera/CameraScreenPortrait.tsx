@@ -2,11 +2,17 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CAMERA_SCREEN_PORTRAIT, ScreenProps } from '../../core/screens';
-import { Colors } from '../../ui/theme/Colors';
 import { isMultiPhotoField } from '../shared/photoFields';
 import { CameraView, PhotoStrip, SaveButton, ShotActions } from './cameraLayoutParts';
-import { BackButton, CaptureButton, FlashToggle, LibraryButton, cameraStyles } from './cameraParts';
+import {
+  BackButton,
+  CaptureButton,
+  FlashToggle,
+  LibraryButton,
+  themedCameraStyles,
+} from './cameraParts';
 import { useCameraScreen } from './useCameraScreen';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 const ID = 'cameraPortrait';
 
@@ -15,6 +21,8 @@ export function CameraScreenPortrait({
   componentId,
   data: field,
 }: ScreenProps<typeof CAMERA_SCREEN_PORTRAIT>) {
+  const cameraStyles = useStyles(themedCameraStyles);
+  const styles = useStyles(themed);
   const model = useCameraScreen(componentId, field, 'portrait');
   const { state } = model;
 
@@ -54,12 +62,14 @@ export function CameraScreenPortrait({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.black },
-  top: { gap: 8 },
-  stripSlot: { flex: 1 },
-  frame: { flex: 1, overflow: 'hidden', backgroundColor: Colors.black },
-  bottom: { minHeight: 96 },
-  third: { flex: 1 },
-  end: { alignItems: 'flex-end' },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.black },
+    top: { gap: 8 },
+    stripSlot: { flex: 1 },
+    frame: { flex: 1, overflow: 'hidden', backgroundColor: colors.black },
+    bottom: { minHeight: 96 },
+    third: { flex: 1 },
+    end: { alignItems: 'flex-end' },
+  }),
+);

@@ -11,9 +11,9 @@ import {
   FlashOnIcon,
   GalleryIcon,
 } from '../../ui/icons';
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import type { CornerGuide } from '../shared/photoFields';
+import { themedStyles, useColors, useStyles } from '../../ui/theme/theme';
 
 type IconButtonProps = {
   label: string;
@@ -24,6 +24,7 @@ type IconButtonProps = {
 
 /** A round dark button around an icon, at least 44 x 44. */
 export function IconButton({ label, testID, onPress, children }: IconButtonProps) {
+  const styles = useStyles(themed);
   return (
     <Pressable
       accessibilityRole="button"
@@ -41,6 +42,7 @@ export function IconButton({ label, testID, onPress, children }: IconButtonProps
 type TextButtonProps = { title: string; label: string; testID: string; onPress: () => void };
 
 export function TextButton({ title, label, testID, onPress }: TextButtonProps) {
+  const styles = useStyles(themed);
   return (
     <Pressable
       accessibilityRole="button"
@@ -54,11 +56,14 @@ export function TextButton({ title, label, testID, onPress }: TextButtonProps) {
   );
 }
 
-export const BackButton = ({ testID, onPress }: { testID: string; onPress: () => void }) => (
-  <IconButton label="Close camera" testID={testID} onPress={onPress}>
-    <BackIcon color={Colors.white} />
-  </IconButton>
-);
+export const BackButton = ({ testID, onPress }: { testID: string; onPress: () => void }) => {
+  const colors = useColors();
+  return (
+    <IconButton label="Close camera" testID={testID} onPress={onPress}>
+      <BackIcon color={colors.white} />
+    </IconButton>
+  );
+};
 
 export const CaptureButton = ({
   testID,
@@ -69,19 +74,22 @@ export const CaptureButton = ({
   onPress: () => void;
   /** The corner being taken, named in what the button is read out as. */
   guide?: CornerGuide;
-}) => (
-  <Pressable
-    accessibilityRole="button"
-    accessibilityLabel={
-      guide === undefined ? 'Take photo' : `Take photo of the ${guide.left} ${guide.right} corner`
-    }
-    testID={testID}
-    onPress={onPress}
-    style={({ pressed }) => [styles.capture, pressed && styles.pressed]}
-  >
-    <CapturePhotoIcon />
-  </Pressable>
-);
+}) => {
+  const styles = useStyles(themed);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={
+        guide === undefined ? 'Take photo' : `Take photo of the ${guide.left} ${guide.right} corner`
+      }
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.capture, pressed && styles.pressed]}
+    >
+      <CapturePhotoIcon />
+    </Pressable>
+  );
+};
 
 export const FlashToggle = ({
   on,
@@ -115,11 +123,14 @@ export const DeleteButton = ({
   position: number;
   testID: string;
   onPress: () => void;
-}) => (
-  <IconButton label={`Delete photo ${position + 1}`} testID={testID} onPress={onPress}>
-    <DeleteIcon color={Colors.white} />
-  </IconButton>
-);
+}) => {
+  const colors = useColors();
+  return (
+    <IconButton label={`Delete photo ${position + 1}`} testID={testID} onPress={onPress}>
+      <DeleteIcon color={colors.white} />
+    </IconButton>
+  );
+};
 
 type StripProps = {
   photos: readonly string[];
@@ -131,6 +142,7 @@ type StripProps = {
 
 /** The photos of this visit; while one is reviewed, a camera button back to the live view. */
 export function ThumbnailStrip({ photos, reviewing, onTap, onEndReview, testID }: StripProps) {
+  const styles = useStyles(themed);
   if (reviewing) {
     return (
       <View style={styles.strip} testID={testID}>
@@ -193,6 +205,7 @@ export function CornerOverlay({
   withLabels: boolean;
   testID: string;
 }) {
+  const styles = useStyles(themed);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID={testID}>
       {/* A drawn frame to line the car up with; the two labels say which corner it is. */}
@@ -216,61 +229,65 @@ export function CornerOverlay({
   );
 }
 
-export const cameraStyles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    backgroundColor: Colors.black,
-    minHeight: 64,
-  },
-  group: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-});
+export const themedCameraStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+      backgroundColor: colors.black,
+      minHeight: 64,
+    },
+    group: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  }),
+);
 
-const styles = StyleSheet.create({
-  iconButton: {
-    minWidth: 44,
-    minHeight: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#00000066',
-  },
-  pressed: { opacity: 0.6 },
-  textButton: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center' },
-  textButtonTitle: {
-    fontFamily: Font.semiBoldFont,
-    fontSize: 17,
-    color: Colors.white,
-    textAlign: 'center',
-  },
-  capture: { minWidth: 64, minHeight: 64, alignItems: 'center', justifyContent: 'center' },
-  stripScroll: { flexGrow: 0, flexShrink: 1 },
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
-  thumbnail: {
-    width: 56,
-    height: 44,
-    borderRadius: 6,
-    overflow: 'hidden',
-    backgroundColor: Colors.black34,
-  },
-  labels: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 24,
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-  },
-  label: {
-    fontFamily: Font.semiBoldFont,
-    fontSize: 18,
-    color: Colors.white,
-    backgroundColor: '#00000080',
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    borderRadius: 6,
-  },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    iconButton: {
+      minWidth: 44,
+      minHeight: 44,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: '#00000066',
+    },
+    pressed: { opacity: 0.6 },
+    textButton: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center' },
+    textButtonTitle: {
+      fontFamily: Font.semiBoldFont,
+      fontSize: 17,
+      color: colors.white,
+      textAlign: 'center',
+    },
+    capture: { minWidth: 64, minHeight: 64, alignItems: 'center', justifyContent: 'center' },
+    stripScroll: { flexGrow: 0, flexShrink: 1 },
+    strip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
+    thumbnail: {
+      width: 56,
+      height: 44,
+      borderRadius: 6,
+      overflow: 'hidden',
+      backgroundColor: colors.black34,
+    },
+    labels: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 24,
+      flexDirection: 'row',
+      justifyContent: 'space-around',
+    },
+    label: {
+      fontFamily: Font.semiBoldFont,
+      fontSize: 18,
+      color: colors.white,
+      backgroundColor: '#00000080',
+      paddingHorizontal: 12,
+      paddingVertical: 4,
+      borderRadius: 6,
+    },
+  }),
+);

@@ -7,7 +7,6 @@ import { setJobInputs } from '../../state/jobTaskActions';
 import { INPUT_KIND } from '../../state/jobTaskActionTypes';
 import { makeSelectJobInputError, selectJobInputs } from '../../state/jobTaskSelectors';
 import { JobNotesIcon } from '../../ui/icons';
-import { Colors } from '../../ui/theme/Colors';
 import { LoadingOverlay } from '../../ui/widgets/LoadingOverlay';
 import { KeyboardRoomView } from '../../ui/frame/KeyboardRoomView';
 import { TaskResponseFooter } from '../../ui/widgets/TaskResponseFooter';
@@ -16,6 +15,7 @@ import { TextInputField } from '../../ui/widgets/TextInputField';
 import { ConSwitch } from '../shared/ConSwitch';
 import { TaskResponseCameraRow } from '../shared/TaskResponseCameraRow';
 import { useDamageReport } from './useDamageReport';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 const ID = 'damageReport';
 
@@ -26,6 +26,7 @@ const useMessage = (slot: string) => {
 
 /** The check-damage task: four corner photos always; with damage, close-ups and a description. */
 export function DamageReportScreen({ data }: ScreenProps<typeof DAMAGE_IMAGE_PICKER_SCREEN>) {
+  const styles = useStyles(themed);
   const { anyDamage, setAnyDamage, loading, submit } = useDamageReport(data);
   const storeDispatch = useAppDispatch();
   const description = useAppSelector(selectJobInputs).damageDescription;
@@ -91,10 +92,12 @@ export function DamageReportScreen({ data }: ScreenProps<typeof DAMAGE_IMAGE_PIC
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  content: { flexGrow: 1, paddingBottom: 16 },
-  switch: { paddingHorizontal: 20, paddingVertical: 6 },
-  description: { marginHorizontal: 20, marginTop: 4 },
-  footer: { paddingHorizontal: 20, marginTop: 16 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.white },
+    content: { flexGrow: 1, paddingBottom: 16 },
+    switch: { paddingHorizontal: 20, paddingVertical: 6 },
+    description: { marginHorizontal: 20, marginTop: 4 },
+    footer: { paddingHorizontal: 20, marginTop: 16 },
+  }),
+);

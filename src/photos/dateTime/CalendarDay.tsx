@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { calendarTheme } from '../../core/appContextStyles';
+import { calendarThemeOf } from '../../core/appContextStyles';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 import { formatFullDay } from './dateTimeFormat';
 import type { GridDay } from './monthGrid';
 import { chosenProps } from './chosenProps';
@@ -31,6 +32,7 @@ export function CalendarDay({
   onChoose,
   testID,
 }: CalendarDayProps) {
+  const styles = useStyles(themed);
   if (!place.inMonth) {
     return (
       <View
@@ -75,20 +77,23 @@ export function CalendarDay({
   );
 }
 
-const styles = StyleSheet.create({
-  // The touch area fills its column, so no day reaches over its neighbour's at large text or zoom.
-  column: { flex: 1, height: DAY, alignItems: 'center' },
-  mark: {
-    width: '100%',
-    maxWidth: DAY,
-    height: DAY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chosenMark: { borderRadius: 17, backgroundColor: calendarTheme.chosenDay.backgroundColor },
-  pressed: { opacity: 0.6 },
-  number: calendarTheme.day,
-  today: { fontWeight: calendarTheme.todayFontWeight },
-  disabled: { color: calendarTheme.disabledDayColor },
-  chosenNumber: { color: calendarTheme.chosenDay.color },
+const themed = themedStyles((colors) => {
+  const calendar = calendarThemeOf(colors);
+  return StyleSheet.create({
+    // The touch area fills its column, so no day reaches over its neighbour's at large text or zoom.
+    column: { flex: 1, height: DAY, alignItems: 'center' },
+    mark: {
+      width: '100%',
+      maxWidth: DAY,
+      height: DAY,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    chosenMark: { borderRadius: 17, backgroundColor: calendar.chosenDay.backgroundColor },
+    pressed: { opacity: 0.6 },
+    number: calendar.day,
+    today: { fontWeight: calendar.todayFontWeight },
+    disabled: { color: calendar.disabledDayColor },
+    chosenNumber: { color: calendar.chosenDay.color },
+  });
 });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { calendarTheme } from '../../core/appContextStyles';
+import { calendarThemeOf } from '../../core/appContextStyles';
 import { BackIcon } from '../../ui/icons';
 import { DAY_NAMES, dayNamesFor } from './dateTimeFormat';
+import { themedStyles, useColors, useStyles } from '../../ui/theme/theme';
 
 export type CalendarMonthHeaderProps = {
   /** "March 2024". */
@@ -18,6 +19,7 @@ export type CalendarMonthHeaderProps = {
  * day names.
  */
 export function CalendarMonthHeader({ title, onTurn, testID }: CalendarMonthHeaderProps) {
+  const styles = useStyles(themed);
   const { fontScale } = useWindowDimensions();
   // Full names until the row has been measured: the common case draws once.
   const [columnWidth, setColumnWidth] = useState(Number.POSITIVE_INFINITY);
@@ -56,6 +58,8 @@ export function CalendarMonthHeader({ title, onTurn, testID }: CalendarMonthHead
 type ArrowProps = { label: string; onPress: () => void; testID: string; next?: boolean };
 
 function Arrow({ label, onPress, testID, next = false }: ArrowProps) {
+  const styles = useStyles(themed);
+  const colors = useColors();
   return (
     <Pressable
       onPress={onPress}
@@ -67,20 +71,23 @@ function Arrow({ label, onPress, testID, next = false }: ArrowProps) {
       <BackIcon
         width={24}
         height={24}
-        color={calendarTheme.arrowColor}
+        color={calendarThemeOf(colors).arrowColor}
         style={next ? styles.flipped : undefined}
       />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, textAlign: 'center', ...calendarTheme.month },
-  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-  flipped: { transform: [{ scaleX: -1 }] },
-  // One column per day, as wide as the day columns below.
-  week: { flexDirection: 'row', marginTop: 7 },
-  dayName: { flex: 1, textAlign: 'center', ...calendarTheme.dayName },
+const themed = themedStyles((colors) => {
+  const calendar = calendarThemeOf(colors);
+  return StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    title: { flex: 1, textAlign: 'center', ...calendar.month },
+    arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: 0.6 },
+    flipped: { transform: [{ scaleX: -1 }] },
+    // One column per day, as wide as the day columns below.
+    week: { flexDirection: 'row', marginTop: 7 },
+    dayName: { flex: 1, textAlign: 'center', ...calendar.dayName },
+  });
 });

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appContext } from '../../core/AppContext';
 import { BottomSheet, type SheetHandle } from '../../ui/sheet/BottomSheet';
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { AppButton } from '../../ui/widgets/AppButton';
 import {
@@ -18,6 +17,7 @@ import {
 import { MonthCalendar } from './MonthCalendar';
 import { TimeWheel } from './TimeWheel';
 import type { TimeWheelProps } from './timeWheelProps';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 export type DateTimeSheetProps = {
   ref?: Ref<SheetHandle>;
@@ -40,6 +40,7 @@ export function DateTimeSheet({
   onSuccess,
   testID,
 }: DateTimeSheetProps) {
+  const styles = useStyles(themed);
   const [state, setState] = useState(() => initialSheetState(new Date()));
   // Each new data record from the opener is applied once, while drawing.
   const [applied, setApplied] = useState<DateTimeSheetData | undefined>(undefined);
@@ -102,16 +103,18 @@ function confirmLabel(chosenDay: string): string {
   return chosenDay === '' ? 'Confirm, choose a day first' : `Confirm ${chosenDay}`;
 }
 
-const styles = StyleSheet.create({
-  grabBar: {
-    alignSelf: 'center',
-    width: 48,
-    height: 5,
-    borderRadius: 3,
-    marginTop: 8,
-    backgroundColor: Colors.greyText,
-  },
-  content: { paddingHorizontal: 20, paddingBottom: 12 },
-  title: { fontFamily: Font.semiBoldFont, fontSize: 20, color: Colors.black, marginVertical: 16 },
-  subtitle: { fontFamily: Font.mediumFont, fontSize: 16, color: Colors.black, marginTop: 16 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    grabBar: {
+      alignSelf: 'center',
+      width: 48,
+      height: 5,
+      borderRadius: 3,
+      marginTop: 8,
+      backgroundColor: colors.greyText,
+    },
+    content: { paddingHorizontal: 20, paddingBottom: 12 },
+    title: { fontFamily: Font.semiBoldFont, fontSize: 20, color: colors.black, marginVertical: 16 },
+    subtitle: { fontFamily: Font.mediumFont, fontSize: 16, color: colors.black, marginTop: 16 },
+  }),
+);

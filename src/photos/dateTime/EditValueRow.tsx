@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Edit } from '../../ui/icons';
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 export type EditValueRowProps = {
   label: string;
@@ -16,6 +16,7 @@ export type EditValueRowProps = {
 
 /** A label, the chosen value and a pencil button that opens its chooser. */
 export function EditValueRow({ label, value, onEdit, error, testID }: EditValueRowProps) {
+  const styles = useStyles(themed);
   return (
     <View style={styles.block}>
       <Text style={styles.label}>{label}</Text>
@@ -43,11 +44,13 @@ export function EditValueRow({ label, value, onEdit, error, testID }: EditValueR
   );
 }
 
-const styles = StyleSheet.create({
-  block: { marginVertical: 10 },
-  label: { fontFamily: Font.mediumFont, fontSize: 15, color: Colors.black34 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  value: { flex: 1, fontFamily: Font.mediumFont, fontSize: 15, color: Colors.black },
-  edit: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  error: { color: Colors.error, fontFamily: Font.mediumFont, fontSize: 13, marginTop: 4 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    block: { marginVertical: 10 },
+    label: { fontFamily: Font.mediumFont, fontSize: 15, color: colors.black34 },
+    row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+    value: { flex: 1, fontFamily: Font.mediumFont, fontSize: 15, color: colors.black },
+    edit: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    error: { color: colors.error, fontFamily: Font.mediumFont, fontSize: 13, marginTop: 4 },
+  }),
+);

@@ -1,6 +1,7 @@
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
-import { calendarTheme } from '../../core/appContextStyles';
+import { calendarThemeOf } from '../../core/appContextStyles';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 import { CalendarDay } from './CalendarDay';
 import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { formatCalenderDate, formatMonthTitle } from './dateTimeFormat';
@@ -28,6 +29,7 @@ export function MonthCalendar({
   onTurn,
   testID,
 }: MonthCalendarProps) {
+  const styles = useStyles(themed);
   const today = formatCalenderDate(new Date());
   const turn = (count: number) => {
     // A reader hears the new month, as the arrow keeps its focus.
@@ -60,8 +62,11 @@ export function MonthCalendar({
   );
 }
 
-const styles = StyleSheet.create({
-  calendar: { paddingHorizontal: 5, backgroundColor: calendarTheme.background },
-  // The days touch, row to row, as the smaller ones stood with their margins.
-  week: { flexDirection: 'row', marginVertical: 2 },
+const themed = themedStyles((colors) => {
+  const calendar = calendarThemeOf(colors);
+  return StyleSheet.create({
+    calendar: { paddingHorizontal: 5, backgroundColor: calendar.background },
+    // The days touch, row to row, as the smaller ones stood with their margins.
+    week: { flexDirection: 'row', marginVertical: 2 },
+  });
 });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { formatTimeOfDay } from './dateTimeFormat';
 import { stepTime, type TimeWheelProps } from './timeWheelProps';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 const STEP = 44;
 const GAP = 16;
@@ -17,6 +17,7 @@ const ROW_WIDTH = 2 * STEP + 2 * GAP + VALUE_WIDTH;
  * not fit beside it (large text, zoom), the time stands above them.
  */
 export function TimeWheel({ value, minuteInterval, onChange, testID }: TimeWheelProps) {
+  const styles = useStyles(themed);
   const shown = formatTimeOfDay(value);
   const [width, setWidth] = useState(Number.POSITIVE_INFINITY);
   const narrow = width < ROW_WIDTH;
@@ -76,25 +77,27 @@ export function TimeWheel({ value, minuteInterval, onChange, testID }: TimeWheel
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: GAP },
-  narrowSteps: { gap: 2 * GAP, marginTop: 8 },
-  column: { gap: 8 },
-  step: {
-    minWidth: STEP,
-    minHeight: STEP,
-    borderRadius: STEP / 2,
-    backgroundColor: Colors.paleBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  glyph: { fontSize: 22, color: Colors.appBlue, fontFamily: Font.semiBoldFont },
-  value: {
-    fontSize: 28,
-    color: Colors.black,
-    fontFamily: Font.mediumFont,
-    minWidth: VALUE_WIDTH,
-    textAlign: 'center',
-  },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: GAP },
+    narrowSteps: { gap: 2 * GAP, marginTop: 8 },
+    column: { gap: 8 },
+    step: {
+      minWidth: STEP,
+      minHeight: STEP,
+      borderRadius: STEP / 2,
+      backgroundColor: colors.paleBlue,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { opacity: 0.7 },
+    glyph: { fontSize: 22, color: colors.appBlue, fontFamily: Font.semiBoldFont },
+    value: {
+      fontSize: 28,
+      color: colors.black,
+      fontFamily: Font.mediumFont,
+      minWidth: VALUE_WIDTH,
+      textAlign: 'center',
+    },
+  }),
+);

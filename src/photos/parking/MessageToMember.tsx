@@ -6,10 +6,10 @@ import { MESSAGE_MAP_TASK_CODE } from '../../core/taskCodes';
 import { setJobInputError, setJobInputs } from '../../state/jobTaskActions';
 import { INPUT_KIND } from '../../state/jobTaskActionTypes';
 import { makeSelectJobInputError, selectJobInputs } from '../../state/jobTaskSelectors';
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { TextInputField } from '../../ui/widgets/TextInputField';
 import { memberMessage } from './parkingRules';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 const TEMPLATE = MESSAGE_MAP_TASK_CODE['park-the-car'] ?? '';
 
@@ -17,6 +17,7 @@ export type MessageToMemberProps = { address: string; testID: string };
 
 /** The delivery's text to the member, written anew from the template for every new address. */
 export function MessageToMember({ address, testID }: MessageToMemberProps) {
+  const styles = useStyles(themed);
   const dispatch = useAppDispatch();
   const message = useAppSelector(selectJobInputs).parkingMessage;
   const car = useAppSelector((state) => state.jobTask.jobData?.car);
@@ -49,7 +50,9 @@ export function MessageToMember({ address, testID }: MessageToMemberProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  block: { marginTop: 12 },
-  label: { fontFamily: Font.mediumFont, fontSize: 15, color: Colors.black34, marginBottom: 6 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    block: { marginTop: 12 },
+    label: { fontFamily: Font.mediumFont, fontSize: 15, color: colors.black34, marginBottom: 6 },
+  }),
+);

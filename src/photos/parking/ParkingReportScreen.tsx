@@ -7,7 +7,6 @@ import { setJobInputs } from '../../state/jobTaskActions';
 import { INPUT_KIND } from '../../state/jobTaskActionTypes';
 import { makeSelectJobInputError, selectJobInputs } from '../../state/jobTaskSelectors';
 import { MapLocationParking } from '../../shared/parkingMap/MapLocationParking';
-import { Colors } from '../../ui/theme/Colors';
 import { LoadingOverlay } from '../../ui/widgets/LoadingOverlay';
 import { KeyboardRoomView } from '../../ui/frame/KeyboardRoomView';
 import { TaskResponseFooter } from '../../ui/widgets/TaskResponseFooter';
@@ -18,6 +17,7 @@ import { TaskResponseCameraRow } from '../shared/TaskResponseCameraRow';
 import { MessageToMember } from './MessageToMember';
 import { ParkingRestrictionPicker } from './ParkingRestrictionPicker';
 import { useParkingReport } from './useParkingReport';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 const ID = 'parkingReport';
 
@@ -28,6 +28,7 @@ const useMessage = (slot: string) => {
 
 /** The park-the-car task: the spot, any restrictions there, and for deliveries the member's text. */
 export function ParkingReportScreen({ data }: ScreenProps<typeof CAR_PARK_SCREEN>) {
+  const styles = useStyles(themed);
   const report = useParkingReport(data);
   const dispatch = useAppDispatch();
   const values = useAppSelector(selectJobInputs);
@@ -103,8 +104,10 @@ export function ParkingReportScreen({ data }: ScreenProps<typeof CAR_PARK_SCREEN
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 16 },
-  switch: { paddingVertical: 6 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.white },
+    content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 16 },
+    switch: { paddingVertical: 6 },
+  }),
+);

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Switch, Text } from 'react-native';
 
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { switchLook } from '../../ui/widgets/switchLook';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 export type ConSwitchProps = {
   title: string;
@@ -13,6 +13,8 @@ export type ConSwitchProps = {
 
 /** A switch with its title to the right; the whole row toggles it. */
 export function ConSwitch({ title, status, setStatus, testID }: ConSwitchProps) {
+  const styles = useStyles(themed);
+  const look = useStyles(switchLook);
   return (
     <Pressable
       style={styles.row}
@@ -25,7 +27,7 @@ export function ConSwitch({ title, status, setStatus, testID }: ConSwitchProps) 
       <Switch
         value={status}
         onValueChange={setStatus}
-        {...switchLook}
+        {...look}
         accessibilityLabel={title}
         testID={testID}
       />
@@ -34,7 +36,9 @@ export function ConSwitch({ title, status, setStatus, testID }: ConSwitchProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
-  title: { flex: 1, fontFamily: Font.mediumFont, fontSize: 15, color: Colors.black34 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+    title: { flex: 1, fontFamily: Font.mediumFont, fontSize: 15, color: colors.black34 },
+  }),
+);

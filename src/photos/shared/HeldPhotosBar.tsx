@@ -1,15 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { releasePhotos, type HeldPhotos } from '../../core/heldPhotos';
 import type { CameraPhotoField } from './photoFields';
 import { resendHeldPhotos } from './resendHeldPhotos';
+import { themedStyles, useStyles } from '../../ui/theme/theme';
 
 type Props = { field: CameraPhotoField; held: HeldPhotos; title: string; testID: string };
 
 /** Photos a failed walk left unstored: stored again or discarded only when the concierge says. */
 export function HeldPhotosBar({ field, held, title, testID }: Props) {
+  const styles = useStyles(themed);
   const again = () => resendHeldPhotos(field, held);
   return (
     <View style={styles.bar}>
@@ -38,11 +39,13 @@ export function HeldPhotosBar({ field, held, title, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { gap: 2 },
-  actions: { flexDirection: 'row', gap: 16 },
-  text: { fontFamily: Font.mediumFont, fontSize: 13, color: Colors.error },
-  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingRight: 6 },
-  action: { fontFamily: Font.semiBoldFont, fontSize: 14, color: Colors.appBlue },
-  discard: { color: Colors.grey },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    bar: { gap: 2 },
+    actions: { flexDirection: 'row', gap: 16 },
+    text: { fontFamily: Font.mediumFont, fontSize: 13, color: colors.error },
+    button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingRight: 6 },
+    action: { fontFamily: Font.semiBoldFont, fontSize: 14, color: colors.appBlue },
+    discard: { color: colors.grey },
+  }),
+);

@@ -11,12 +11,12 @@ import {
   selectJobData,
 } from '../../state/jobTaskSelectors';
 import { Camera } from '../../ui/icons';
-import { Colors } from '../../ui/theme/Colors';
-import { CommonStyles } from '../../ui/theme/CommonStyles';
+import { commonStyles } from '../../ui/theme/CommonStyles';
 import { Font } from '../../ui/theme/Font';
 import { HeldPhotosBar } from './HeldPhotosBar';
 import { useHeldPhotos } from '../../core/heldPhotos';
 import { isStoredPhoto, photosOf, type CameraPhotoField } from './photoFields';
+import { themedStyles, useColors, useStyles } from '../../ui/theme/theme';
 
 export type TaskResponseCameraRowProps = {
   title?: string;
@@ -32,6 +32,9 @@ export function TaskResponseCameraRow({
   error = '',
   testID,
 }: TaskResponseCameraRowProps) {
+  const colors = useColors();
+  const common = useStyles(commonStyles);
+  const styles = useStyles(themed);
   const selectValue = useMemo(() => makeSelectJobInput(dataKey), [dataKey]);
   const selectUploading = useMemo(() => makeSelectPhotoUploading(dataKey), [dataKey]);
   const photos = photosOf(useAppSelector(selectValue));
@@ -46,7 +49,7 @@ export function TaskResponseCameraRow({
         {title}
       </Text>
       {error !== '' ? (
-        <Text style={CommonStyles.errorText} testID={`${testID}.error`}>
+        <Text style={common.errorText} testID={`${testID}.error`}>
           {error}
         </Text>
       ) : null}
@@ -69,7 +72,7 @@ export function TaskResponseCameraRow({
           <View style={styles.tile} testID={`${testID}.uploading`}>
             <ActivityIndicator
               size="small"
-              color={Colors.appBlue}
+              color={colors.appBlue}
               accessibilityLabel={`Uploading ${title}`}
             />
           </View>
@@ -105,30 +108,32 @@ export function TaskResponseCameraRow({
   );
 }
 
-const styles = StyleSheet.create({
-  block: { paddingHorizontal: 20, paddingVertical: 14, gap: 8 },
-  title: { fontFamily: Font.mediumFont, fontSize: 15, color: Colors.black34 },
-  strip: { flexDirection: 'row', gap: 8 },
-  tile: {
-    width: 72,
-    height: 72,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: Colors.fillGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-  heldMark: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingVertical: 2,
-    backgroundColor: '#000000A0',
-    color: Colors.white,
-    fontFamily: Font.mediumFont,
-    fontSize: 10,
-    textAlign: 'center',
-  },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    block: { paddingHorizontal: 20, paddingVertical: 14, gap: 8 },
+    title: { fontFamily: Font.mediumFont, fontSize: 15, color: colors.black34 },
+    strip: { flexDirection: 'row', gap: 8 },
+    tile: {
+      width: 72,
+      height: 72,
+      borderRadius: 8,
+      overflow: 'hidden',
+      backgroundColor: colors.fillGrey,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { opacity: 0.6 },
+    heldMark: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      paddingVertical: 2,
+      backgroundColor: '#000000A0',
+      color: colors.white,
+      fontFamily: Font.mediumFont,
+      fontSize: 10,
+      textAlign: 'center',
+    },
+  }),
+);

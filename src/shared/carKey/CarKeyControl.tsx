@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform/platform';
 
 import { LockIcon, UnlockIcon } from '../../ui/icons';
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import type { CarCommand } from './carKeyOutcomes';
 import { SimulatorMenu } from './dev/simulatorMenu';
 import { ScanningSheet } from './ScanningSheet';
 import { useCarKeyControl } from './useCarKeyControl';
+import { themedStyles, useColors, useStyles } from '../../ui/theme/theme';
 
 export type CarKeyControlProps = {
   /** Labels after the icons; without it the buttons show their icons alone. */
@@ -24,6 +24,8 @@ const BUTTONS: { command: CarCommand; label: string; Icon: typeof LockIcon }[] =
 
 /** The car's Unlock and Lock over Bluetooth, with the sheet shown while the car is searched for. */
 export function CarKeyControl({ showTitle = false, testID = 'carKey' }: CarKeyControlProps) {
+  const colors = useColors();
+  const styles = useStyles(themed);
   const control = useCarKeyControl();
   const [menuOpen, setMenuOpen] = useState(false);
   // Where the cars are simulated, a long press opens the switches of the simulated car.
@@ -53,7 +55,7 @@ export function CarKeyControl({ showTitle = false, testID = 'carKey' }: CarKeyCo
           accessibilityLabel={`${label}${car}`}
           aria-disabled={control.busy}
         >
-          <Icon color={Colors.white} />
+          <Icon color={colors.white} />
           {showTitle ? <Text style={styles.label}>{label}</Text> : null}
         </Pressable>
       ))}
@@ -75,19 +77,21 @@ export function CarKeyControl({ showTitle = false, testID = 'carKey' }: CarKeyCo
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
-  button: {
-    minWidth: 48,
-    minHeight: 48,
-    borderRadius: 24,
-    backgroundColor: Colors.appBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexDirection: 'row',
-    paddingHorizontal: 12,
-  },
-  titled: { paddingHorizontal: 20, gap: 8 },
-  dimmed: { opacity: 0.8 },
-  label: { fontFamily: Font.semiBoldFont, fontSize: 16, color: Colors.white },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+    button: {
+      minWidth: 48,
+      minHeight: 48,
+      borderRadius: 24,
+      backgroundColor: colors.appBlue,
+      alignItems: 'center',
+      justifyContent: 'center',
+      flexDirection: 'row',
+      paddingHorizontal: 12,
+    },
+    titled: { paddingHorizontal: 20, gap: 8 },
+    dimmed: { opacity: 0.8 },
+    label: { fontFamily: Font.semiBoldFont, fontSize: 16, color: colors.white },
+  }),
+);

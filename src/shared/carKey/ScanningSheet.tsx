@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { useUnderCover } from '../../ui/sheet/cover';
 import { modalName } from '../../ui/sheet/dialogProps';
 import { useDialogLayer } from '../../ui/sheet/useDialogLayer';
 import { Pulse } from './Pulse';
+import { themedStyles, useColors, useStyles } from '../../ui/theme/theme';
 
 const SCANNING_TITLE = 'Scanning for vehicle';
 
@@ -14,6 +14,8 @@ export type ScanningSheetProps = { visible: boolean; onCancel: () => void; testI
 
 /** Covers the screen while the phone looks for the car; only leaving the scan closes it. */
 export function ScanningSheet({ visible, onCancel, testID }: ScanningSheetProps) {
+  const colors = useColors();
+  const styles = useStyles(themed);
   const backdrop = useRef<View>(null);
   // The back button (Escape in the browser) leaves the scan, as Cancel does.
   // A scan of the screen under the offline overlay steps back; the overlay's own shows above it.
@@ -33,7 +35,7 @@ export function ScanningSheet({ visible, onCancel, testID }: ScanningSheetProps)
           <Text style={styles.title} testID={`${testID}.title`}>
             {SCANNING_TITLE}
           </Text>
-          <Pulse color={Colors.appBlue} count={3} interval={1500} diameter={230} speed={30} />
+          <Pulse color={colors.appBlue} count={3} interval={1500} diameter={230} speed={30} />
           <Pressable
             onPress={onCancel}
             style={styles.cancel}
@@ -49,17 +51,19 @@ export function ScanningSheet({ visible, onCancel, testID }: ScanningSheetProps)
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.transBlack },
-  card: {
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    alignItems: 'center',
-    paddingTop: 24,
-    paddingBottom: 32,
-  },
-  title: { fontFamily: Font.semiBoldFont, fontSize: 18, color: Colors.black, marginBottom: 8 },
-  cancel: { minHeight: 44, minWidth: 120, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontFamily: Font.mediumFont, fontSize: 16, color: Colors.appBlue },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transBlack },
+    card: {
+      backgroundColor: colors.white,
+      borderTopLeftRadius: 16,
+      borderTopRightRadius: 16,
+      alignItems: 'center',
+      paddingTop: 24,
+      paddingBottom: 32,
+    },
+    title: { fontFamily: Font.semiBoldFont, fontSize: 18, color: colors.black, marginBottom: 8 },
+    cancel: { minHeight: 44, minWidth: 120, alignItems: 'center', justifyContent: 'center' },
+    cancelText: { fontFamily: Font.mediumFont, fontSize: 16, color: colors.appBlue },
+  }),
+);

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { Images } from '../../ui/theme/Images';
 import type { Place, Prediction } from './placesBackend';
 import { createSearchSession } from './searchSession';
+import { themedStyles, useColors, useStyles } from '../../ui/theme/theme';
 
 export type AddressSearchProps = {
   selectedAddress: string;
@@ -23,6 +23,8 @@ export function AddressSearch({
   onClear,
   testID,
 }: AddressSearchProps) {
+  const colors = useColors();
+  const styles = useStyles(themed);
   const input = useRef<TextInput>(null);
   const [session] = useState(() => createSearchSession());
   const [text, setText] = useState('');
@@ -81,7 +83,7 @@ export function AddressSearch({
           value={text}
           onChangeText={changed}
           placeholder="Type address..."
-          placeholderTextColor={Colors.placeholder}
+          placeholderTextColor={colors.placeholder}
           keyboardType="ascii-capable"
           accessibilityLabel="Parking address search"
           style={styles.input}
@@ -114,17 +116,25 @@ export function AddressSearch({
   );
 }
 
-const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderColor: Colors.greyText,
-  },
-  input: { flex: 1, minHeight: 44, fontFamily: Font.mediumFont, fontSize: 15, color: Colors.black },
-  clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  clearImage: { width: 16, height: 16 },
-  list: { maxHeight: 300 },
-  suggestion: { minHeight: 44, justifyContent: 'center', paddingVertical: 8 },
-  suggestionText: { fontFamily: Font.mediumFont, fontSize: 14, color: Colors.black34 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: 1,
+      borderColor: colors.greyText,
+    },
+    input: {
+      flex: 1,
+      minHeight: 44,
+      fontFamily: Font.mediumFont,
+      fontSize: 15,
+      color: colors.black,
+    },
+    clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    clearImage: { width: 16, height: 16 },
+    list: { maxHeight: 300 },
+    suggestion: { minHeight: 44, justifyContent: 'center', paddingVertical: 8 },
+    suggestionText: { fontFamily: Font.mediumFont, fontSize: 14, color: colors.black34 },
+  }),
+);

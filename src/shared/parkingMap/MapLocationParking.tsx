@@ -11,11 +11,11 @@ import { setJobInputs } from '../../state/jobTaskActions';
 import { INPUT_KIND } from '../../state/jobTaskActionTypes';
 import { makeSelectJobInputError, selectJobInputs } from '../../state/jobTaskSelectors';
 import { Edit, MarkerIcon } from '../../ui/icons';
-import { Colors } from '../../ui/theme/Colors';
 import { Font } from '../../ui/theme/Font';
 import { AddressSearch } from './AddressSearch';
 import { chooseStart, spotInputs, type SpotInputs, type StartChoice } from './parkingMapModel';
 import { readCarPosition, reverseGeocode, type Place } from './placesBackend';
+import { themedStyles, useColors, useStyles } from '../../ui/theme/theme';
 
 export type MapLocationParkingProps = {
   isSavedLocation: boolean;
@@ -49,6 +49,8 @@ export function MapLocationParking({
   onAddressChanged,
   testID,
 }: MapLocationParkingProps) {
+  const colors = useColors();
+  const styles = useStyles(themed);
   const dispatch = useAppDispatch();
   const values = useAppSelector(selectJobInputs);
   const geoCar = useAppSelector((state) => state.jobTask.geoCar);
@@ -127,7 +129,7 @@ export function MapLocationParking({
     <View testID={testID}>
       <View style={styles.map}>
         {region === null ? (
-          <ActivityIndicator size="small" color={Colors.appBlue} testID={`${testID}.spinner`} />
+          <ActivityIndicator size="small" color={colors.appBlue} testID={`${testID}.spinner`} />
         ) : (
           <MapView
             testID={`${testID}.map`}
@@ -200,11 +202,13 @@ export function MapLocationParking({
   );
 }
 
-const styles = StyleSheet.create({
-  map: { height: 260, marginHorizontal: -20, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: Font.semiBoldFont, fontSize: 16, color: Colors.black, marginTop: 12 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  address: { flex: 1, fontFamily: Font.mediumFont, fontSize: 15, color: Colors.black34 },
-  edit: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  error: { color: Colors.error, fontFamily: Font.mediumFont, fontSize: 13, marginTop: 4 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    map: { height: 260, marginHorizontal: -20, alignItems: 'center', justifyContent: 'center' },
+    title: { fontFamily: Font.semiBoldFont, fontSize: 16, color: colors.black, marginTop: 12 },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    address: { flex: 1, fontFamily: Font.mediumFont, fontSize: 15, color: colors.black34 },
+    edit: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    error: { color: colors.error, fontFamily: Font.mediumFont, fontSize: 13, marginTop: 4 },
+  }),
+);

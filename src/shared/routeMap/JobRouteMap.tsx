@@ -7,10 +7,10 @@ import { mapsLauncher } from '../../platform/mapsLauncher';
 import { platform } from '../../platform/platform';
 import { CurrentLocation, LocationMarker } from '../../ui/icons';
 import { Decorative } from '../../ui/icons/iconRoles';
-import { Colors } from '../../ui/theme/Colors';
 import { CarRegionMarker } from './CarRegionMarker';
 import { routePoint, routeRegion } from './routeRegion';
 import { tripAddressText } from './tripAddressText';
+import { useColors } from '../../ui/theme/theme';
 
 export type JobRouteMapProps = {
   car?: CarRecord;
@@ -42,6 +42,7 @@ export function JobRouteMap({
   style,
   testID = 'jobRouteMap',
 }: JobRouteMapProps) {
+  const colors = useColors();
   const { MapView, MapMarker, MapRoute } = platform().maps;
   const start = routePoint(startAddress);
   const end = routePoint(endAddress);
@@ -85,7 +86,7 @@ export function JobRouteMap({
             origin={start}
             destination={end}
             strokeWidth={4}
-            strokeColor={Colors.appBlue}
+            strokeColor={colors.appBlue}
             precision="high"
             testID={`${testID}.route`}
           />

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ListTouchGuard } from '../scroll/ListTouchGuard';
-import { Colors } from '../theme/Colors';
 import { Font } from '../theme/Font';
 import { loadFonts } from '../theme/loadFonts';
 import { IconSamples } from './IconSamples';
@@ -10,9 +9,12 @@ import { PictureSamples } from './PictureSamples';
 import { SheetSamples } from './SheetSamples';
 import { ThemeSamples } from './ThemeSamples';
 import { WidgetSamples } from './WidgetSamples';
+import { themedStyles, useColors, useStyles } from '../theme/theme';
 
 /** Development gallery: every widget in its states, every icon and picture, for looking. */
 export function GalleryScreen() {
+  const colors = useColors();
+  const styles = useStyles(themed);
   const [note, setNote] = useState('Press a sample; what it reports shows here.');
   const [fontsReady, setFontsReady] = useState(false);
   // The gallery opens without the start-up sequence, so it loads the faces itself.
@@ -28,7 +30,7 @@ export function GalleryScreen() {
   if (!fontsReady) {
     return (
       <View style={[styles.screen, styles.centred]} testID="gallery.loadingFonts">
-        <ActivityIndicator color={Colors.appBlue} />
+        <ActivityIndicator color={colors.appBlue} />
       </View>
     );
   }
@@ -57,19 +59,21 @@ export function GalleryScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.appBg },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  noteBar: {
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 10,
-    backgroundColor: Colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.border,
-  },
-  heading: { fontFamily: Font.boldFont, fontSize: 22, color: Colors.black15 },
-  note: { fontFamily: Font.mediumFont, fontSize: 13, color: Colors.grey, marginTop: 4 },
-  scroll: { flex: 1 },
-  content: { padding: 16 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.appBg },
+    centred: { alignItems: 'center', justifyContent: 'center' },
+    noteBar: {
+      paddingHorizontal: 16,
+      paddingTop: 16,
+      paddingBottom: 10,
+      backgroundColor: colors.white,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    heading: { fontFamily: Font.boldFont, fontSize: 22, color: colors.black15 },
+    note: { fontFamily: Font.mediumFont, fontSize: 13, color: colors.grey, marginTop: 4 },
+    scroll: { flex: 1 },
+    content: { padding: 16 },
+  }),
+);

@@ -11,8 +11,8 @@ import {
   TopMenuIcon,
 } from '../icons';
 import { ICON_CATALOGUE, isTintable } from '../icons/catalogue';
-import { Colors } from '../theme/Colors';
 import { Caption, GallerySection } from './GallerySection';
+import { themedStyles, useColors, useStyles } from '../theme/theme';
 
 const CARS = [CarCorollaIcon, CarPriusIcon, CarRav4Icon, CarTeslaIcon, CarIoniqIcon];
 // White icons are drawn for blue or dark grounds (camera screen, buttons); show them on one.
@@ -29,6 +29,7 @@ const ON_DARK = new Set([
 const PREVIEW_LIMIT = 140;
 
 function Tile({ name, children, dark }: { name: string; children: ReactNode; dark?: boolean }) {
+  const styles = useStyles(themed);
   return (
     <View style={styles.tile} testID={`gallery.icon.${name}`}>
       <View style={[styles.canvas, dark && styles.darkCanvas]}>{children}</View>
@@ -38,6 +39,8 @@ function Tile({ name, children, dark }: { name: string; children: ReactNode; dar
 }
 
 export function IconSamples() {
+  const colors = useColors();
+  const styles = useStyles(themed);
   const flat = ICON_CATALOGUE.filter(({ Icon }) => Icon.defaultWidth <= PREVIEW_LIMIT);
   const tintable = ICON_CATALOGUE.filter(({ Icon }) => isTintable(Icon));
   return (
@@ -57,8 +60,8 @@ export function IconSamples() {
           {tintable.map(({ name, Icon }) => (
             <Tile key={name} name={name}>
               <View style={styles.pair}>
-                <Icon color={Colors.appBlue} />
-                <Icon color={Colors.red1} />
+                <Icon color={colors.appBlue} />
+                <Icon color={colors.red1} />
               </View>
             </Tile>
           ))}
@@ -73,10 +76,10 @@ export function IconSamples() {
             </Tile>
           ))}
           <Tile name="LockIcon style">
-            <LockIcon color={Colors.black34} style={styles.tilted} />
+            <LockIcon color={colors.black34} style={styles.tilted} />
           </Tile>
           <Tile name="TopMenuIcon red">
-            <TopMenuIcon color={Colors.red1} />
+            <TopMenuIcon color={colors.red1} />
           </Tile>
         </View>
       </GallerySection>
@@ -105,20 +108,22 @@ export function IconSamples() {
   );
 }
 
-const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  tile: { minWidth: 100, alignItems: 'center', gap: 4 },
-  canvas: {
-    minWidth: 64,
-    minHeight: 64,
-    padding: 6,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.lightGray,
-  },
-  darkCanvas: { backgroundColor: Colors.black34 },
-  pair: { flexDirection: 'row', gap: 6 },
-  tilted: { transform: [{ rotate: '-10deg' }] },
-  bigCar: { alignItems: 'center', gap: 2 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    tile: { minWidth: 100, alignItems: 'center', gap: 4 },
+    canvas: {
+      minWidth: 64,
+      minHeight: 64,
+      padding: 6,
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.lightGray,
+    },
+    darkCanvas: { backgroundColor: colors.black34 },
+    pair: { flexDirection: 'row', gap: 6 },
+    tilted: { transform: [{ rotate: '-10deg' }] },
+    bigCar: { alignItems: 'center', gap: 2 },
+  }),
+);

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Colors } from '../theme/Colors';
 import { IconVars, Images, LogoIcon, Pictures } from '../theme/Images';
 import { Caption, GallerySection } from './GallerySection';
+import { themedStyles, useStyles } from '../theme/theme';
 
 // Shown at their 1x size, so the 2x and 3x files are what a phone screen draws.
 const SIZES: Record<string, { width: number; height: number }> = {
@@ -29,6 +29,7 @@ const ALL = [
 ];
 
 export function PictureSamples() {
+  const styles = useStyles(themed);
   return (
     <GallerySection title="Raster pictures" testID="gallery.pictures">
       <View style={styles.grid}>
@@ -45,9 +46,11 @@ export function PictureSamples() {
   );
 }
 
-const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  tile: { alignItems: 'center', gap: 4, maxWidth: '100%' },
-  canvas: { padding: 8, borderRadius: 10, backgroundColor: Colors.lightGray },
-  dark: { backgroundColor: Colors.black34 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+    tile: { alignItems: 'center', gap: 4, maxWidth: '100%' },
+    canvas: { padding: 8, borderRadius: 10, backgroundColor: colors.lightGray },
+    dark: { backgroundColor: colors.black34 },
+  }),
+);

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../theme/Colors';
 import { AddressLink } from '../widgets/AddressLink';
 import { AppButton } from '../widgets/AppButton';
 import { CircularIconButton } from '../widgets/CircularIconButton';
@@ -9,8 +8,11 @@ import { PopUpCancelButton } from '../widgets/PopUpCancelButton';
 import { PopUpHeader } from '../widgets/PopUpHeader';
 import { TextInputField } from '../widgets/TextInputField';
 import { Caption, GallerySection } from './GallerySection';
+import { themedStyles, useColors, useStyles } from '../theme/theme';
 
 export function WidgetSamples({ onNote }: { onNote: (text: string) => void }) {
+  const colors = useColors();
+  const styles = useStyles(themed);
   const [mileage, setMileage] = useState('');
   return (
     <>
@@ -19,14 +21,14 @@ export function WidgetSamples({ onNote }: { onNote: (text: string) => void }) {
         <AppButton
           title="Reject"
           testID="gallery.appButton.secondary"
-          style={[styles.flat, { backgroundColor: Colors.fillGrey }]}
-          textStyle={{ color: Colors.greyText }}
+          style={[styles.flat, { backgroundColor: colors.fillGrey }]}
+          textStyle={{ color: colors.greyText }}
           onPress={() => onNote('Reject pressed')}
         />
         <AppButton
           title="Accept"
           testID="gallery.appButton.accept"
-          style={[styles.flat, { backgroundColor: Colors.green }]}
+          style={[styles.flat, { backgroundColor: colors.green }]}
           onPress={() => onNote('Accept pressed')}
         />
       </GallerySection>
@@ -66,8 +68,8 @@ export function WidgetSamples({ onNote }: { onNote: (text: string) => void }) {
           />
           <CircularIconButton
             icon="DeleteIcon"
-            iconColor={Colors.red1}
-            containerStyle={{ borderColor: Colors.red1 }}
+            iconColor={colors.red1}
+            containerStyle={{ borderColor: colors.red1 }}
             testID="gallery.circularButton.colour"
             accessibilityLabel="Delete"
             onPress={() => onNote('Delete pressed')}
@@ -105,10 +107,12 @@ export function WidgetSamples({ onNote }: { onNote: (text: string) => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  flat: { marginVertical: 0 },
-  row: { flexDirection: 'row', gap: 20, alignItems: 'center' },
-  overlayBackdrop: { backgroundColor: Colors.transBlack, padding: 12, borderRadius: 12 },
-  overlayPanel: { backgroundColor: Colors.white, borderRadius: 16, overflow: 'hidden' },
-  overlayRow: { padding: 16, alignItems: 'center' },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    flat: { marginVertical: 0 },
+    row: { flexDirection: 'row', gap: 20, alignItems: 'center' },
+    overlayBackdrop: { backgroundColor: colors.transBlack, padding: 12, borderRadius: 12 },
+    overlayPanel: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
+    overlayRow: { padding: 16, alignItems: 'center' },
+  }),
+);

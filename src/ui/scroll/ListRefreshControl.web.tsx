@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
-import { CommonStyles } from '../theme/CommonStyles';
-import { Colors } from '../theme/Colors';
+import { commonStyles } from '../theme/CommonStyles';
 import { createPullTracker, PULL_TRIGGER_PX } from './pullGesture';
+import { themedStyles, useColors, useStyles } from '../theme/theme';
 
 const SPINNER_SIZE = 40;
 /** Where the indicator rests while its list refreshes. */
@@ -22,6 +22,9 @@ export function ListRefreshControl({
   children,
   testID,
 }: RefreshControlProps) {
+  const colors = useColors();
+  const common = useStyles(commonStyles);
+  const styles = useStyles(themed);
   const frame = useRef<View>(null);
   const [pulled, setPulled] = useState(0);
   const latest = useRef({ onRefresh, enabled });
@@ -77,7 +80,7 @@ export function ListRefreshControl({
           <View
             style={[
               styles.spinner,
-              CommonStyles.shadow,
+              common.shadow,
               {
                 opacity: refreshing ? 1 : Math.min(1, pulled / PULL_TRIGGER_PX),
                 transform: [{ translateY: down }],
@@ -88,7 +91,7 @@ export function ListRefreshControl({
             testID={testID ? `${testID}.spinner` : undefined}
           >
             <ActivityIndicator
-              color={pulled >= PULL_TRIGGER_PX || refreshing ? Colors.appBlue : Colors.greyText}
+              color={pulled >= PULL_TRIGGER_PX || refreshing ? colors.appBlue : colors.greyText}
             />
           </View>
         </View>
@@ -97,16 +100,18 @@ export function ListRefreshControl({
   );
 }
 
-const styles = StyleSheet.create({
-  clip: { ...StyleSheet.absoluteFill, overflow: 'hidden', alignItems: 'center' },
-  spinner: {
-    position: 'absolute',
-    top: -SPINNER_SIZE,
-    width: SPINNER_SIZE,
-    height: SPINNER_SIZE,
-    borderRadius: SPINNER_SIZE / 2,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    clip: { ...StyleSheet.absoluteFill, overflow: 'hidden', alignItems: 'center' },
+    spinner: {
+      position: 'absolute',
+      top: -SPINNER_SIZE,
+      width: SPINNER_SIZE,
+      height: SPINNER_SIZE,
+      borderRadius: SPINNER_SIZE / 2,
+      backgroundColor: colors.white,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

@@ -11,13 +11,13 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useContext } from 'react';
 
-import { Colors } from '../theme/Colors';
 import { useBottomRoom } from '../frame/useBottomRoom';
 import { Backdrop } from './Backdrop';
 import { useUnderCover } from './cover';
 import { screenFacts } from '../../platform/screenFacts/screenFacts';
 import { dialogProps, modalName } from './dialogProps';
 import { useDialogLayer } from './useDialogLayer';
+import { themedStyles, useColors, useStyles } from '../theme/theme';
 
 /** What the owner of a sheet may ask of it. */
 export type SheetHandle = { open(): void; close(): void };
@@ -57,13 +57,15 @@ export function BottomSheet({
   ref,
   height,
   label,
-  backdropColor = Colors.transBlack,
+  backdropColor,
   closeOnBackdropPress = true,
   onClose,
   panelStyle,
   testID,
   children,
 }: BottomSheetProps) {
+  const colors = useColors();
+  const styles = useStyles(themed);
   const [shown, setShown] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
   // The whole layer, backdrop included: hiding what lies behind must not take the backdrop's taps.
@@ -122,7 +124,10 @@ export function BottomSheet({
     >
       <View ref={layer} style={styles.fill}>
         <Animated.View
-          style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor, opacity: progress }]}
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: backdropColor ?? colors.transBlack, opacity: progress },
+          ]}
         >
           <Backdrop
             testID={`${testID}.backdrop`}
@@ -152,13 +157,15 @@ export function BottomSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  panel: {
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    overflow: 'hidden',
-  },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+    panel: {
+      backgroundColor: colors.white,
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+      overflow: 'hidden',
+    },
+  }),
+);

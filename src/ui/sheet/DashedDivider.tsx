@@ -1,18 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../theme/Colors';
+import { themedStyles, useStyles } from '../theme/theme';
 
 // A dashed style on one side alone is drawn solid on iOS; a one-high box dashed all round is not.
 export function DashedDivider() {
+  const styles = useStyles(themed);
   return <View style={styles.line} />;
 }
 
-const styles = StyleSheet.create({
-  line: {
-    height: 1,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: Colors.border,
-    borderRadius: 1,
-  },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    line: {
+      height: 1,
+      borderWidth: 1,
+      borderStyle: 'dashed',
+      borderColor: colors.border,
+      borderRadius: 1,
+    },
+  }),
+);

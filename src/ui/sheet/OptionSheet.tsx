@@ -2,10 +2,10 @@ import { Fragment, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet, type SheetHandle } from './BottomSheet';
-import { Colors } from '../theme/Colors';
 import { Font } from '../theme/Font';
 import { AppButton } from '../widgets/AppButton';
 import { DashedDivider } from './DashedDivider';
+import { themedStyles, useStyles } from '../theme/theme';
 
 const OPTION_HEIGHT = 50;
 const FRAME_HEIGHT = 150;
@@ -48,6 +48,7 @@ export function OptionSheet<T extends { title: string }>({
   testID,
   optionTestId,
 }: OptionSheetProps<T>) {
+  const styles = useStyles(themed);
   return (
     <BottomSheet
       ref={ref}
@@ -92,31 +93,38 @@ export function OptionSheet<T extends { title: string }>({
   );
 }
 
-const styles = StyleSheet.create({
-  // With the title block, the cancel button and the margins, this fills the 150 beyond the options.
-  panel: { paddingHorizontal: 12, paddingBottom: 20 },
-  card: {
-    flexGrow: 1,
-    flexShrink: 1,
-    backgroundColor: Colors.white,
-    borderRadius: 20,
-    overflow: 'hidden',
-  },
-  titleBox: { minHeight: 58, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  title: {
-    fontFamily: Font.semiBoldFont,
-    fontSize: 16,
-    lineHeight: 20,
-    color: Colors.black15,
-    textAlign: 'center',
-  },
-  option: {
-    minHeight: OPTION_HEIGHT,
-    marginVertical: 0,
-    borderRadius: 0,
-    backgroundColor: 'transparent',
-  },
-  optionText: { color: Colors.appBlue, fontFamily: Font.mediumFont, fontSize: 17 },
-  cancel: { minHeight: 56, marginTop: 10, marginBottom: 0, backgroundColor: Colors.lightGray },
-  cancelText: { color: Colors.grey },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    // With the title block, the cancel button and the margins, this fills the 150 beyond the options.
+    panel: { paddingHorizontal: 12, paddingBottom: 20 },
+    card: {
+      flexGrow: 1,
+      flexShrink: 1,
+      backgroundColor: colors.white,
+      borderRadius: 20,
+      overflow: 'hidden',
+    },
+    titleBox: {
+      minHeight: 58,
+      justifyContent: 'center',
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+    },
+    title: {
+      fontFamily: Font.semiBoldFont,
+      fontSize: 16,
+      lineHeight: 20,
+      color: colors.black15,
+      textAlign: 'center',
+    },
+    option: {
+      minHeight: OPTION_HEIGHT,
+      marginVertical: 0,
+      borderRadius: 0,
+      backgroundColor: 'transparent',
+    },
+    optionText: { color: colors.appBlue, fontFamily: Font.mediumFont, fontSize: 17 },
+    cancel: { minHeight: 56, marginTop: 10, marginBottom: 0, backgroundColor: colors.lightGray },
+    cancelText: { color: colors.grey },
+  }),
+);

@@ -33,3 +33,6 @@ export const Colors = {
 } as const;
 
 export type ColorName = keyof typeof Colors;
+
+/** A look: a value for every name of the design's palette. */
+export type Palette = { readonly [Name in ColorName]: string };

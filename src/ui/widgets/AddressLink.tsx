@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { mapsLauncher, type Position } from '../../platform/mapsLauncher';
-import { Colors } from '../theme/Colors';
 import { Font } from '../theme/Font';
+import { themedStyles, useStyles } from '../theme/theme';
 
 /** The members of an address record that a link needs; anything may be missing. */
 export type LinkedAddress = {
@@ -23,6 +23,7 @@ function positionOf(address: LinkedAddress | null | undefined): Position | null 
 
 /** A street name that opens the maps app at the address when tapped. */
 export function AddressLink({ address, testID = 'addressLink' }: AddressLinkProps) {
+  const styles = useStyles(themed);
   const label = address?.street_name ? address.street_name : '-';
   const openMaps = () => {
     const position = positionOf(address);
@@ -41,8 +42,10 @@ export function AddressLink({ address, testID = 'addressLink' }: AddressLinkProp
   );
 }
 
-const styles = StyleSheet.create({
-  // The street name is the target: at least 44 high as drawn, whatever the text's size.
-  row: { flex: 1, minHeight: 44, justifyContent: 'center' },
-  text: { fontFamily: Font.semiBoldFont, fontSize: 16, color: Colors.black15 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    // The street name is the target: at least 44 high as drawn, whatever the text's size.
+    row: { flex: 1, minHeight: 44, justifyContent: 'center' },
+    text: { fontFamily: Font.semiBoldFont, fontSize: 16, color: colors.black15 },
+  }),
+);

@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../theme/Colors';
 import { Font } from '../theme/Font';
+import { themedStyles, useStyles } from '../theme/theme';
 
 export type AppButtonProps = {
   title?: string;
@@ -31,6 +31,7 @@ export function AppButton({
   accessibilityLabel,
   accessibilityHint,
 }: AppButtonProps) {
+  const styles = useStyles(themed);
   return (
     <Pressable
       testID={testID}
@@ -46,23 +47,25 @@ export function AppButton({
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    alignSelf: 'stretch',
-    minHeight: 60,
-    paddingVertical: 8,
-    borderRadius: 19,
-    marginVertical: 25,
-    backgroundColor: Colors.appBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  pressed: { opacity: 0.8 },
-  title: {
-    color: Colors.white,
-    fontFamily: Font.semiBoldFont,
-    fontSize: 18,
-    textAlign: 'center',
-  },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    box: {
+      alignSelf: 'stretch',
+      minHeight: 60,
+      paddingVertical: 8,
+      borderRadius: 19,
+      marginVertical: 25,
+      backgroundColor: colors.appBlue,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 16,
+    },
+    pressed: { opacity: 0.8 },
+    title: {
+      color: colors.white,
+      fontFamily: Font.semiBoldFont,
+      fontSize: 18,
+      textAlign: 'center',
+    },
+  }),
+);

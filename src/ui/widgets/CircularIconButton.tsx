@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import type { TintableIconProps } from '../icons';
 import { TINTABLE_ICONS, type TintableIconName } from '../icons/tintableIcons';
-import { Colors } from '../theme/Colors';
+import { themedStyles, useColors, useStyles } from '../theme/theme';
 
 export type CircularIconButtonProps = {
   /** One of the icons that take a colour; the set stands in for an icon font. */
@@ -22,7 +22,7 @@ export type CircularIconButtonProps = {
 export function CircularIconButton({
   icon,
   iconSize = 16,
-  iconColor = Colors.appBlue,
+  iconColor,
   containerStyle,
   iconStyle,
   bordered = true,
@@ -30,9 +30,18 @@ export function CircularIconButton({
   testID,
   accessibilityLabel,
 }: CircularIconButtonProps) {
+  const colors = useColors();
+  const styles = useStyles(themed);
   const Icon = TINTABLE_ICONS[icon];
   const box = [styles.circle, bordered && styles.border, containerStyle];
-  const drawing = <Icon width={iconSize} height={iconSize} color={iconColor} style={iconStyle} />;
+  const drawing = (
+    <Icon
+      width={iconSize}
+      height={iconSize}
+      color={iconColor ?? colors.appBlue}
+      style={iconStyle}
+    />
+  );
   if (!onPress) {
     return (
       <View style={box} testID={testID}>
@@ -55,15 +64,17 @@ export function CircularIconButton({
   );
 }
 
-const styles = StyleSheet.create({
-  circle: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  border: { borderWidth: 2, borderColor: Colors.appBlue },
-  pressed: { opacity: 0.6 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    circle: {
+      width: 26,
+      height: 26,
+      borderRadius: 13,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    border: { borderWidth: 2, borderColor: colors.appBlue },
+    pressed: { opacity: 0.6 },
+  }),
+);

@@ -2,9 +2,9 @@ import type { Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet, type SheetHandle } from '../sheet/BottomSheet';
-import { Colors } from '../theme/Colors';
 import { Font } from '../theme/Font';
 import { AppButton } from './AppButton';
+import { themedStyles, useStyles } from '../theme/theme';
 
 export type ConfirmSheetProps = {
   ref?: Ref<SheetHandle>;
@@ -33,6 +33,7 @@ export function ConfirmSheet({
   onOkay,
   testID = 'confirmSheet',
 }: ConfirmSheetProps) {
+  const styles = useStyles(themed);
   return (
     <BottomSheet ref={ref} height={height} label={title ?? body} testID={testID}>
       <View style={styles.content}>
@@ -69,27 +70,29 @@ export function ConfirmSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-    flexShrink: 1,
-    paddingHorizontal: 20,
-    paddingTop: 24,
-    paddingBottom: 20,
-    justifyContent: 'center',
-  },
-  title: {
-    fontFamily: Font.boldFont,
-    fontSize: 20,
-    color: Colors.black15,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  words: { flexGrow: 0, flexShrink: 1 },
-  wordsContent: { flexGrow: 1, justifyContent: 'center' },
-  body: { fontFamily: Font.mediumFont, fontSize: 18, color: Colors.black34, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1 },
-  cancel: { backgroundColor: Colors.lightGray },
-  cancelText: { color: Colors.grey },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    content: {
+      flexGrow: 1,
+      flexShrink: 1,
+      paddingHorizontal: 20,
+      paddingTop: 24,
+      paddingBottom: 20,
+      justifyContent: 'center',
+    },
+    title: {
+      fontFamily: Font.boldFont,
+      fontSize: 20,
+      color: colors.black15,
+      textAlign: 'center',
+      marginBottom: 12,
+    },
+    words: { flexGrow: 0, flexShrink: 1 },
+    wordsContent: { flexGrow: 1, justifyContent: 'center' },
+    body: { fontFamily: Font.mediumFont, fontSize: 18, color: colors.black34, textAlign: 'center' },
+    buttons: { flexDirection: 'row', gap: 12 },
+    button: { flex: 1 },
+    cancel: { backgroundColor: colors.lightGray },
+    cancelText: { color: colors.grey },
+  }),
+);

@@ -11,9 +11,9 @@ import {
 
 import { screenFacts } from '../../platform/screenFacts/screenFacts';
 import { modalName } from '../sheet/dialogProps';
-import { Colors } from '../theme/Colors';
 import { Font } from '../theme/Font';
 import { useDialogLayer } from '../sheet/useDialogLayer';
+import { themedStyles, useColors, useStyles } from '../theme/theme';
 
 export type LoadingOverlayProps = {
   visible: boolean;
@@ -41,6 +41,8 @@ export function LoadingOverlay({
   onHidden,
   testID = 'loadingOverlay',
 }: LoadingOverlayProps) {
+  const colors = useColors();
+  const styles = useStyles(themed);
   // A back press hides it until the owner shows it anew.
   const [dismissed, setDismissed] = useState(false);
   const [seenVisible, setSeenVisible] = useState(visible);
@@ -107,7 +109,7 @@ export function LoadingOverlay({
         {/* The browser makes the spinner a progress bar of its own, which needs the name too. */}
         <ActivityIndicator
           size="large"
-          color={Colors.white}
+          color={colors.white}
           accessibilityLabel={screenFacts.modalsNamedByAria ? name : undefined}
         />
         {textContent ? <Text style={[styles.text, textStyle]}>{textContent}</Text> : null}
@@ -116,12 +118,14 @@ export function LoadingOverlay({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: Colors.loadingBackdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { marginTop: 14, color: Colors.white, fontFamily: Font.semiBoldFont, fontSize: 18 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: colors.loadingBackdrop,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    text: { marginTop: 14, color: colors.white, fontFamily: Font.semiBoldFont, fontSize: 18 },
+  }),
+);

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CheckFillIcon, CheckOuterIcon } from '../icons';
 import { BottomSheet, type SheetHandle } from '../sheet/BottomSheet';
-import { Colors } from '../theme/Colors';
 import { Font } from '../theme/Font';
 import { AppButton } from './AppButton';
 import {
@@ -14,6 +13,7 @@ import {
   type SelectOption,
 } from './multiSelectRules';
 import { TextInputField } from './TextInputField';
+import { themedStyles, useStyles } from '../theme/theme';
 
 export type { SelectOption } from './multiSelectRules';
 
@@ -66,6 +66,7 @@ export function MultiSelectSheet<T extends SelectOption>({
   onOkay,
   testID = 'multiSelectSheet',
 }: MultiSelectSheetProps<T>) {
+  const styles = useStyles(themed);
   const otherIndex = otherOptionIndex(options);
   const [selection, setSelection] = useState<number[]>(
     () => preselection(options, selectedIndexes, selectedItems) ?? [],
@@ -150,28 +151,30 @@ export function MultiSelectSheet<T extends SelectOption>({
   );
 }
 
-const styles = StyleSheet.create({
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 5,
-    borderRadius: 3,
-    marginTop: 10,
-    backgroundColor: Colors.handleBar,
-    opacity: 0.5,
-  },
-  title: {
-    fontFamily: Font.boldFont,
-    fontSize: 20,
-    color: Colors.black15,
-    textAlign: 'center',
-    marginTop: 14,
-    marginBottom: 8,
-  },
-  // Takes what its options need and scrolls once the sheet has grown to the window's top.
-  list: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingHorizontal: 20 },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 10 },
-  optionTitle: { flex: 1, fontFamily: Font.mediumFont, fontSize: 16, color: Colors.black34 },
-  otherField: { marginLeft: 40, marginBottom: 8 },
-  okay: { marginHorizontal: 20, marginTop: 12, marginBottom: 24, alignSelf: 'auto' },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    handle: {
+      alignSelf: 'center',
+      width: 40,
+      height: 5,
+      borderRadius: 3,
+      marginTop: 10,
+      backgroundColor: colors.handleBar,
+      opacity: 0.5,
+    },
+    title: {
+      fontFamily: Font.boldFont,
+      fontSize: 20,
+      color: colors.black15,
+      textAlign: 'center',
+      marginTop: 14,
+      marginBottom: 8,
+    },
+    // Takes what its options need and scrolls once the sheet has grown to the window's top.
+    list: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingHorizontal: 20 },
+    option: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 10 },
+    optionTitle: { flex: 1, fontFamily: Font.mediumFont, fontSize: 16, color: colors.black34 },
+    otherField: { marginLeft: 40, marginBottom: 8 },
+    okay: { marginHorizontal: 20, marginTop: 12, marginBottom: 24, alignSelf: 'auto' },
+  }),
+);

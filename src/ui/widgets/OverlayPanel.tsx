@@ -7,9 +7,9 @@ import { useBottomRoom } from '../frame/useBottomRoom';
 import { Backdrop } from '../sheet/Backdrop';
 import { dialogProps } from '../sheet/dialogProps';
 import { useDialogLayer } from '../sheet/useDialogLayer';
-import { Colors } from '../theme/Colors';
 import { Font } from '../theme/Font';
 import { PopUpCancelButton } from './PopUpCancelButton';
+import { themedStyles, useStyles } from '../theme/theme';
 
 export type OverlayPanelProps = {
   /**
@@ -30,6 +30,7 @@ const BOTTOM_GAP = 24;
  * above the system bars and the keyboard. A dialog: what lies behind it is hidden from readers.
  */
 export function OverlayPanel({ onClose, label, testID, children }: OverlayPanelProps) {
+  const styles = useStyles(themed);
   const screen = useRef<View>(null);
   useDialogLayer(true, onClose, screen);
   // The first row a reader lands on; the browser's layer binding moves focus there by itself.
@@ -63,6 +64,8 @@ export type OverlayRowProps = {
   testID: string;
   /** A line under the row, between options. */
   divider?: boolean;
+  /** Makes the row a switch in this state, for a choice that is on or off. */
+  checked?: boolean;
 };
 
 /** Where the rows of a panel put themselves; the first one drawn keeps the place. */
@@ -85,7 +88,8 @@ function createFirstRowSlot(): FirstRowSlot {
 const FirstRowContext = createContext<FirstRowSlot | null>(null);
 
 /** One choice of an overlay panel. */
-export function OverlayRow({ label, onPress, testID, divider = false }: OverlayRowProps) {
+export function OverlayRow({ label, onPress, testID, divider = false, checked }: OverlayRowProps) {
+  const styles = useStyles(themed);
   const firstRow = useContext(FirstRowContext);
   const row = useRef<View>(null);
   useEffect(() => firstRow?.claim(row.current), [firstRow]);
@@ -93,7 +97,8 @@ export function OverlayRow({ label, onPress, testID, divider = false }: OverlayR
     <Pressable
       ref={row}
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      accessibilityState={checked === undefined ? undefined : { checked }}
       accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.row, divider && styles.divider, pressed && styles.pressed]}
@@ -103,18 +108,20 @@ export function OverlayRow({ label, onPress, testID, divider = false }: OverlayR
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.transBlack },
-  bottom: { flexShrink: 1, paddingHorizontal: 12 },
-  panel: {
-    flexGrow: 0,
-    flexShrink: 1,
-    backgroundColor: Colors.white,
-    borderRadius: 16,
-    overflow: 'hidden',
-  },
-  row: { paddingVertical: 16, alignItems: 'center' },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.border },
-  pressed: { backgroundColor: Colors.lightGray },
-  rowText: { fontFamily: Font.mediumFont, fontSize: 18, color: Colors.appBlue },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.transBlack },
+    bottom: { flexShrink: 1, paddingHorizontal: 12 },
+    panel: {
+      flexGrow: 0,
+      flexShrink: 1,
+      backgroundColor: colors.white,
+      borderRadius: 16,
+      overflow: 'hidden',
+    },
+    row: { paddingVertical: 16, alignItems: 'center' },
+    divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+    pressed: { backgroundColor: colors.lightGray },
+    rowText: { fontFamily: Font.mediumFont, fontSize: 18, color: colors.appBlue },
+  }),
+);

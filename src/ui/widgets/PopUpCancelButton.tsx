@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../theme/Colors';
 import { Font } from '../theme/Font';
+import { themedStyles, useStyles } from '../theme/theme';
 
 export type PopUpCancelButtonProps = {
   /** Dismisses the overlay under which the button stands. */
@@ -11,6 +11,7 @@ export type PopUpCancelButtonProps = {
 
 /** The separate "Cancel" panel under an overlay's main panel. */
 export function PopUpCancelButton({ onCancel, testID = 'popUpCancel' }: PopUpCancelButtonProps) {
+  const styles = useStyles(themed);
   return (
     <Pressable
       testID={testID}
@@ -24,14 +25,16 @@ export function PopUpCancelButton({ onCancel, testID = 'popUpCancel' }: PopUpCan
   );
 }
 
-const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: Colors.white,
-    borderRadius: 16,
-    marginTop: 10,
-    paddingVertical: 16,
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  text: { fontFamily: Font.mediumFont, fontSize: 20, color: Colors.red },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    panel: {
+      backgroundColor: colors.white,
+      borderRadius: 16,
+      marginTop: 10,
+      paddingVertical: 16,
+      alignItems: 'center',
+    },
+    pressed: { opacity: 0.8 },
+    text: { fontFamily: Font.mediumFont, fontSize: 20, color: colors.red },
+  }),
+);

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../theme/Colors';
 import { Font } from '../theme/Font';
+import { themedStyles, useStyles } from '../theme/theme';
 
 export type TaskResponseHeaderProps = {
   /** The drawn icon; the caller picks it, so this widget knows no task. */
@@ -17,6 +17,7 @@ export function TaskResponseHeader({
   title,
   testID = 'taskResponseHeader',
 }: TaskResponseHeaderProps) {
+  const styles = useStyles(themed);
   return (
     <View style={styles.block} testID={testID}>
       {icon}
@@ -27,20 +28,22 @@ export function TaskResponseHeader({
   );
 }
 
-const styles = StyleSheet.create({
-  block: {
-    alignItems: 'center',
-    paddingTop: 24,
-    paddingBottom: 20,
-    paddingHorizontal: 20,
-    gap: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.border,
-  },
-  title: {
-    fontFamily: Font.semiBoldFont,
-    fontSize: 18,
-    color: Colors.black15,
-    textAlign: 'center',
-  },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    block: {
+      alignItems: 'center',
+      paddingTop: 24,
+      paddingBottom: 20,
+      paddingHorizontal: 20,
+      gap: 14,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    title: {
+      fontFamily: Font.semiBoldFont,
+      fontSize: 18,
+      color: colors.black15,
+      textAlign: 'center',
+    },
+  }),
+);

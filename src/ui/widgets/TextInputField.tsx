@@ -10,11 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../theme/Colors';
-import { CommonStyles } from '../theme/CommonStyles';
+import { commonStyles } from '../theme/CommonStyles';
 import { Font } from '../theme/Font';
 import { useKeyboardProps } from './keyboardProps';
 import { keyboardText } from './keyboardText';
+import { themedStyles, useColors, useStyles } from '../theme/theme';
 
 export type TextInputFieldProps = TextInputProps & {
   label?: string;
@@ -48,6 +48,9 @@ export function TextInputField({
   onChangeText,
   ...inputProps
 }: TextInputFieldProps) {
+  const colors = useColors();
+  const common = useStyles(commonStyles);
+  const styles = useStyles(themed);
   const input = useRef<TextInput>(null);
   const keyboard = useKeyboardProps(input, keyboardType);
   // A text its keyboard could not have given is cut to what it could; drawn again, the field
@@ -89,11 +92,11 @@ export function TextInputField({
         aria-disabled={editable ? undefined : true}
         multiline={multiline}
         numberOfLines={numberOfLines}
-        placeholderTextColor={inputProps.placeholderTextColor ?? Colors.placeholder}
+        placeholderTextColor={inputProps.placeholderTextColor ?? colors.placeholder}
         style={look}
       />
       {error !== '' ? (
-        <Text style={CommonStyles.errorText} testID={errorId} nativeID={errorId}>
+        <Text style={common.errorText} testID={errorId} nativeID={errorId}>
           {error}
         </Text>
       ) : null}
@@ -101,23 +104,25 @@ export function TextInputField({
   );
 }
 
-const styles = StyleSheet.create({
-  label: {
-    fontFamily: Font.mediumFont,
-    fontSize: 14,
-    color: Colors.black34,
-    marginBottom: 8,
-  },
-  input: {
-    backgroundColor: Colors.inputFill,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontFamily: Font.semiBoldFont,
-    fontSize: 14,
-    color: Colors.black15,
-  },
-  singleLine: { minHeight: 48, textAlignVertical: 'center' },
-  multiline: { minHeight: 96, textAlignVertical: 'top' },
-  disabled: { opacity: 0.3 },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    label: {
+      fontFamily: Font.mediumFont,
+      fontSize: 14,
+      color: colors.black34,
+      marginBottom: 8,
+    },
+    input: {
+      backgroundColor: colors.inputFill,
+      borderRadius: 12,
+      paddingHorizontal: 14,
+      paddingVertical: 12,
+      fontFamily: Font.semiBoldFont,
+      fontSize: 14,
+      color: colors.black15,
+    },
+    singleLine: { minHeight: 48, textAlignVertical: 'center' },
+    multiline: { minHeight: 96, textAlignVertical: 'top' },
+    disabled: { opacity: 0.3 },
+  }),
+);

@@ -1,7 +1,7 @@
-import { Colors } from '../theme/Colors';
+import { themedStyles } from '../theme/theme';
 import type { SwitchLook } from './switchLookProps';
 
-export const switchLook: SwitchLook = {
-  trackColor: { false: Colors.iconGrey, true: Colors.appBlue },
-  thumbColor: Colors.white,
-};
+export const switchLook = themedStyles((colors): SwitchLook => ({
+  trackColor: { false: colors.iconGrey, true: colors.appBlue },
+  thumbColor: colors.white,
+}));

@@ -10,8 +10,8 @@ import {
   type SimulatedCarChange,
 } from '../../../platform/virtualKey/types';
 import { BottomSheet, type SheetHandle } from '../../../ui/sheet/BottomSheet';
-import { Colors } from '../../../ui/theme/Colors';
 import { Font } from '../../../ui/theme/Font';
+import { themedStyles, useStyles } from '../../../ui/theme/theme';
 
 const LATENCIES = [0, 800, 5000] as const;
 
@@ -25,6 +25,7 @@ export type KeySimulatorMenuProps = {
 
 /** A titled row of chips of which one is chosen. */
 function ChipGroup({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles(themed);
   return (
     <>
       <Text style={styles.heading} accessibilityRole="header">
@@ -40,6 +41,7 @@ function ChipGroup({ title, children }: { title: string; children: ReactNode }) 
 type ChipProps = { label: string; chosen: boolean; onPress: () => void; testID: string };
 
 function Chip({ label, chosen, onPress, testID }: ChipProps) {
+  const styles = useStyles(themed);
   return (
     <Pressable
       onPress={onPress}
@@ -62,6 +64,7 @@ export function KeySimulatorMenu({
   serialNumber,
   testID,
 }: KeySimulatorMenuProps) {
+  const styles = useStyles(themed);
   const sheet = useRef<SheetHandle>(null);
   const [car, setCar] = useState<SimulatedCar | null>(null);
   const [adapter, setAdapter] = useState<string | null>(null);
@@ -154,23 +157,25 @@ export function KeySimulatorMenu({
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 20, gap: 8 },
-  title: { fontFamily: Font.semiBoldFont, fontSize: 18, color: Colors.black },
-  line: { fontFamily: Font.mediumFont, fontSize: 14, color: Colors.black },
-  heading: { fontFamily: Font.semiBoldFont, fontSize: 14, color: Colors.black, marginTop: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: 12,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: Colors.appBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chosen: { backgroundColor: Colors.appBlue },
-  chipText: { fontFamily: Font.mediumFont, fontSize: 14, color: Colors.appBlue },
-  chosenText: { color: Colors.white },
-});
+const themed = themedStyles((colors) =>
+  StyleSheet.create({
+    content: { padding: 20, gap: 8 },
+    title: { fontFamily: Font.semiBoldFont, fontSize: 18, color: colors.black },
+    line: { fontFamily: Font.mediumFont, fontSize: 14, color: colors.black },
+    heading: { fontFamily: Font.semiBoldFont, fontSize: 14, color: colors.black, marginTop: 8 },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    chip: {
+      minHeight: 44,
+      minWidth: 44,
+      paddingHorizontal: 12,
+      borderRadius: 22,
+      borderWidth: 1,
+      borderColor: colors.appBlue,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    chosen: { backgroundColor: colors.appBlue },
+    chipText: { fontFamily: Font.mediumFont, fontSize: 14, color: colors.appBlue },
+    chosenText: { color: colors.white },
+  }),
+);
