@@ -33,10 +33,14 @@ export function askFirstJobsPageEarly(): void {
 }
 
 /** One page of the concierge's jobs. */
-export function fetchJobsPage(page: number): Promise<JobsPageOutcome> {
+export async function fetchJobsPage(page: number): Promise<JobsPageOutcome> {
   const taken = early;
   early = null;
-  if (page === 1 && taken !== null && Date.now() - taken.asked < EARLY_FOR_MS) return taken.answer;
+  if (page === 1 && taken !== null && Date.now() - taken.asked < EARLY_FOR_MS) {
+    // One that failed (a session that had ended, say) is asked again, for the session of now.
+    const outcome = await taken.answer;
+    if (outcome.ok) return outcome;
+  }
   return requestJobsPage(page);
 }
 

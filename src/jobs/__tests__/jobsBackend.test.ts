@@ -4,8 +4,13 @@ import { askFirstJobsPageEarly, fetchJobsPage } from '../jobsBackend';
 
 const stub = stubServerForThisFile();
 let asked = 0;
+let refuseNext = false;
 stub.answer(({ url }) => {
   asked += 1;
+  if (refuseNext) {
+    refuseNext = false;
+    return { status: 401, body: '{"errors":["Token expired"]}' };
+  }
   const job = { id: 7000 + asked, title: 'Move', state: 'accepted', job_tasks: [] };
   return {
     body: JSON.stringify({
@@ -17,6 +22,7 @@ stub.answer(({ url }) => {
 
 beforeEach(() => {
   asked = 0;
+  refuseNext = false;
   useFakePlatform({ settings: { apiUrl: stub.origin } });
 });
 
@@ -37,6 +43,12 @@ describe('the first page asked for early', () => {
     askFirstJobsPageEarly();
     expect(await firstJobId(2)).toBe(7002);
     expect(await firstJobId(1)).toBe(7003);
+  });
+
+  it('that failed (the session had ended) is asked again', async () => {
+    refuseNext = true;
+    askFirstJobsPageEarly();
+    expect(await firstJobId(1)).toBe(7002);
   });
 
   it('is not taken once it is older than a few seconds', async () => {
