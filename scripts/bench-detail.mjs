@@ -4,16 +4,13 @@
 // heap after a forced collection. `npm run bench:detail -- --runs N`
 // (builds the web app when dist-bench/ is missing, unless --no-build).
 
-import { benchArgs } from './bench/args.mjs';
-import { CPU_SLOWDOWN, launchBrowser, openPhone, slowDown } from './bench/browser.mjs';
+import { CPU_SLOWDOWN, slowDown } from './bench/browser.mjs';
 import { writeFigures } from './bench/figures.mjs';
 import { heapAfterCollection } from './bench/heap.mjs';
 import { installRenderCounter } from './bench/render-counter.mjs';
-import { signInDirectly } from './bench/session.mjs';
+import { interleavedRuns, openSignedIn, withSignedInBench } from './bench/harness.mjs';
 import { installSettleProbe, settledList } from './bench/settle-probe.mjs';
 import { median, ratio, spread } from './bench/stats.mjs';
-import { BENCH_DIST, webBuildForBench } from './bench/web-build.mjs';
-import { launchSandbox } from './sandbox-process.mjs';
 
 const SIZES = [10, 30, 100];
 const JOB_PATH = '/api/v1/concierge/jobs/1001';
@@ -36,12 +33,8 @@ function jobWithTasks(answer, count) {
 }
 
 async function timeDetail(browser, url, session, body) {
-  const { context, page, cdp } = await openPhone(browser);
+  const { context, page, cdp } = await openSignedIn(browser, session);
   try {
-    await context.addInitScript(({ token, user }) => {
-      window.sessionStorage.setItem('access_token', token);
-      window.localStorage.setItem('user', JSON.stringify(user));
-    }, session);
     await context.addInitScript(installRenderCounter);
     await installSettleProbe(context, JOB_PATH, { answerEnds: true, drawnWhen: DETAIL_DRAWN });
     await page.route(/\/api\/v1\/concierge\/jobs\/1001$/, (route) =>
@@ -65,25 +58,14 @@ async function timeDetail(browser, url, session, body) {
   }
 }
 
-const { runs, build } = benchArgs(11);
-webBuildForBench({ build, rebuild: false });
-const sandbox = await launchSandbox({ args: ['--reset', '--quiet', '--web', BENCH_DIST] });
-const browser = await launchBrowser();
-try {
-  const session = await signInDirectly(sandbox.url);
+await withSignedInBench(11, async ({ runs, sandbox, browser, session }) => {
   const answer = await fetch(`${sandbox.url}${JOB_PATH}`, {
     headers: { Authorization: `Bearer ${session.token}` },
   }).then((reply) => reply.json());
   const bodies = Object.fromEntries(SIZES.map((size) => [size, jobWithTasks(answer, size)]));
-  const results = Object.fromEntries(SIZES.map((size) => [size, []]));
-  for (let run = 1; run <= runs; run += 1) {
-    // Interleaved, so a slow spell of the machine falls on every size alike.
-    for (const size of SIZES) {
-      results[size].push(await timeDetail(browser, sandbox.url, session, bodies[size]));
-    }
-    if (process.stdout.isTTY) process.stdout.write(`\rrun ${run} of ${runs}`);
-  }
-  if (process.stdout.isTTY) process.stdout.write('\n');
+  const results = await interleavedRuns(runs, SIZES, (size) =>
+    timeDetail(browser, sandbox.url, session, bodies[size]),
+  );
   const pick = (size, key) => results[size].map((one) => one[key]);
   console.log(
     `Job detail in Chromium at 390 x 844 with a ${CPU_SLOWDOWN}x CPU slow-down: ${runs} runs ` +
@@ -110,7 +92,4 @@ try {
     ratio30to10: settled(30) / settled(10),
     ratio100to10: settled(100) / settled(10),
   });
-} finally {
-  await browser.close();
-  await sandbox.stop();
-}
+});

@@ -5,29 +5,17 @@
 // jobs, each on a route of its own. `npm run bench:jobs -- --runs N`
 // (builds the web app when dist-bench/ is missing, unless --no-build).
 
-import { benchArgs } from './bench/args.mjs';
-import { CPU_SLOWDOWN, launchBrowser, openPhone, slowDown } from './bench/browser.mjs';
+import { CPU_SLOWDOWN, slowDown } from './bench/browser.mjs';
 import { writeFigures } from './bench/figures.mjs';
 import { heapAfterCollection } from './bench/heap.mjs';
 import { syntheticJobsPage } from './bench/jobs-page.mjs';
 import { printJobs } from './bench/jobs-report.mjs';
-import { signInDirectly } from './bench/session.mjs';
+import { interleavedRuns, openSignedIn, withSignedInBench } from './bench/harness.mjs';
 import { installSettleProbe, settledList } from './bench/settle-probe.mjs';
 import { median } from './bench/stats.mjs';
-import { BENCH_DIST, webBuildForBench } from './bench/web-build.mjs';
-import { launchSandbox } from './sandbox-process.mjs';
 
 const SIZES = [10, 100, 1000];
 const FIRST_PAGE = '/api/v1/concierge/jobs?page=1';
-
-async function openSignedIn(browser, session) {
-  const phone = await openPhone(browser);
-  await phone.context.addInitScript(({ token, user }) => {
-    window.sessionStorage.setItem('access_token', token);
-    window.localStorage.setItem('user', JSON.stringify(user));
-  }, session);
-  return phone;
-}
 
 async function timeSettledList(browser, url, session, body) {
   const { context, page, cdp } = await openSignedIn(browser, session);
@@ -102,24 +90,13 @@ async function countDistanceLoads(browser, url, session) {
   return { demo, sized };
 }
 
-const { runs, build } = benchArgs(11);
-webBuildForBench({ build, rebuild: false });
-const sandbox = await launchSandbox({ args: ['--reset', '--quiet', '--web', BENCH_DIST] });
-const browser = await launchBrowser();
-try {
-  const session = await signInDirectly(sandbox.url);
+await withSignedInBench(11, async ({ runs, sandbox, browser, session }) => {
   const bodies = Object.fromEntries(
     SIZES.map((size) => [size, JSON.stringify(syntheticJobsPage(size))]),
   );
-  const results = Object.fromEntries(SIZES.map((size) => [size, []]));
-  for (let run = 1; run <= runs; run += 1) {
-    // Interleaved, so a slow spell of the machine falls on every size alike.
-    for (const size of SIZES) {
-      results[size].push(await timeSettledList(browser, sandbox.url, session, bodies[size]));
-    }
-    if (process.stdout.isTTY) process.stdout.write(`\rrun ${run} of ${runs}`);
-  }
-  if (process.stdout.isTTY) process.stdout.write('\n');
+  const results = await interleavedRuns(runs, SIZES, (size) =>
+    timeSettledList(browser, sandbox.url, session, bodies[size]),
+  );
   const distance = await countDistanceLoads(browser, sandbox.url, session);
   printJobs(results, distance, { runs, slowDown: CPU_SLOWDOWN });
   const settled = (size) => median(results[size].map((run) => run.settled));
@@ -130,7 +107,4 @@ try {
     ratio100to10: settled(100) / settled(10),
     distance,
   });
-} finally {
-  await browser.close();
-  await sandbox.stop();
-}
+});

@@ -4,25 +4,18 @@
 // rendered (scripts/bench/render-counter.mjs). Every run in a fresh context.
 // `npm run bench:keystrokes -- --runs N --no-build`.
 
-import { benchArgs } from './bench/args.mjs';
-import { CPU_SLOWDOWN, launchBrowser, openPhone, slowDown } from './bench/browser.mjs';
+import { CPU_SLOWDOWN, slowDown } from './bench/browser.mjs';
 import { writeFigures } from './bench/figures.mjs';
 import { installRenderCounter } from './bench/render-counter.mjs';
-import { signInDirectly } from './bench/session.mjs';
+import { interleavedRuns, openSignedIn, withSignedInBench } from './bench/harness.mjs';
 import { median, spread } from './bench/stats.mjs';
-import { BENCH_DIST, webBuildForBench } from './bench/web-build.mjs';
-import { launchSandbox } from './sandbox-process.mjs';
 
 const TYPED = '24180';
 const FIELD = 'taskInput.record-mileage';
 
 async function typeIntoField(browser, url, session) {
-  const { context, page, cdp } = await openPhone(browser);
+  const { context, page, cdp } = await openSignedIn(browser, session);
   try {
-    await context.addInitScript(({ token, user }) => {
-      window.sessionStorage.setItem('access_token', token);
-      window.localStorage.setItem('user', JSON.stringify(user));
-    }, session);
     await context.addInitScript(installRenderCounter);
     await slowDown(cdp);
     await page.goto(url);
@@ -60,18 +53,10 @@ async function typeIntoField(browser, url, session) {
   }
 }
 
-const { runs, build } = benchArgs(5);
-webBuildForBench({ build, rebuild: false });
-const sandbox = await launchSandbox({ args: ['--reset', '--quiet', '--web', BENCH_DIST] });
-const browser = await launchBrowser();
-try {
-  const session = await signInDirectly(sandbox.url);
-  const results = [];
-  for (let run = 1; run <= runs; run += 1) {
-    results.push(await typeIntoField(browser, sandbox.url, session));
-    if (process.stdout.isTTY) process.stdout.write(`\rrun ${run} of ${runs}`);
-  }
-  if (process.stdout.isTTY) process.stdout.write('\n');
+await withSignedInBench(5, async ({ runs, sandbox, browser, session }) => {
+  const { once: results } = await interleavedRuns(runs, ['once'], () =>
+    typeIntoField(browser, sandbox.url, session),
+  );
   const commits = results.map((run) => run.commits);
   const rendered = results.map((run) => run.rendered);
   console.log(
@@ -92,7 +77,4 @@ try {
     opening: median(opening),
     runs,
   });
-} finally {
-  await browser.close();
-  await sandbox.stop();
-}
+});
