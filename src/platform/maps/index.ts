@@ -10,3 +10,4 @@ export type {
   MapViewProps,
   Region,
 } from './types';
+export { MOVABLE_MAP } from './types';

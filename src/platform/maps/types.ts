@@ -31,6 +31,16 @@ export type MapSettings = {
   cooperativeGestures?: boolean;
 };
 
+/** A map the concierge moves, tilts and zooms, showing where the phone is. */
+export const MOVABLE_MAP = {
+  pitchEnabled: true,
+  scrollEnabled: true,
+  zoomEnabled: true,
+  zoomTapEnabled: true,
+  showsIndoors: false,
+  showsUserLocation: true,
+} as const satisfies Omit<MapSettings, 'showsMyLocationButton'>;
+
 /** One rule of the map service's published JSON style format. */
 export type MapStyleRule = {
   featureType?: string;

@@ -5,7 +5,7 @@ import { mapStyle } from '../../core/appContextStyles';
 import type { Id } from '../../backend/records/types';
 import { appContext } from '../../core/AppContext';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import type { LatLng, MapCamera } from '../../platform/maps/types';
+import { MOVABLE_MAP, type LatLng, type MapCamera } from '../../platform/maps/types';
 import { platform } from '../../platform/platform';
 import { setJobInputs } from '../../state/jobTaskActions';
 import { INPUT_KIND } from '../../state/jobTaskActionTypes';
@@ -42,6 +42,9 @@ async function startingPosition(start: StartChoice, carId: Id | undefined) {
   }
   return appContext().useCurrentLocation();
 }
+
+// Its own my-location button moves the pin to where the phone is.
+const PARKING_MAP = { ...MOVABLE_MAP, showsMyLocationButton: true };
 
 /** The parking spot: the map's centre, or an address searched for. */
 export function MapLocationParking({
@@ -136,15 +139,7 @@ export function MapLocationParking({
             accessibilityLabel="Parking map: move it to put the pin on the spot"
             camera={cameraAt(region)}
             customMapStyle={mapStyle}
-            settings={{
-              pitchEnabled: true,
-              scrollEnabled: true,
-              zoomEnabled: true,
-              zoomTapEnabled: true,
-              showsIndoors: false,
-              showsUserLocation: true,
-              showsMyLocationButton: true,
-            }}
+            settings={PARKING_MAP}
             onPanDrag={() => {
               moving.current = true;
             }}

@@ -2,7 +2,7 @@ import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'rea
 
 import { mapStyle } from '../../core/appContextStyles';
 import type { AddressRecord, CarRecord } from '../../backend/records/types';
-import type { MapSettings } from '../../platform/maps';
+import { MOVABLE_MAP, type MapSettings } from '../../platform/maps';
 import { mapsLauncher } from '../../platform/mapsLauncher';
 import { platform } from '../../platform/platform';
 import { CurrentLocation, LocationMarker } from '../../ui/icons';
@@ -21,12 +21,7 @@ export type JobRouteMapProps = {
 };
 
 const SETTINGS: MapSettings = {
-  pitchEnabled: true,
-  scrollEnabled: true,
-  zoomEnabled: true,
-  zoomTapEnabled: true,
-  showsIndoors: false,
-  showsUserLocation: true,
+  ...MOVABLE_MAP,
   showsMyLocationButton: false,
   // The preview sits in the jobs list: a thumb swiping over it must still scroll the list.
   cooperativeGestures: true,
