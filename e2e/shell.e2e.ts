@@ -91,7 +91,17 @@ test('the sign-in screen draws without the store, the client and the screens aft
   // The piece after the first one (the store, the service client, the jobs list, the
   // navigation library and the toasts) and the job screens are held back: the sign-in screen
   // must not wait for them.
-  const pieces = await holdPieces(page, ['sessionScreens', 'laterScreens', '__common']);
+  const pieces = await holdPieces(page, ['sessionScreens', 'laterScreens']);
+  // The file the later pieces share is loaded before the first of them, never beside it.
+  const order: string[] = [];
+  const named = (url: string) => /\/(__common|sessionScreens)-[0-9a-f]+\.js$/.exec(url)?.[1];
+  page.on('request', (request) => {
+    const name = named(request.url());
+    if (name !== undefined) order.push(name);
+  });
+  page.on('requestfinished', (request) => {
+    if (named(request.url()) === '__common') order.push('__common in');
+  });
   // Whether the sign-in screen was in the page when the session's piece was added.
   await page.addInitScript(() => {
     const seen: { signIn: boolean }[] = [];
@@ -107,9 +117,10 @@ test('the sign-in screen draws without the store, the client and the screens aft
   await page.goto('/');
   await expect(page.getByTestId('login.title')).toHaveText('Concierge login');
   await expect(page).toHaveTitle('Velmora Concierge');
-  // Once the screen has drawn, the session's piece and the file it shares with the job screens
-  // are fetched, and not the job screens.
-  await expect.poll(() => [...pieces.asked].sort()).toEqual(['__common', 'sessionScreens']);
+  // Once the screen has drawn, the file the session's piece shares with the job screens and then
+  // the session's piece are fetched, and not the job screens.
+  await expect.poll(() => pieces.asked).toEqual(['sessionScreens']);
+  expect(order).toEqual(['__common', '__common in', 'sessionScreens']);
   expect(
     await page.evaluate(
       () => (window as unknown as { laterScriptAdded: unknown }).laterScriptAdded,
@@ -127,7 +138,7 @@ test('the sign-in screen draws without the store, the client and the screens aft
 test('what is typed and pressed before the store and the client have loaded is kept, and the sign-in goes on once they have', async ({
   page,
 }) => {
-  const pieces = await holdPieces(page, ['sessionScreens', '__common']);
+  const pieces = await holdPieces(page, ['sessionScreens']);
   await page.goto('/');
   const email = page.getByTestId('login.email');
   await email.click();
@@ -137,7 +148,7 @@ test('what is typed and pressed before the store and the client have loaded is k
   await tap(page, 'login.submit');
   // The press is taken while the piece is still held back: the screen says it is working.
   await expect(page.getByTestId('login.loading')).toBeVisible();
-  expect(pieces.asked).toContain('sessionScreens');
+  await expect.poll(() => pieces.asked).toContain('sessionScreens');
   await expect(email).toHaveValue(DEMO.email);
   pieces.release();
   await expect(page.getByTestId('jobs.screen')).toBeVisible();

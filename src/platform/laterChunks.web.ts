@@ -1,6 +1,6 @@
 // The web build leaves the common file of the pieces loaded after the first screen out of the
 // page's first load, with a note of its address (scripts/web-shell/laterChunks.mjs). Every piece
-// loaded on demand waits for it here, fetched beside the piece itself, since the piece's modules
+// loaded on demand waits for it here, loaded before the piece itself, since the piece's modules
 // use those it holds.
 const LATER_CHUNK_META = 'velmora-later-chunk';
 // Where Expo's runtime keeps the loader of split bundles.
@@ -38,13 +38,32 @@ export function deferLaterChunks(): void {
     document.querySelectorAll<HTMLMetaElement>(`meta[name="${LATER_CHUNK_META}"]`),
     (meta) => meta.content,
   );
+  if (sources.length === 0) return;
   const scope = globalThis as unknown as Record<string, unknown>;
   const prefix =
     typeof scope.__METRO_GLOBAL_PREFIX__ === 'string' ? scope.__METRO_GLOBAL_PREFIX__ : '';
   const key = `${prefix}${BUNDLE_LOADER}`;
-  const load = scope[key];
-  if (sources.length === 0 || typeof load !== 'function') return;
-  const loadBundle = load as BundleLoader;
-  scope[key] = (path: string) =>
-    Promise.all([loadLaterChunks(sources), loadBundle(path)]).then(() => undefined);
+  // The common file first, then the piece. Expo imports a piece whose script is already in at
+  // once, without waiting: a piece run before the common file fails for good on the first module
+  // of it that it requires.
+  const deferred =
+    (load: BundleLoader): BundleLoader =>
+    (path) =>
+      loadLaterChunks(sources).then(() => load(path));
+  const present = scope[key];
+  if (typeof present === 'function') {
+    scope[key] = deferred(present as BundleLoader);
+    return;
+  }
+  // Expo's runtime can run after this code (both scripts are deferred): its loader is wrapped as
+  // it is set, so that no piece ever loads without the common file.
+  let wrapped: BundleLoader | undefined;
+  Object.defineProperty(scope, key, {
+    configurable: true,
+    enumerable: true,
+    get: () => wrapped,
+    set: (load: unknown) => {
+      wrapped = typeof load === 'function' ? deferred(load as BundleLoader) : undefined;
+    },
+  });
 }
