@@ -108,6 +108,17 @@ test('the network dropping on each screen: the overlay covers it, and goes when 
   test.setTimeout(120_000);
   await page.goto('/');
   await expect(page.getByTestId('login.screen')).toBeVisible();
+  // The overlay comes with the piece the sign-in screen loads once it has painted; a browser
+  // that is offline before that piece is in cannot load it, so the network drops after.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/sessionScreens-[0-9a-f]+\.js$/.test(entry.name)),
+      ),
+    )
+    .toBe(true);
   await test.step('sign-in screen', async () => {
     await dropNetwork(page, 'faults-offline-signin');
     await expect(overlay(page).getByTestId('offline.lock')).toHaveCount(0);
