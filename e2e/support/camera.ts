@@ -22,8 +22,9 @@ export async function shoot(page: Page, confirmTitle: string) {
 }
 
 /**
- * Console errors and page errors, but for refused uploads at a taken name: the store creates each
- * object once, so a name another photo already has is refused (403) and the walk takes the next.
+ * Console errors and page errors, but for two answers the sandbox gives by design: a refused
+ * upload at a taken name (the store creates each object once, 403, and the walk takes the next
+ * name), and a query for the key of a job just completed (revoked, 404).
  */
 export function watchProblems(page: Page): string[] {
   const problems: string[] = [];
@@ -31,7 +32,10 @@ export function watchProblems(page: Page): string[] {
     if (message.type() !== 'error') return;
     const refusedName =
       /\/v0\/b\/[^/]+\/o\?name=/.test(message.location().url) && message.text().includes('403');
-    if (refusedName) return;
+    // The key of a job just completed is revoked: the car key's simulator may still ask after it.
+    const revokedKey =
+      /\/fleet\/v1\/keys\/query$/.test(message.location().url) && message.text().includes('404');
+    if (refusedName || revokedKey) return;
     problems.push(`${message.text()} ${message.location().url}`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
