@@ -101,3 +101,20 @@ export function conciergeWork<T>(keeping: WorkKeeping<T>): ConciergeWork<T> {
     },
   };
 }
+
+/**
+ * Remembers what was built from one state of the work, by key: a hook then sees the same value
+ * until the work changes. States let go are forgotten with them.
+ */
+export function memoPerState<S extends object, R>(): (state: S, key: string, build: () => R) => R {
+  let built = new WeakMap<S, Map<string, R>>();
+  onProcessReset(() => {
+    built = new WeakMap();
+  });
+  return (state, key, build) => {
+    const byKey = built.get(state) ?? new Map<string, R>();
+    built.set(state, byKey);
+    if (!byKey.has(key)) byKey.set(key, build());
+    return byKey.get(key) as R;
+  };
+}

@@ -1,7 +1,7 @@
 import type { Id } from '../backend/records/types';
 import { idText, sameId } from '../backend/records/read';
 import { onProcessReset } from '../lib/processState';
-import { conciergeWork, useConciergeWork } from './conciergeWork';
+import { conciergeWork, memoPerState, useConciergeWork } from './conciergeWork';
 import { keepHeldRecords, readHeldRecords } from './heldPhotoRecords';
 import type { CameraPhotoField } from './screens';
 
@@ -92,27 +92,16 @@ export function heldPhotosOf(
 }
 
 // One list per job and state of the map, so that a hook sees the same list until something changes.
-let fieldLists = new WeakMap<
-  ReadonlyMap<string, HeldEntry>,
-  Map<string, readonly CameraPhotoField[]>
->();
-onProcessReset(() => {
-  fieldLists = new WeakMap();
-});
+const fieldLists = memoPerState<ReadonlyMap<string, HeldEntry>, readonly CameraPhotoField[]>();
 
 /** The fields of the job whose photos wait to be stored again. */
 export function heldFieldsOf(jobId: Id | undefined): readonly CameraPhotoField[] {
   const all = held.all();
-  const lists = fieldLists.get(all) ?? new Map<string, readonly CameraPhotoField[]>();
-  fieldLists.set(all, lists);
-  const key = idText(jobId);
-  const known = lists.get(key);
-  if (known !== undefined) return known;
-  const fields = [...all.values()]
-    .filter((photos) => heldPhotosOf(photos.field, jobId) === photos)
-    .map((photos) => photos.field);
-  lists.set(key, fields);
-  return fields;
+  return fieldLists(all, idText(jobId), () =>
+    [...all.values()]
+      .filter((photos) => heldPhotosOf(photos.field, jobId) === photos)
+      .map((photos) => photos.field),
+  );
 }
 
 export function useHeldPhotos(field: CameraPhotoField, jobId: Id | undefined) {

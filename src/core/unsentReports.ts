@@ -10,7 +10,7 @@ import {
   type JobInputs,
   type JobInputValue,
 } from '../state/jobTaskState';
-import { conciergeWork, useConciergeWork } from './conciergeWork';
+import { conciergeWork, memoPerState, useConciergeWork } from './conciergeWork';
 import { readDeviceList } from './deviceList';
 
 export type ReportKind = 'damage' | 'parking';
@@ -117,20 +117,11 @@ export const restoreUnsentReports = (concierge: unknown): Promise<void> =>
 export const unsentReportsKept = (): Promise<void> => reports.kept();
 
 // One list per job and state of the map, so that a hook sees the same list until something changes.
-let jobLists = new WeakMap<ReadonlyMap<string, UnsentReport>, Map<string, UnsentReport[]>>();
-onProcessReset(() => {
-  jobLists = new WeakMap();
-});
+const jobLists = memoPerState<ReadonlyMap<string, UnsentReport>, UnsentReport[]>();
 
 function reportsOf(all: ReadonlyMap<string, UnsentReport>, jobId: Id | undefined) {
-  const lists = jobLists.get(all) ?? new Map<string, UnsentReport[]>();
-  jobLists.set(all, lists);
   const job = idText(jobId);
-  const known = lists.get(job);
-  if (known !== undefined) return known;
-  const list = [...all.values()].filter((report) => report.jobId === job);
-  lists.set(job, list);
-  return list;
+  return jobLists(all, job, () => [...all.values()].filter((report) => report.jobId === job));
 }
 
 /** The job's reports that wait to be sent again. */
