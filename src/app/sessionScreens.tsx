@@ -8,7 +8,6 @@ import { restoreDeviceWork } from '../core/deviceWork';
 import { TASK_APP_BAR, TASK_SCREEN, type ScreenProps } from '../core/screens';
 import { appStore } from '../core/store';
 import { JobsListScreen } from '../jobs/JobsListScreen';
-import { askFirstJobsPageEarly } from '../jobs/jobsBackend';
 import { createStackRoot } from '../platform/screenHost/navigationStack';
 import { signInService } from '../signin/signInService';
 import type { SessionScreenId } from './firstScreenIds';
@@ -46,8 +45,6 @@ export const StatusToastHost = withStore(StatusToastHostView);
 /** A stored session goes on: its user in the store, and what it left unsent on the device. */
 export function resumeSession(user: StoredUser): void {
   appStore().dispatch(dispatchUser(user));
-  // The jobs list's first page travels while the list is drawn.
-  askFirstJobsPageEarly();
   void restoreDeviceWork(user.id);
 }
 

@@ -3,7 +3,6 @@ import { ENDPOINT_PATHS } from '../backend/config/endpoints';
 import { fillPath } from '../backend/config/fillPath';
 import { idText } from '../backend/records/read';
 import { readJobsPage } from '../backend/records/records';
-import { onProcessReset } from '../lib/processState';
 import type { JobRecord } from '../backend/records/types';
 
 export type JobsPageOutcome =
@@ -16,35 +15,8 @@ export type JobsPageOutcome =
     }
   | { ok: false };
 
-// The first page, asked for before the list is drawn; the list's first fetch takes it.
-let early: { asked: number; answer: Promise<JobsPageOutcome> } | null = null;
-onProcessReset(() => {
-  early = null;
-});
-/** An early answer older than this is not taken: the list asks afresh. */
-const EARLY_FOR_MS = 5000;
-
-/**
- * Asks for the first page while the jobs list is still being drawn, so that the answer and the
- * drawing overlap. Asked once per session start; only the list's next first-page fetch takes it.
- */
-export function askFirstJobsPageEarly(): void {
-  early = { asked: Date.now(), answer: requestJobsPage(1) };
-}
-
 /** One page of the concierge's jobs. */
 export async function fetchJobsPage(page: number): Promise<JobsPageOutcome> {
-  const taken = early;
-  early = null;
-  if (page === 1 && taken !== null && Date.now() - taken.asked < EARLY_FOR_MS) {
-    // One that failed (a session that had ended, say) is asked again, for the session of now.
-    const outcome = await taken.answer;
-    if (outcome.ok) return outcome;
-  }
-  return requestJobsPage(page);
-}
-
-async function requestJobsPage(page: number): Promise<JobsPageOutcome> {
   const result = await ApiClient.call(
     API_METHOD.GET,
     fillPath(ENDPOINT_PATHS.JOBS_BY_PAGE, { currentPageNumber: page }),
