@@ -5,11 +5,20 @@ import { onDemand } from './onDemand';
 import type { SessionScreenId } from './firstScreenIds';
 import { loadLaterScreens } from './laterPreload';
 
+let sessionPiece: Promise<typeof import('./sessionScreens')> | null = null;
+
 /**
- * The piece after the first: the store, the service client and the jobs list. The job screens
- * come in a piece after it (`laterPreload.ts`).
+ * The piece after the first: the store, the service client and the jobs list, fetched once. The
+ * job screens come in a piece after it (`laterPreload.ts`).
  */
-export const loadSessionScreens = () => import('./sessionScreens');
+export function loadSessionScreens(): Promise<typeof import('./sessionScreens')> {
+  sessionPiece ??= import('./sessionScreens').catch((error: unknown) => {
+    // The next ask tries again, as after a network that came back.
+    sessionPiece = null;
+    throw error;
+  });
+  return sessionPiece;
+}
 
 /** A screen of `sessionScreens.ts`, drawn once that module has loaded. */
 function session<K extends SessionScreenId>(id: K): OnDemandComponent<ScreenProps<K>> {

@@ -5,6 +5,7 @@ import { screenHost } from '../core/screenHost';
 import { Colors } from '../ui/theme/Colors';
 import { registerScreens } from './registry';
 import { installShellReactions } from './shellReactions';
+import { readSessionAtLaunch } from './startUp';
 import { GALLERY_SCREEN, LOADING_SCREEN, SETTINGS_MISSING_SCREEN } from '../core/screens';
 
 function isDevelopmentBuild(): boolean {
@@ -31,6 +32,7 @@ export function launch(): void {
     statusBarBackgroundColor: Colors.appBg,
     topBarBackgroundColor: Colors.appBg,
   });
+  if (settingsReady) readSessionAtLaunch();
   screenHost.onAppLaunched(() => {
     const name = !settingsReady
       ? SETTINGS_MISSING_SCREEN

@@ -1,6 +1,7 @@
 import { screenHost } from '../../core/screenHost';
 import { useFakePlatform } from '../../../test/fakes';
-import { startUp } from '../startUp';
+import { readSessionAtLaunch, startUp } from '../startUp';
+import * as laterOnDemand from '../laterOnDemand';
 import { appStore } from '../../core/store';
 import { LOGIN_SCREEN, LOGIN_STACK, TASK_SCREEN, TASK_STACK } from '../../core/screens';
 import { afterNextPaint } from '../../platform/afterNextPaint';
@@ -147,5 +148,43 @@ describe('the push channel at start-up', () => {
     await startUp();
     await painted();
     expect(fake.notifications.channels).toEqual([PUSH_CHANNEL]);
+  });
+});
+
+describe('the stored session read at launch', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    [
+      'a stored session asks for the jobs list piece at once',
+      { access_token: 'tok', user: USER_TEXT },
+      TASK_STACK,
+      1,
+    ],
+    ['no stored session asks for nothing', {}, LOGIN_STACK, 0],
+  ])('%s, and start-up goes on with what it read', async (_case, secure, stack, asked) => {
+    const fake = useFakePlatform();
+    Object.entries(secure).forEach(([key, value]) => fake.secureStore.entries.set(key, value));
+    const load = jest.spyOn(laterOnDemand, 'loadSessionScreens');
+    readSessionAtLaunch();
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    expect(load).toHaveBeenCalledTimes(asked);
+    // Start-up takes the launch's reading, even if the store changed since.
+    fake.secureStore.entries.clear();
+    await startUp();
+    expect(rootStack()?.stackId).toBe(stack);
+  });
+
+  it('is taken by one start-up only; the next reads the store afresh', async () => {
+    const fake = useFakePlatform();
+    readSessionAtLaunch();
+    fake.secureStore.entries.set('access_token', 'tok');
+    fake.secureStore.entries.set('user', USER_TEXT);
+    await startUp();
+    expect(rootStack()?.stackId).toBe(LOGIN_STACK);
+    await startUp();
+    expect(rootStack()?.stackId).toBe(TASK_STACK);
   });
 });
