@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { bundleEnvironment } from './bundle-environment.mjs';
 import { writeWebVendorFiles } from './web-vendor.mjs';
+import { eagerModulesIn } from './web-shell/eagerModules.mjs';
 import { withLaterCommonChunk } from './web-shell/laterChunks.mjs';
 import { writePageShell } from './web-shell/writePageShell.mjs';
 
@@ -25,5 +26,7 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 // What only the pieces after the first screen share loads with them, not before that screen.
 const page = join(out, 'index.html');
 writeFileSync(page, withLaterCommonChunk(readFileSync(page, 'utf8')));
+// Module factories compiled while their files stream in, not one by one on the main thread.
+eagerModulesIn(join(out, '_expo', 'static', 'js', 'web'));
 // The sign-in screen drawn into the page, so that it shows before the scripts have run.
 await writePageShell(out);

@@ -7,7 +7,9 @@ import { StatusToastHost as StatusToastHostView } from '../car/toasts/StatusToas
 import { restoreDeviceWork } from '../core/deviceWork';
 import { TASK_APP_BAR, TASK_SCREEN, type ScreenProps } from '../core/screens';
 import { appStore } from '../core/store';
+import { askFirstJobsPageEarly } from '../jobs/earlyFirstPage';
 import { JobsListScreen } from '../jobs/JobsListScreen';
+import { showJobsPages } from '../jobs/showJobsPages';
 import { createStackRoot } from '../platform/screenHost/navigationStack';
 import { signInService } from '../signin/signInService';
 import type { SessionScreenId } from './firstScreenIds';
@@ -42,9 +44,16 @@ export const SESSION_SCREENS: {
 export const OfflineOverlay = withStore(OfflineOverlayView);
 export const StatusToastHost = withStore(StatusToastHostView);
 
-/** A stored session goes on: its user in the store, and what it left unsent on the device. */
+/**
+ * A stored session goes on: its user in the store, its first page of jobs asked for while the
+ * list is drawn, and what it left unsent on the device.
+ */
 export function resumeSession(user: StoredUser): void {
-  appStore().dispatch(dispatchUser(user));
+  const { dispatch } = appStore();
+  dispatch(dispatchUser(user));
+  askFirstJobsPageEarly((page) => {
+    void showJobsPages(dispatch, new Map([[1, page.jobs]]), page.noJobsAssigned);
+  });
   void restoreDeviceWork(user.id);
 }
 

@@ -9,31 +9,32 @@ import type { JobRecord } from '../backend/records/types';
 import { log } from '../platform/logger';
 import { platform } from '../platform/platform';
 import { JOB_STATUS } from '../state/jobStatus';
-import {
-  resetErrors,
-  resetJobInputs,
-  setJobData,
-  setJobsData,
-  setNoJobsAssigned,
-} from '../state/jobTaskActions';
-import { fetchJobsPage, swapJob, transitionJob } from './jobsBackend';
+import { resetErrors, resetJobInputs, setJobData } from '../state/jobTaskActions';
+import { peekEarlyFirstPage, takeEarlyFirstPage, type EarlyFirstPage } from './earlyFirstPage';
+import { fetchJobsPage, swapJob, transitionJob, type JobsPageOutcome } from './jobsBackend';
 import { endAlwaysInReach, type ListSize } from './listReach';
-import { buildSections, jobsOfPages } from './sections';
+import { showJobsPages } from './showJobsPages';
 
 export const ACCEPT_REJECT_FAILED = '[ACCEPT/REJECT]: Please Try Again Later';
+
+/** An early first page the service gave; one still on its way or refused is asked for anew. */
+const arrivedFirstPage = (early: EarlyFirstPage | null) =>
+  early?.arrived?.ok ? early.arrived : null;
 
 /** Everything the jobs list does, apart from drawing: fetching, paging, accept, reject, start, swap. */
 export function useJobsList(componentId: string) {
   const dispatch = useAppDispatch();
-  // The first page is asked for as soon as the screen is drawn.
-  const [loading, setLoadingState] = useState(true);
+  // A first page asked for as the session resumed, and already in, is drawn at once. Otherwise
+  // the first page is asked for as soon as the screen is drawn.
+  const [arrivedEarly] = useState(() => arrivedFirstPage(peekEarlyFirstPage()));
+  const [loading, setLoadingState] = useState(arrivedEarly === null);
   // The same, for the handlers: while the list waits for the service, it asks for no next page.
-  const busy = useRef(true);
+  const busy = useRef(arrivedEarly === null);
   const setLoading = useCallback((value: boolean) => {
     busy.current = value;
     setLoadingState(value);
   }, []);
-  const [notificationCount, setNotificationCount] = useState(0);
+  const [notificationCount, setNotificationCount] = useState(arrivedEarly?.notificationCount ?? 0);
   const [swapCandidate, setSwapCandidate] = useState<JobRecord | null>(null);
   // Paging state is read by handlers, never drawn. The jobs of every page fetched so far are
   // kept, so reaching the end of the list adds the next page instead of replacing the first.
@@ -44,40 +45,55 @@ export function useJobsList(componentId: string) {
   // a failing service is not asked again and again.
   const lastPageIn = useRef(false);
 
-  const fetchPage = useCallback(async () => {
-    fetches.current += 1;
-    setLoading(true);
-    const number = page.current.current;
-    let arrived = false;
-    try {
-      const outcome = await fetchJobsPage(number);
-      arrived = outcome.ok;
-      if (outcome.ok) {
-        setNotificationCount(outcome.notificationCount);
-        page.current.total = outcome.totalPages;
-        if (number === 1) page.current.jobs.clear();
-        page.current.jobs.set(number, outcome.jobs);
-        const sections = outcome.noJobsAssigned
-          ? []
-          : buildSections(jobsOfPages(page.current.jobs));
-        await dispatch(setJobsData(sections));
-        await dispatch(setNoJobsAssigned(outcome.noJobsAssigned));
+  /** Holds a page that came for the paging that follows. */
+  const keepPage = useCallback((number: number, outcome: JobsPageOutcome & { ok: true }) => {
+    setNotificationCount(outcome.notificationCount);
+    page.current.total = outcome.totalPages;
+    if (number === 1) page.current.jobs.clear();
+    page.current.jobs.set(number, outcome.jobs);
+  }, []);
+
+  // `asked`: the answer of a request already on its way, for the first page.
+  const fetchPage = useCallback(
+    async (asked?: Promise<JobsPageOutcome>) => {
+      fetches.current += 1;
+      setLoading(true);
+      const number = page.current.current;
+      let arrived = false;
+      try {
+        const outcome = await (asked ?? fetchJobsPage(number));
+        arrived = outcome.ok;
+        if (outcome.ok) {
+          keepPage(number, outcome);
+          await showJobsPages(dispatch, page.current.jobs, outcome.noJobsAssigned);
+        }
+      } catch (error) {
+        log.warn('[JOBS] Fetching the jobs failed', error);
+      } finally {
+        lastPageIn.current = arrived;
+        fetches.current -= 1;
+        if (fetches.current === 0) setLoading(false);
       }
-    } catch (error) {
-      log.warn('[JOBS] Fetching the jobs failed', error);
-    } finally {
-      lastPageIn.current = arrived;
-      fetches.current -= 1;
-      if (fetches.current === 0) setLoading(false);
-    }
-  }, [dispatch, setLoading]);
+    },
+    [dispatch, keepPage, setLoading],
+  );
 
   useEffect(() => {
-    // The first fetch starts once the screen is drawn, not inside the drawing.
-    void Promise.resolve().then(fetchPage);
+    const early = takeEarlyFirstPage();
+    const arrived = arrivedFirstPage(early);
+    const onItsWay = early?.arrived === null ? early.answer : undefined;
+    // After the drawing, not inside it: the first fetch, or, for a page already in the store,
+    // the paging that takes it and the end of the loading that waited for it.
+    void Promise.resolve().then(() => {
+      if (!arrived) return fetchPage(onItsWay);
+      keepPage(1, arrived);
+      lastPageIn.current = true;
+      setLoading(false);
+      return undefined;
+    });
     // Asked early so the permission prompt comes before the concierge needs the position.
     void appContext().useCurrentLocation();
-  }, [fetchPage]);
+  }, [fetchPage, keepPage, setLoading]);
 
   const firstPage = useCallback(() => {
     page.current.current = 1;

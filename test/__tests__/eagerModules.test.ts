@@ -1,0 +1,71 @@
+import { Script, createContext, runInContext } from 'node:vm';
+
+import { withEagerModules } from '../../scripts/web-shell/eagerModules.mjs';
+
+// A piece as Metro writes it: one-line modules, one whose licence comment spans lines, a module
+// with a name, the start-up call, and a last module cut short.
+const BUNDLE = [
+  '__d(function(g,r,i,a,m,e,d){e.one=1},0,[]);',
+  '__d(function(g,r,i,a,m,e,d){/**',
+  ' * @license MIT',
+  ' */',
+  'e.two=r(d[0]).one+1},1,[0],"two.js");',
+  '',
+  '__d(function(g,r,i,a,m,e,d){e.three=(function(){return 3})()},2,[]);',
+  '__r(1);',
+  '__d(function(g,r,i,a,m,e,d){e.cut=',
+].join('\n');
+const WHOLE = BUNDLE.split('\n').slice(0, -1).join('\n');
+
+/** Runs a bundle with a small module system of Metro's shape; the exports of each module. */
+function run(text: string) {
+  const context = createContext({ factories: new Map(), exports: new Map() });
+  runInContext(
+    `
+    function r(id) {
+      if (!exports.has(id)) {
+        const module = { exports: {} };
+        exports.set(id, module.exports);
+        const [factory, deps] = factories.get(id);
+        factory(globalThis, r, null, null, module, module.exports, deps);
+      }
+      return exports.get(id);
+    }
+    function __d(factory, id, deps) { factories.set(id, [factory, deps]); }
+    function __r(id) { return r(id); }
+    `,
+    context,
+  );
+  runInContext(text, context);
+  for (const id of [0, 1, 2]) runInContext(`__r(${id})`, context);
+  return Object.fromEntries(
+    [...(context.exports as Map<number, object>)].map(([id, value]) => [id, { ...value }]),
+  );
+}
+
+describe('module factories made eager', () => {
+  it('parenthesizes every module that Metro closed, one-line or not, and the bundle runs alike', () => {
+    const { text, wrapped, left } = withEagerModules(WHOLE);
+    expect([wrapped, left]).toEqual([3, 0]);
+    expect(text.split('\n').filter((line) => line.startsWith('__d((function('))).toHaveLength(3);
+    expect(text).toContain('e.two=r(d[0]).one+1}),1,[0],"two.js");');
+    // An inner function in parentheses is the module's own code, not its end.
+    expect(text).toContain('e.three=(function(){return 3})()}),2,[]);');
+    expect(run(text)).toEqual(run(WHOLE));
+    expect(run(text)).toEqual({ 0: { one: 1 }, 1: { two: 2 }, 2: { three: 3 } });
+  });
+
+  it('leaves a module it cannot see the end of as it was', () => {
+    const { text, wrapped, left } = withEagerModules(BUNDLE);
+    expect([wrapped, left]).toEqual([3, 1]);
+    expect(text.split('\n').at(-1)).toBe('__d(function(g,r,i,a,m,e,d){e.cut=');
+  });
+
+  it('changes nothing the second time, and nothing in a file without modules', () => {
+    const once = withEagerModules(WHOLE).text;
+    expect(withEagerModules(once)).toEqual({ text: once, wrapped: 0, left: 0 });
+    const plain = 'self.onmessage = function (event) { postMessage(event.data); };';
+    expect(withEagerModules(plain)).toEqual({ text: plain, wrapped: 0, left: 0 });
+    expect(() => new Script(once)).not.toThrow();
+  });
+});
