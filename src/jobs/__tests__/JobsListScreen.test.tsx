@@ -12,6 +12,9 @@ import type { FakePlatform } from '../../platform/fakePlatform';
 import { screenHost } from '../../core/screenHost';
 import { keepUnsentValue, unsentValueOf } from '../../core/unsentValues';
 import { JobsListScreen } from '../JobsListScreen';
+import { askFirstJobsPageEarly } from '../earlyFirstPage';
+import type { JobsPageOutcome } from '../jobsBackend';
+import { showJobsPages } from '../showJobsPages';
 
 /** A stand-in backend whose pages the test writes, recording every request. */
 const stub = stubServerForThisFile();
@@ -187,6 +190,69 @@ describe('sections on screen', () => {
     pages[1] = page([]);
     renderList();
     expect(screen.getByTestId('jobs.version')).toHaveTextContent('App version 1.4.2 (57)');
+  });
+});
+
+describe('the first page asked for as a stored session resumes', () => {
+  const putInStore = (answer: JobsPageOutcome & { ok: true }) =>
+    void showJobsPages(appStore().dispatch, new Map([[1, answer.jobs]]), answer.noJobsAssigned);
+
+  it('that came before the list, is in its first drawing and is not asked for again', async () => {
+    pages[1] = page([job(2, 'started', '2024-01-05T08:00:00-08:00')], {
+      pagination: { total_currentPages: 2, total: 1 },
+    });
+    askFirstJobsPageEarly(putInStore);
+    await requestsSettled();
+    renderList();
+    expect(screen.getByTestId('jobs.upNext.2')).toBeTruthy();
+    expect(screen.queryByTestId('jobs.loading')).toBeNull();
+    expect(
+      screen.getByTestId('jobs.notifications.badge', { includeHiddenElements: true }),
+    ).toHaveTextContent('2');
+    // The paging took it: the end of the list asks for page 2, not page 1 again.
+    await act(async () => undefined);
+    pages[2] = page([job(7, 'accepted', '2024-01-06T08:00:00-08:00')]);
+    await act(async () => {
+      fireEvent(screen.getByTestId('jobs.list'), 'endReached');
+    });
+    await screen.findByTestId('jobs.laterJob.7');
+    expect(jobRequests().map((entry) => entry.url.searchParams.get('page'))).toEqual(['1', '2']);
+  });
+
+  it('still on its way when the list is drawn, is the answer of its first fetch', async () => {
+    pages[1] = page([job(3, 'scheduling', '2024-01-05T07:00:00-08:00')]);
+    let release = () => undefined as void;
+    held['/api/v1/concierge/jobs?page=1'] = new Promise<void>((done) => (release = done));
+    askFirstJobsPageEarly(putInStore);
+    renderList();
+    await act(async () => undefined);
+    expect(screen.getByTestId('jobs.loading')).toBeTruthy();
+    expect(screen.queryByTestId('jobs.newJob.3')).toBeNull();
+    await act(async () => release());
+    await screen.findByTestId('jobs.newJob.3');
+    await requestsSettled();
+    expect(jobRequests()).toHaveLength(1);
+  });
+
+  it('that the service refused, is asked for again by the list', async () => {
+    pageFails = true;
+    askFirstJobsPageEarly(putInStore);
+    await requestsSettled();
+    pageFails = false;
+    pages[1] = page([job(4, 'scheduling', '2024-01-05T07:00:00-08:00')]);
+    renderList();
+    await screen.findByTestId('jobs.newJob.4');
+    expect(jobRequests()).toHaveLength(2);
+  });
+
+  it('is taken by one list only: the next list asks afresh', async () => {
+    pages[1] = page([job(5, 'scheduling', '2024-01-05T07:00:00-08:00')]);
+    askFirstJobsPageEarly(putInStore);
+    await requestsSettled();
+    renderList().unmount();
+    renderList();
+    await requestsSettled();
+    expect(jobRequests()).toHaveLength(2);
   });
 });
 
