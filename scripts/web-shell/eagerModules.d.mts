@@ -2,4 +2,4 @@ export type EagerModules = { text: string; wrapped: number; left: number };
 
 export function withEagerModules(text: string): EagerModules;
 
-export function eagerModulesIn(folder: string): { files: number; wrapped: number; left: number };
+export function eagerModulesIn(folder: string): void;

@@ -40,17 +40,11 @@ export function withEagerModules(text) {
   return { text: lines.join('\n'), wrapped, left };
 }
 
-/** Rewrites every script of a web export's folder in place; returns the totals. */
+/** Rewrites every script of a web export's folder that holds modules, in place. */
 export function eagerModulesIn(folder) {
-  const totals = { files: 0, wrapped: 0, left: 0 };
   for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
     const file = join(folder, name);
-    const { text, wrapped, left } = withEagerModules(readFileSync(file, 'utf8'));
-    if (wrapped === 0) continue;
-    writeFileSync(file, text);
-    totals.files += 1;
-    totals.wrapped += wrapped;
-    totals.left += left;
+    const { text, wrapped } = withEagerModules(readFileSync(file, 'utf8'));
+    if (wrapped > 0) writeFileSync(file, text);
   }
-  return totals;
 }

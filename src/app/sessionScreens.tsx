@@ -9,7 +9,6 @@ import { TASK_APP_BAR, TASK_SCREEN, type ScreenProps } from '../core/screens';
 import { appStore } from '../core/store';
 import { askFirstJobsPageEarly } from '../jobs/earlyFirstPage';
 import { JobsListScreen } from '../jobs/JobsListScreen';
-import { showJobsPages } from '../jobs/showJobsPages';
 import { createStackRoot } from '../platform/screenHost/navigationStack';
 import { signInService } from '../signin/signInService';
 import type { SessionScreenId } from './firstScreenIds';
@@ -51,9 +50,7 @@ export const StatusToastHost = withStore(StatusToastHostView);
 export function resumeSession(user: StoredUser): void {
   const { dispatch } = appStore();
   dispatch(dispatchUser(user));
-  askFirstJobsPageEarly((page) => {
-    void showJobsPages(dispatch, new Map([[1, page.jobs]]), page.noJobsAssigned);
-  });
+  askFirstJobsPageEarly(dispatch);
   void restoreDeviceWork(user.id);
 }
 

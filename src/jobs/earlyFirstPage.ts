@@ -1,28 +1,31 @@
+import type { AppDispatch } from '../core/store';
 import { onProcessReset } from '../lib/processState';
 import { fetchJobsPage, type JobsPageOutcome } from './jobsBackend';
+import { showJobsPages } from './showJobsPages';
+
+type Asked = { answer: Promise<JobsPageOutcome>; arrived: JobsPageOutcome | null };
 
 /** The first page asked for before the jobs list was drawn, and its answer once it has come. */
-export type EarlyFirstPage = {
-  readonly answer: Promise<JobsPageOutcome>;
-  readonly arrived: JobsPageOutcome | null;
-};
+export type EarlyFirstPage = Readonly<Asked>;
 
-let early: { answer: Promise<JobsPageOutcome>; arrived: JobsPageOutcome | null } | null = null;
+let early: Asked | null = null;
 onProcessReset(() => {
   early = null;
 });
 
 /**
  * Asks for the first page of jobs as a stored session resumes, so that the answer travels while
- * the jobs list is still being drawn. A page that comes before the list has taken it goes to
- * `onArrival`, which puts it in the store: the list's first drawing then has its cards.
+ * the jobs list is still being drawn. A page that comes before the list has taken it goes into
+ * the store: the list's first drawing then has its cards.
  */
-export function askFirstJobsPageEarly(onArrival: (page: JobsPageOutcome & { ok: true }) => void) {
-  const entry: { answer: Promise<JobsPageOutcome>; arrived: JobsPageOutcome | null } = {
+export function askFirstJobsPageEarly(dispatch: AppDispatch): void {
+  const entry: Asked = {
     arrived: null,
     answer: fetchJobsPage(1).then((outcome) => {
       entry.arrived = outcome;
-      if (early === entry && outcome.ok) onArrival(outcome);
+      if (early === entry && outcome.ok) {
+        void showJobsPages(dispatch, new Map([[1, outcome.jobs]]), outcome.noJobsAssigned);
+      }
       return outcome;
     }),
   };

@@ -13,8 +13,6 @@ import { screenHost } from '../../core/screenHost';
 import { keepUnsentValue, unsentValueOf } from '../../core/unsentValues';
 import { JobsListScreen } from '../JobsListScreen';
 import { askFirstJobsPageEarly } from '../earlyFirstPage';
-import type { JobsPageOutcome } from '../jobsBackend';
-import { showJobsPages } from '../showJobsPages';
 
 /** A stand-in backend whose pages the test writes, recording every request. */
 const stub = stubServerForThisFile();
@@ -194,14 +192,13 @@ describe('sections on screen', () => {
 });
 
 describe('the first page asked for as a stored session resumes', () => {
-  const putInStore = (answer: JobsPageOutcome & { ok: true }) =>
-    void showJobsPages(appStore().dispatch, new Map([[1, answer.jobs]]), answer.noJobsAssigned);
+  const askEarly = () => askFirstJobsPageEarly(appStore().dispatch);
 
   it('that came before the list, is in its first drawing and is not asked for again', async () => {
     pages[1] = page([job(2, 'started', '2024-01-05T08:00:00-08:00')], {
       pagination: { total_currentPages: 2, total: 1 },
     });
-    askFirstJobsPageEarly(putInStore);
+    askEarly();
     await requestsSettled();
     renderList();
     expect(screen.getByTestId('jobs.upNext.2')).toBeTruthy();
@@ -223,7 +220,7 @@ describe('the first page asked for as a stored session resumes', () => {
     pages[1] = page([job(3, 'scheduling', '2024-01-05T07:00:00-08:00')]);
     let release = () => undefined as void;
     held['/api/v1/concierge/jobs?page=1'] = new Promise<void>((done) => (release = done));
-    askFirstJobsPageEarly(putInStore);
+    askEarly();
     renderList();
     await act(async () => undefined);
     expect(screen.getByTestId('jobs.loading')).toBeTruthy();
@@ -236,7 +233,7 @@ describe('the first page asked for as a stored session resumes', () => {
 
   it('that the service refused, is asked for again by the list', async () => {
     pageFails = true;
-    askFirstJobsPageEarly(putInStore);
+    askEarly();
     await requestsSettled();
     pageFails = false;
     pages[1] = page([job(4, 'scheduling', '2024-01-05T07:00:00-08:00')]);
@@ -247,7 +244,7 @@ describe('the first page asked for as a stored session resumes', () => {
 
   it('is taken by one list only: the next list asks afresh', async () => {
     pages[1] = page([job(5, 'scheduling', '2024-01-05T07:00:00-08:00')]);
-    askFirstJobsPageEarly(putInStore);
+    askEarly();
     await requestsSettled();
     renderList().unmount();
     renderList();
