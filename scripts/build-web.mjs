@@ -9,6 +9,17 @@ import { eagerModulesIn } from './web-shell/eagerModules.mjs';
 import { withLaterCommonChunk } from './web-shell/laterChunks.mjs';
 import { writePageShell } from './web-shell/writePageShell.mjs';
 
+// The page's scripts and its note of the common file, then the pieces of the jobs list and of the
+// job screens, which the app loads as it starts.
+const START_PIECES = /^(?:sessionScreens|laterScreens)-[0-9a-f]+\.js$/;
+
+function startPieces(html) {
+  const named = new Set(
+    Array.from(html.matchAll(/(?:src|content)="[^"]*\/([^"/]+\.js)"/g), (match) => match[1]),
+  );
+  return (name) => named.has(name) || START_PIECES.test(name);
+}
+
 const at = process.argv.indexOf('--out');
 const out = at > 0 ? process.argv[at + 1] : 'dist';
 if (!out) throw new Error('--out needs a folder');
@@ -26,7 +37,8 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 // What only the pieces after the first screen share loads with them, not before that screen.
 const page = join(out, 'index.html');
 writeFileSync(page, withLaterCommonChunk(readFileSync(page, 'utf8')));
-// Module factories compiled while their files stream in, not one by one on the main thread.
-eagerModulesIn(join(out, '_expo', 'static', 'js', 'web'));
+// Module factories compiled while their files stream in, not one by one on the main thread; all
+// the functions of the pieces that run most of their code as the app starts, too.
+eagerModulesIn(join(out, '_expo', 'static', 'js', 'web'), startPieces(readFileSync(page, 'utf8')));
 // The sign-in screen drawn into the page, so that it shows before the scripts have run.
 await writePageShell(out);

@@ -1,5 +1,7 @@
-export type EagerModules = { text: string; wrapped: number; left: number };
+export type EagerModules = { text: string; wrapped: number; left: number; hinted: boolean };
 
-export function withEagerModules(text: string): EagerModules;
+export const COMPILE_ALL_HINT: string;
 
-export function eagerModulesIn(folder: string): void;
+export function withEagerModules(text: string, options?: { allFunctions?: boolean }): EagerModules;
+
+export function eagerModulesIn(folder: string, allFunctionsIn?: (name: string) => boolean): void;

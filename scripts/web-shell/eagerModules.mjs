@@ -9,15 +9,24 @@
 // `__r(` line, and its last line must close it as Metro does; one that does not is left as it is.
 // The wrap adds one column to the module's first and last lines, which a source map of the
 // export does not know of.
+//
+// The factory is all the wrap reaches: the functions inside it (components, hooks, the libraries'
+// own) are still compiled on the main thread when first called. A piece that runs most of its
+// code as the app starts also gets V8's compile hint as its first line, which compiles every
+// function of the file eagerly while it streams in; it shifts a source map by one line.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const MODULE_START = '__d(function(';
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 const STATEMENT = /^__[dr]\(/;
 const MODULE_END = /\}(,\d+,\[[\d,]*\](?:,"[^"\n]*")?\);)$/;
 
-/** The bundle text with each module factory parenthesized, and how many were and were not. */
-export function withEagerModules(text) {
+/**
+ * The bundle text with each module factory parenthesized, and how many were and were not; with
+ * `allFunctions`, and modules in it, headed by the hint that compiles all of its functions.
+ */
+export function withEagerModules(text, { allFunctions = false } = {}) {
   const lines = text.split('\n');
   const starts = [];
   lines.forEach((line, index) => {
@@ -37,14 +46,21 @@ export function withEagerModules(text) {
     lines[last] = lines[last].replace(MODULE_END, '})$1');
     wrapped += 1;
   });
-  return { text: lines.join('\n'), wrapped, left };
+  const hinted = allFunctions && starts.length > 0 && lines[0] !== COMPILE_ALL_HINT;
+  if (hinted) lines.unshift(COMPILE_ALL_HINT);
+  return { text: lines.join('\n'), wrapped, left, hinted };
 }
 
-/** Rewrites every script of a web export's folder that holds modules, in place. */
-export function eagerModulesIn(folder) {
+/**
+ * Rewrites every script of a web export's folder that holds modules, in place; those whose file
+ * name `allFunctionsIn` takes also get the hint.
+ */
+export function eagerModulesIn(folder, allFunctionsIn = () => false) {
   for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
     const file = join(folder, name);
-    const { text, wrapped } = withEagerModules(readFileSync(file, 'utf8'));
-    if (wrapped > 0) writeFileSync(file, text);
+    const eager = withEagerModules(readFileSync(file, 'utf8'), {
+      allFunctions: allFunctionsIn(name),
+    });
+    if (eager.wrapped > 0 || eager.hinted) writeFileSync(file, eager.text);
   }
 }

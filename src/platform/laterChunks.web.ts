@@ -19,11 +19,26 @@ function loadScript(src: string): Promise<void> {
 }
 
 let laterChunks: Promise<void> | null = null;
+let laterChunksIn = false;
+
+/**
+ * Starts fetching a piece's file while the common file loads, so that neither download waits for
+ * the other; the piece still runs after the common file, from what this fetched.
+ */
+function fetchAhead(path: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = new URL(path, location.href).href;
+  document.head.appendChild(link);
+}
 
 /** The noted files, each loaded once; a failed load is tried again with the next piece. */
 function loadLaterChunks(sources: readonly string[]): Promise<void> {
   laterChunks ??= Promise.all(sources.map(loadScript)).then(
-    () => undefined,
+    () => {
+      laterChunksIn = true;
+    },
     (error: unknown) => {
       laterChunks = null;
       throw error;
@@ -48,8 +63,10 @@ export function deferLaterChunks(): void {
   // of it that it requires.
   const deferred =
     (load: BundleLoader): BundleLoader =>
-    (path) =>
-      loadLaterChunks(sources).then(() => load(path));
+    (path) => {
+      if (!laterChunksIn) fetchAhead(path);
+      return loadLaterChunks(sources).then(() => load(path));
+    };
   const present = scope[key];
   if (typeof present === 'function') {
     scope[key] = deferred(present as BundleLoader);

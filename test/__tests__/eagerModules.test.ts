@@ -1,6 +1,6 @@
 import { Script, createContext, runInContext } from 'node:vm';
 
-import { withEagerModules } from '../../scripts/web-shell/eagerModules.mjs';
+import { COMPILE_ALL_HINT, withEagerModules } from '../../scripts/web-shell/eagerModules.mjs';
 
 // A piece as Metro writes it: one-line modules, one whose licence comment spans lines, a module
 // with a name, the start-up call, and a last module cut short.
@@ -45,8 +45,8 @@ function run(text: string) {
 
 describe('module factories made eager', () => {
   it('parenthesizes every module that Metro closed, one-line or not, and the bundle runs alike', () => {
-    const { text, wrapped, left } = withEagerModules(WHOLE);
-    expect([wrapped, left]).toEqual([3, 0]);
+    const { text, wrapped, left, hinted } = withEagerModules(WHOLE);
+    expect([wrapped, left, hinted]).toEqual([3, 0, false]);
     expect(text.split('\n').filter((line) => line.startsWith('__d((function('))).toHaveLength(3);
     expect(text).toContain('e.two=r(d[0]).one+1}),1,[0],"two.js");');
     // An inner function in parentheses is the module's own code, not its end.
@@ -61,11 +61,31 @@ describe('module factories made eager', () => {
     expect(text.split('\n').at(-1)).toBe('__d(function(g,r,i,a,m,e,d){e.cut=');
   });
 
+  it('heads a piece asked for with the hint that compiles all its functions, once', () => {
+    const { text, wrapped, hinted } = withEagerModules(WHOLE, { allFunctions: true });
+    expect([wrapped, hinted]).toEqual([3, true]);
+    const [first, ...rest] = text.split('\n');
+    expect(first).toBe(COMPILE_ALL_HINT);
+    expect(rest.join('\n')).toBe(withEagerModules(WHOLE).text);
+    expect(run(text)).toEqual(run(WHOLE));
+    expect(withEagerModules(text, { allFunctions: true })).toEqual({
+      text,
+      wrapped: 0,
+      left: 0,
+      hinted: false,
+    });
+  });
+
   it('changes nothing the second time, and nothing in a file without modules', () => {
     const once = withEagerModules(WHOLE).text;
-    expect(withEagerModules(once)).toEqual({ text: once, wrapped: 0, left: 0 });
+    expect(withEagerModules(once)).toEqual({ text: once, wrapped: 0, left: 0, hinted: false });
     const plain = 'self.onmessage = function (event) { postMessage(event.data); };';
-    expect(withEagerModules(plain)).toEqual({ text: plain, wrapped: 0, left: 0 });
+    expect(withEagerModules(plain, { allFunctions: true })).toEqual({
+      text: plain,
+      wrapped: 0,
+      left: 0,
+      hinted: false,
+    });
     expect(() => new Script(once)).not.toThrow();
   });
 });
