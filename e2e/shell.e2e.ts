@@ -92,24 +92,34 @@ test('the sign-in screen draws without the store, the client and the screens aft
   // navigation library and the toasts) and the job screens are held back: the sign-in screen
   // must not wait for them.
   const pieces = await holdPieces(page, ['sessionScreens', 'laterScreens']);
-  // The file the later pieces share is loaded before the first of them, never beside it.
-  const order: string[] = [];
-  const named = (url: string) => /\/(__common|sessionScreens)-[0-9a-f]+\.js$/.exec(url)?.[1];
+  // The file the later pieces share is fetched beside the first of them, and run before it.
+  const fetched = new Set<string>();
   page.on('request', (request) => {
-    const name = named(request.url());
-    if (name !== undefined) order.push(name);
+    const name = /\/(__common|sessionScreens)-[0-9a-f]+\.js$/.exec(request.url())?.[1];
+    if (name !== undefined) fetched.add(name);
   });
-  page.on('requestfinished', (request) => {
-    if (named(request.url()) === '__common') order.push('__common in');
-  });
-  // Whether the sign-in screen was in the page when the session's piece was added.
+  // Whether the sign-in screen was in the page, and the common file had run, when the session's
+  // piece was added.
   await page.addInitScript(() => {
-    const seen: { signIn: boolean }[] = [];
+    const seen: { signIn: boolean; commonRan: boolean }[] = [];
+    let commonRan = false;
     Object.assign(window, { laterScriptAdded: seen });
+    // A script's load event comes once it has run; this listener hears it before the loader's.
+    document.addEventListener(
+      'load',
+      (event) => {
+        const { target } = event;
+        if (target instanceof HTMLScriptElement && /__common-/.test(target.src)) commonRan = true;
+      },
+      true,
+    );
     const append = Node.prototype.appendChild;
     Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
       if (node instanceof HTMLScriptElement && /sessionScreens-/.test(node.src)) {
-        seen.push({ signIn: document.querySelector('[data-testid="login.title"]') !== null });
+        seen.push({
+          signIn: document.querySelector('[data-testid="login.title"]') !== null,
+          commonRan,
+        });
       }
       return append.call(this, node) as T;
     };
@@ -117,16 +127,16 @@ test('the sign-in screen draws without the store, the client and the screens aft
   await page.goto('/');
   await expect(page.getByTestId('login.title')).toHaveText('Concierge login');
   await expect(page).toHaveTitle('Velmora Concierge');
-  // Once the screen has drawn, the file the session's piece shares with the job screens and then
-  // the session's piece are fetched, and not the job screens.
+  // Once the screen has drawn, the file the session's piece shares with the job screens and the
+  // session's piece are fetched, and not the job screens; the piece runs after that file.
   await expect.poll(() => pieces.asked).toEqual(['sessionScreens']);
-  expect(order).toEqual(['__common', '__common in', 'sessionScreens']);
-  expect(
-    await page.evaluate(
-      () => (window as unknown as { laterScriptAdded: unknown }).laterScriptAdded,
-    ),
-  ).toEqual([{ signIn: true }]);
+  await expect.poll(() => [...fetched].sort()).toEqual(['__common', 'sessionScreens']);
   pieces.release();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { laterScriptAdded: unknown }).laterScriptAdded),
+    )
+    .toEqual([{ signIn: true, commonRan: true }]);
   await page.getByTestId('login.email').fill(DEMO.email);
   await page.getByTestId('login.password').fill(DEMO.password);
   await tap(page, 'login.submit');
