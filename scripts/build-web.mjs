@@ -7,6 +7,7 @@ import { bundleEnvironment } from './bundle-environment.mjs';
 import { writeWebVendorFiles } from './web-vendor.mjs';
 import { eagerModulesIn } from './web-shell/eagerModules.mjs';
 import { withLaterCommonChunk } from './web-shell/laterChunks.mjs';
+import { splitPiecesIn } from './web-shell/splitPieces.mjs';
 import { writePageShell } from './web-shell/writePageShell.mjs';
 
 // The page's scripts and its note of the common file, then the pieces of the jobs list and of the
@@ -36,9 +37,11 @@ const result = spawnSync(
 if (result.status !== 0) process.exit(result.status ?? 1);
 // What only the pieces after the first screen share loads with them, not before that screen.
 const page = join(out, 'index.html');
-writeFileSync(page, withLaterCommonChunk(readFileSync(page, 'utf8')));
+const scripts = join(out, '_expo', 'static', 'js', 'web');
+// The page's scripts and the common file in parts, which the browser compiles side by side.
+writeFileSync(page, splitPiecesIn(scripts, withLaterCommonChunk(readFileSync(page, 'utf8'))));
 // Module factories compiled while their files stream in, not one by one on the main thread; all
 // the functions of the pieces that run most of their code as the app starts, too.
-eagerModulesIn(join(out, '_expo', 'static', 'js', 'web'), startPieces(readFileSync(page, 'utf8')));
+eagerModulesIn(scripts, startPieces(readFileSync(page, 'utf8')));
 // The sign-in screen drawn into the page, so that it shows before the scripts have run.
 await writePageShell(out);

@@ -1,6 +1,7 @@
-import { Script, createContext, runInContext } from 'node:vm';
+import { Script } from 'node:vm';
 
 import { COMPILE_ALL_HINT, withEagerModules } from '../../scripts/web-shell/eagerModules.mjs';
+import { runBundle } from '../metroBundle';
 
 // A piece as Metro writes it: one-line modules, one whose licence comment spans lines, a module
 // with a name, the start-up call, and a last module cut short.
@@ -17,31 +18,7 @@ const BUNDLE = [
 ].join('\n');
 const WHOLE = BUNDLE.split('\n').slice(0, -1).join('\n');
 
-/** Runs a bundle with a small module system of Metro's shape; the exports of each module. */
-function run(text: string) {
-  const context = createContext({ factories: new Map(), exports: new Map() });
-  runInContext(
-    `
-    function r(id) {
-      if (!exports.has(id)) {
-        const module = { exports: {} };
-        exports.set(id, module.exports);
-        const [factory, deps] = factories.get(id);
-        factory(globalThis, r, null, null, module, module.exports, deps);
-      }
-      return exports.get(id);
-    }
-    function __d(factory, id, deps) { factories.set(id, [factory, deps]); }
-    function __r(id) { return r(id); }
-    `,
-    context,
-  );
-  runInContext(text, context);
-  for (const id of [0, 1, 2]) runInContext(`__r(${id})`, context);
-  return Object.fromEntries(
-    [...(context.exports as Map<number, object>)].map(([id, value]) => [id, { ...value }]),
-  );
-}
+const run = (text: string) => runBundle([text], [0, 1, 2]);
 
 describe('module factories made eager', () => {
   it('parenthesizes every module that Metro closed, one-line or not, and the bundle runs alike', () => {

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { onProcessReset } from '../../lib/processState';
+import { afterNextPaint } from '../afterNextPaint';
 import { log } from '../logger';
 import type { HeldPictures } from './types';
 
@@ -56,7 +57,8 @@ export const heldPictures: HeldPictures = {
       const address = addressOf(source);
       if (address === undefined || asked.has(address)) continue;
       asked.add(address);
-      void fetchCopy(address);
+      // Asked for as a screen first draws: fetched once that drawing is on the screen.
+      afterNextPaint(() => void fetchCopy(address));
     }
   },
   useHeldPicture(source) {
