@@ -38,12 +38,15 @@ test('the loading screen shows first, then the sign-in screen, which waits for n
   expect(
     await page.evaluate(() => (window as unknown as { screensSeen: string[] }).screensSeen),
   ).toEqual(['loadingScreen', 'login.screen']);
-  // Only the faces the first screens draw, as WOFF2 subsets; the thin one is drawn nowhere at first.
-  expect([...fontsAsked].sort()).toEqual(
-    ['Bold', 'Light', 'Medium', 'Semibold'].map(
-      (face) => `/vendor/fonts/SharpSansNo2-${face}.woff2`,
-    ),
-  );
+  // Only the faces the first screens draw, as WOFF2 subsets, the jobs list's once the sign-in
+  // screen has painted; the thin one is drawn nowhere at first.
+  await expect
+    .poll(() => [...fontsAsked].sort())
+    .toEqual(
+      ['Bold', 'Light', 'Medium', 'Semibold'].map(
+        (face) => `/vendor/fonts/SharpSansNo2-${face}.woff2`,
+      ),
+    );
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, 'shell-sign-in');
   await expectAccessible(page, 'shell-sign-in');
@@ -95,30 +98,33 @@ test('the sign-in screen draws without the store, the client and the screens aft
   // The file the later pieces share is fetched beside the first of them, and run before it.
   const fetched = new Set<string>();
   page.on('request', (request) => {
-    const name = /\/(__common|sessionScreens)-[0-9a-f]+\.js$/.exec(request.url())?.[1];
+    const name = /\/(__common|sessionScreens)-[0-9a-f]+(?:\.\d+)?\.js$/.exec(request.url())?.[1];
     if (name !== undefined) fetched.add(name);
   });
-  // Whether the sign-in screen was in the page, and the common file had run, when the session's
-  // piece was added.
+  // Whether the sign-in screen was in the page, and every part of the common file had run, when
+  // the session's piece was added.
   await page.addInitScript(() => {
     const seen: { signIn: boolean; commonRan: boolean }[] = [];
-    let commonRan = false;
+    const commonParts = new Set<string>();
     Object.assign(window, { laterScriptAdded: seen });
     // A script's load event comes once it has run; this listener hears it before the loader's.
     document.addEventListener(
       'load',
       (event) => {
         const { target } = event;
-        if (target instanceof HTMLScriptElement && /__common-/.test(target.src)) commonRan = true;
+        if (target instanceof HTMLScriptElement && /__common-/.test(target.src)) {
+          commonParts.add(target.src);
+        }
       },
       true,
     );
     const append = Node.prototype.appendChild;
     Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
       if (node instanceof HTMLScriptElement && /sessionScreens-/.test(node.src)) {
+        const noted = document.querySelectorAll('meta[name="velmora-later-chunk"]').length;
         seen.push({
           signIn: document.querySelector('[data-testid="login.title"]') !== null,
-          commonRan,
+          commonRan: noted > 0 && commonParts.size === noted,
         });
       }
       return append.call(this, node) as T;

@@ -1,5 +1,5 @@
 import { setSessionEndedReaction } from '../backend/auth/sessionEnded';
-import { setHeldPhotoSender } from '../core/heldPhotos';
+import { setHeldPhotoSender } from '../core/heldPhotoSender';
 import { goToLogin } from '../core/navigation';
 import { log } from '../platform/logger';
 

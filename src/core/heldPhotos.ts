@@ -1,16 +1,11 @@
 import type { Id } from '../backend/records/types';
 import { idText, sameId } from '../backend/records/read';
-import { onProcessReset } from '../lib/processState';
 import { conciergeWork, memoPerState, useConciergeWork } from './conciergeWork';
 import { keepHeldRecords, readHeldRecords } from './heldPhotoRecords';
+import { heldPhotoSender, type HeldPhotos } from './heldPhotoSender';
 import type { CameraPhotoField } from './screens';
 
-/**
- * Photos not yet stored: the whole working list of a walk, in its order, stored entries as their
- * URLs and the rest as local files. A walk holds its list while it runs (`walking`), so that a
- * kill loses nothing; they stay with the job's field until stored or discarded, across restarts.
- */
-export type HeldPhotos = { jobId: Id | undefined; entries: readonly string[]; walking?: boolean };
+export type { HeldPhotos } from './heldPhotoSender';
 
 type HeldEntry = HeldPhotos & { field: CameraPhotoField };
 
@@ -36,21 +31,10 @@ const held = conciergeWork<HeldEntry>({
       ),
 });
 
-/** Stores held photos again; the app installs it, since storing is the camera's work. */
-export type HeldPhotoSender = (field: CameraPhotoField, photos: HeldPhotos) => void;
-let sender: HeldPhotoSender | null = null;
-onProcessReset(() => {
-  sender = null;
-});
-
-export function setHeldPhotoSender(send: HeldPhotoSender): void {
-  sender = send;
-}
-
 /** Stores the field's held photos again, as "Upload again" does. */
 export function sendHeldPhotos(field: CameraPhotoField, jobId: Id | undefined): void {
   const photos = heldPhotosOf(field, jobId);
-  if (photos !== undefined) sender?.(field, photos);
+  if (photos !== undefined) heldPhotoSender()?.(field, photos);
 }
 
 function keyOf(field: CameraPhotoField, jobId: Id | undefined): string {
