@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 
 import { expectAccessible } from './support/axe';
 import { DEMO, resetSandbox, screenshot, signIn, watchConsole } from './support/session';
+import { listSettled } from './support/settle';
 import { tap } from './support/touch';
 
 test.beforeEach(({ page }) => resetSandbox(page));
@@ -222,6 +223,67 @@ test("the page shows a picture of the sign-in screen before its scripts run, and
   expect((await page.screenshot({ clip })).equals(drawnByPage)).toBe(true);
   await screenshot(page, 'shell-picture-replaced');
   expect(problems).toEqual([]);
+});
+
+// The common file's parts and the jobs list's piece, by file name.
+const SESSION_FILES = /\/((?:__common|sessionScreens)-[0-9a-f]+(?:\.\d+)?\.js)$/;
+
+function countSessionFiles(page: Page) {
+  const asked = new Map<string, number>();
+  page.on('request', (request) => {
+    const name = SESSION_FILES.exec(new URL(request.url()).pathname)?.[1];
+    if (name !== undefined) asked.set(name, (asked.get(name) ?? 0) + 1);
+  });
+  return asked;
+}
+
+const earlyScripts = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLScriptElement>('script[data-velmora-early]'),
+      (script) => ({
+        name: new URL(script.src).pathname.split('/').pop() ?? '',
+        ran: 'ran' in script.dataset,
+      }),
+    ),
+  );
+
+test('a tab that holds a session asks for the jobs list’s pieces with the page, and fetches each once', async ({
+  page,
+}) => {
+  await signIn(page);
+  // Without a session the page asks for nothing ahead.
+  expect(await earlyScripts(page)).toEqual([]);
+  const asked = countSessionFiles(page);
+  await page.reload();
+  await expect(page.getByTestId('jobs.screen')).toBeVisible();
+  await listSettled(page);
+  const early = await earlyScripts(page);
+  // The common file's parts, then the piece, each run from the page's own tag.
+  expect(early.length).toBeGreaterThan(1);
+  expect(early.at(-1)?.name).toMatch(/^sessionScreens-/);
+  expect(early.every((script) => script.ran)).toBe(true);
+  expect([...asked.keys()].sort()).toEqual(early.map((script) => script.name).sort());
+  expect([...asked.values()].every((times) => times === 1)).toBe(true);
+});
+
+test('a piece the page could not load is fetched again, and the jobs list opens', async ({
+  page,
+}) => {
+  await signIn(page);
+  let refused = 0;
+  await page.route(/\/sessionScreens-[0-9a-f]+\.js$/, async (route) => {
+    if (refused === 0) {
+      refused += 1;
+      await route.abort();
+    } else await route.continue();
+  });
+  await page.reload();
+  await expect(page.getByTestId('jobs.screen')).toBeVisible();
+  await listSettled(page);
+  expect(refused).toBe(1);
+  const early = await earlyScripts(page);
+  expect(early.at(-1)).toEqual({ name: expect.stringMatching(/^sessionScreens-/), ran: false });
 });
 
 test('a tab that holds a session never paints the picture, and a page without scripts says it needs them', async ({

@@ -7,6 +7,7 @@ import { bundleEnvironment } from './bundle-environment.mjs';
 import { writeWebVendorFiles } from './web-vendor.mjs';
 import { eagerModulesIn } from './web-shell/eagerModules.mjs';
 import { withLaterCommonChunk } from './web-shell/laterChunks.mjs';
+import { withSessionPieces } from './web-shell/sessionPieces.mjs';
 import { splitPiecesIn } from './web-shell/splitPieces.mjs';
 import { writePageShell } from './web-shell/writePageShell.mjs';
 
@@ -43,5 +44,7 @@ writeFileSync(page, splitPiecesIn(scripts, withLaterCommonChunk(readFileSync(pag
 // Module factories compiled while their files stream in, not one by one on the main thread; all
 // the functions of the pieces that run most of their code as the app starts, too.
 eagerModulesIn(scripts, startPieces(readFileSync(page, 'utf8')));
+// A tab with a stored session asks for the jobs list's pieces with the page.
+writeFileSync(page, withSessionPieces(readFileSync(page, 'utf8'), scripts));
 // The sign-in screen drawn into the page, so that it shows before the scripts have run.
 await writePageShell(out);

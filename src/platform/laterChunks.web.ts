@@ -2,13 +2,19 @@
 // page's first load, with a note of its address (scripts/web-shell/laterChunks.mjs). Every piece
 // loaded on demand waits for it here, loaded before the piece itself, since the piece's modules
 // use those it holds.
+//
+// A page opened with a stored session asks for the common file and the jobs list's piece itself,
+// after its own scripts (scripts/web-shell/sessionPieces.mjs): they arrive and compile while the
+// first piece runs, and run after it, the common file first. Those scripts are used here rather
+// than fetched again.
 const LATER_CHUNK_META = 'velmora-later-chunk';
+const EARLY_SCRIPT = 'script[data-velmora-early]';
 // Where Expo's runtime keeps the loader of split bundles.
 const BUNDLE_LOADER = '__loadBundleAsync';
 
 type BundleLoader = (path: string) => Promise<void>;
 
-function loadScript(src: string): Promise<void> {
+function insertScript(src: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const script = document.createElement('script');
     script.src = src;
@@ -16,6 +22,36 @@ function loadScript(src: string): Promise<void> {
     script.onerror = () => reject(new Error(`Loading ${src} failed`));
     document.head.appendChild(script);
   });
+}
+
+const absolute = (src: string) => new URL(src, location.href).href;
+
+/** The page's own script of that address, asked for with it, or null. */
+function earlyScript(src: string): HTMLScriptElement | null {
+  const address = absolute(src);
+  return (
+    Array.from(document.querySelectorAll<HTMLScriptElement>(EARLY_SCRIPT)).find(
+      (script) => script.src === address,
+    ) ?? null
+  );
+}
+
+/** When the page's script has run; its own handlers mark one that ran or failed before. */
+function whenRun(script: HTMLScriptElement): Promise<void> {
+  if ('ran' in script.dataset) return Promise.resolve();
+  const failed = () => new Error(`Loading ${script.src} failed`);
+  if ('failed' in script.dataset) return Promise.reject(failed());
+  return new Promise((resolve, reject) => {
+    script.addEventListener('load', () => resolve(), { once: true });
+    script.addEventListener('error', () => reject(failed()), { once: true });
+  });
+}
+
+/** The script at `src` run: the page's own when it asked for it, else one added now. */
+function loadScript(src: string): Promise<void> {
+  const early = earlyScript(src);
+  // One the page could not load is fetched again.
+  return early ? whenRun(early).catch(() => insertScript(src)) : insertScript(src);
 }
 
 let laterChunks: Promise<void> | null = null;
@@ -64,6 +100,14 @@ export function deferLaterChunks(): void {
   const deferred =
     (load: BundleLoader): BundleLoader =>
     (path) => {
+      const early = earlyScript(path);
+      if (early) {
+        // The page runs it after the common file; one it could not load is fetched again.
+        return Promise.all([loadLaterChunks(sources), whenRun(early)]).then(
+          () => undefined,
+          () => loadLaterChunks(sources).then(() => load(path)),
+        );
+      }
       if (!laterChunksIn) fetchAhead(path);
       return loadLaterChunks(sources).then(() => load(path));
     };

@@ -1,0 +1,3 @@
+export const EARLY_ATTRIBUTE: string;
+
+export function withSessionPieces(html: string, folder: string): string;
