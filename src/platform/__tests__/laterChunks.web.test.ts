@@ -16,7 +16,7 @@ const PIECE = '/web/sessionScreens-4d.js';
  * (run, failed or still to come); Expo's loader stands in as a mock. Scripts the app adds are
  * recorded, not fetched: jsdom loads none.
  */
-function page(early: 'none' | 'pending' | 'ran' | 'pieceFailed') {
+async function page(early: 'none' | 'pending' | 'ran' | 'pieceFailed') {
   document.head.innerHTML = COMMON.map(
     (src) => `<meta name="velmora-later-chunk" content="${src}">`,
   ).join('');
@@ -46,8 +46,9 @@ function page(early: 'none' | 'pending' | 'ran' | 'pieceFailed') {
   const expoLoad = jest.fn<Promise<void>, [string]>(() => Promise.resolve());
   const scope = globalThis as unknown as Record<string, unknown>;
   scope.__loadBundleAsync = expoLoad;
-  jest.isolateModules(() => {
-    (require('../laterChunks.web') as typeof import('../laterChunks.web')).deferLaterChunks();
+  // A fresh module each time: it keeps the common file's load once loaded.
+  await jest.isolateModulesAsync(async () => {
+    (await import('../laterChunks.web')).deferLaterChunks();
   });
   const load = scope.__loadBundleAsync as Loader;
   const addedSources = () => added.map((script) => new URL(script.src).pathname);
@@ -74,7 +75,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the pieces after the first one', () => {
   it('waits for the scripts the page wrote, in their order, and fetches nothing again', async () => {
-    const { load, expoLoad, written, addedSources, preloads } = page('pending');
+    const { load, expoLoad, written, addedSources, preloads } = await page('pending');
     const loaded = load(PIECE);
     expect(await settled(loaded)).toBe(false);
     for (const src of COMMON) written.get(src)?.dispatchEvent(new Event('load'));
@@ -87,14 +88,14 @@ describe('the pieces after the first one', () => {
   });
 
   it('goes on at once when they ran before it asked', async () => {
-    const { load, expoLoad, addedSources } = page('ran');
+    const { load, expoLoad, addedSources } = await page('ran');
     expect(await settled(load(PIECE))).toBe(true);
     expect(addedSources()).toEqual([]);
     expect(expoLoad).not.toHaveBeenCalled();
   });
 
   it('fetches a piece the page could not load, once the common file is in', async () => {
-    const { load, expoLoad, written } = page('pieceFailed');
+    const { load, expoLoad, written } = await page('pieceFailed');
     const loaded = load(PIECE);
     for (const src of COMMON) written.get(src)?.dispatchEvent(new Event('load'));
     await loaded;
@@ -102,7 +103,7 @@ describe('the pieces after the first one', () => {
   });
 
   it('adds a common part the page could not load, and waits for it', async () => {
-    const { load, written, added, addedSources } = page('pending');
+    const { load, written, added, addedSources } = await page('pending');
     const loaded = load(PIECE);
     written.get(COMMON[0] as string)?.dispatchEvent(new Event('error'));
     written.get(COMMON[1] as string)?.dispatchEvent(new Event('load'));
@@ -115,7 +116,7 @@ describe('the pieces after the first one', () => {
   });
 
   it('without the page’s scripts: adds the common parts, fetches the piece beside them, runs it after', async () => {
-    const { load, expoLoad, added, addedSources, preloads } = page('none');
+    const { load, expoLoad, added, addedSources, preloads } = await page('none');
     const loaded = load(PIECE);
     expect(addedSources()).toEqual(COMMON);
     expect(preloads()).toEqual([PIECE]);
