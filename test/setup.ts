@@ -23,6 +23,10 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 
+// The session's piece installs the device's own session facilities as it loads; tests install the
+// fake platform instead, whose facilities are all there from the start.
+jest.mock('../src/app/sessionFacilitiesIn', () => ({}));
+
 // A limit, not a wait: a loaded machine draws slowly, not wrongly.
 configure({ asyncUtilTimeout: 15_000 });
 

@@ -1,3 +1,6 @@
+// First: the facilities of a session, which the modules below use.
+import './sessionFacilitiesIn';
+
 import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 
