@@ -19,8 +19,11 @@ module.exports = config;
 // build. The web keeps them, since its car key is always the simulator.
 const bundleEnv = process.env.EXPO_PUBLIC_APP_ENV ?? process.env.APP_ENV ?? 'development';
 const devFolder = new RegExp(`^${escape(path.join(__dirname, 'src'))}\\/(.+\\/)?dev\\/`);
+// Expo's dev tools client is left out of them on every platform: expo-sqlite, its one user, loads
+// it only in development bundles, but Metro would bundle it anyway, as a plain require.
 if (bundleEnv !== 'development') {
   config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === 'expo/devtools') return { type: 'empty' };
     const resolution = context.resolveRequest(context, moduleName, platform);
     if (platform === 'web' || resolution.type !== 'sourceFile') return resolution;
     if (!devFolder.test(resolution.filePath) || /\.release\.[jt]sx?$/.test(resolution.filePath)) {

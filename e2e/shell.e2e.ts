@@ -39,15 +39,12 @@ test('the loading screen shows first, then the sign-in screen, which waits for n
   expect(
     await page.evaluate(() => (window as unknown as { screensSeen: string[] }).screensSeen),
   ).toEqual(['loadingScreen', 'login.screen']);
-  // Only the faces the first screens draw, as WOFF2 subsets, the jobs list's once the sign-in
-  // screen has painted; the thin one is drawn nowhere at first.
-  await expect
-    .poll(() => [...fontsAsked].sort())
-    .toEqual(
-      ['Bold', 'Light', 'Medium', 'Semibold'].map(
-        (face) => `/vendor/fonts/SharpSansNo2-${face}.woff2`,
-      ),
-    );
+  // Only the faces the first screens draw, as WOFF2 subsets; the thin one is drawn nowhere at first.
+  expect([...fontsAsked].sort()).toEqual(
+    ['Bold', 'Light', 'Medium', 'Semibold'].map(
+      (face) => `/vendor/fonts/SharpSansNo2-${face}.woff2`,
+    ),
+  );
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, 'shell-sign-in');
   await expectAccessible(page, 'shell-sign-in');
