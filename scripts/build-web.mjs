@@ -1,12 +1,13 @@
 // Exports the web build into dist/, the folder the sandbox serves (`--out FOLDER` for another).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { bundleEnvironment } from './bundle-environment.mjs';
 import { writeWebVendorFiles } from './web-vendor.mjs';
 import { eagerModulesIn } from './web-shell/eagerModules.mjs';
 import { withLaterCommonChunk } from './web-shell/laterChunks.mjs';
+import { noteAddresses, scriptAddresses } from './web-shell/pageTags.mjs';
 import { withSessionPieces } from './web-shell/sessionPieces.mjs';
 import { splitPiecesIn } from './web-shell/splitPieces.mjs';
 import { writePageShell } from './web-shell/writePageShell.mjs';
@@ -17,7 +18,7 @@ const START_PIECES = /^(?:sessionScreens|laterScreens)-[0-9a-f]+\.js$/;
 
 function startPieces(html) {
   const named = new Set(
-    Array.from(html.matchAll(/(?:src|content)="[^"]*\/([^"/]+\.js)"/g), (match) => match[1]),
+    [...scriptAddresses(html), ...noteAddresses(html)].map((address) => basename(address)),
   );
   return (name) => named.has(name) || START_PIECES.test(name);
 }
@@ -36,15 +37,16 @@ const result = spawnSync(
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
-// What only the pieces after the first screen share loads with them, not before that screen.
 const page = join(out, 'index.html');
 const scripts = join(out, '_expo', 'static', 'js', 'web');
-// The page's scripts and the common file in parts, which the browser compiles side by side.
-writeFileSync(page, splitPiecesIn(scripts, withLaterCommonChunk(readFileSync(page, 'utf8'))));
+// What only the pieces after the first screen share loads with them, not before that screen; it
+// and the page's scripts in parts, which the browser compiles side by side.
+let html = splitPiecesIn(scripts, withLaterCommonChunk(readFileSync(page, 'utf8')));
 // Module factories compiled while their files stream in, not one by one on the main thread; all
 // the functions of the pieces that run most of their code as the app starts, too.
-eagerModulesIn(scripts, startPieces(readFileSync(page, 'utf8')));
+eagerModulesIn(scripts, startPieces(html));
 // A tab with a stored session asks for the jobs list's pieces with the page.
-writeFileSync(page, withSessionPieces(readFileSync(page, 'utf8'), scripts));
+html = withSessionPieces(html, scripts);
+writeFileSync(page, html);
 // The sign-in screen drawn into the page, so that it shows before the scripts have run.
 await writePageShell(out);

@@ -3,15 +3,11 @@
 // script tag becomes a note in the page, and the app loads the file with the first of those
 // pieces (src/platform/laterChunks.web.ts), so the first screen neither fetches nor parses it.
 
-// Keep in step with src/platform/laterChunks.web.ts.
-export const LATER_CHUNK_META = 'velmora-later-chunk';
+import { laterNote } from './pageTags.mjs';
 
 const COMMON_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
 
 /** The index.html with the common file's script tag turned into a note of its address. */
 export function withLaterCommonChunk(html) {
-  return html.replace(
-    COMMON_SCRIPT,
-    (_tag, src) => `<meta name="${LATER_CHUNK_META}" content="${src}">`,
-  );
+  return html.replace(COMMON_SCRIPT, (_tag, src) => laterNote(src));
 }

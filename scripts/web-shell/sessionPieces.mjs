@@ -7,23 +7,22 @@
 // as soon as they arrived, before Metro's runtime. The app uses them (src/platform/laterChunks.web.ts)
 // and marks them as they run, in case it asks after that.
 import { readdirSync } from 'node:fs';
+import { dirname } from 'node:path';
 
-import { LATER_CHUNK_META } from './laterChunks.mjs';
+import { noteAddresses, scriptAddresses } from './pageTags.mjs';
 import { SESSION_KEYS } from './pageShell.mjs';
 
 // Keep in step with src/platform/laterChunks.web.ts.
 export const EARLY_ATTRIBUTE = 'data-velmora-early';
 
 const SESSION_PIECE = /^sessionScreens-[0-9a-f]+\.js$/;
-const NOTE = new RegExp(`<meta name="${LATER_CHUNK_META}" content="([^"]*)">`, 'g');
-const PAGE_SCRIPT = /<script src="([^"]*\/)[^"/]+\.js" defer><\/script>/;
 
 /** The page with the script that asks for the common file and the session's piece. */
 export function withSessionPieces(html, folder) {
   const piece = readdirSync(folder).find((name) => SESSION_PIECE.test(name));
-  const folderAddress = PAGE_SCRIPT.exec(html)?.[1];
-  if (!piece || !folderAddress || !html.includes('</body>')) return html;
-  const sources = [...Array.from(html.matchAll(NOTE), (match) => match[1]), folderAddress + piece];
+  const [pageScript] = scriptAddresses(html);
+  if (!piece || !pageScript || !html.includes('</body>')) return html;
+  const sources = [...noteAddresses(html), `${dirname(pageScript)}/${piece}`];
   const tags = sources
     .map(
       (src) =>

@@ -9,9 +9,9 @@
 // (src/platform/laterChunks.web.ts). A part never starts inside a module, and everything from the
 // first `__r` on stays in the last part.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
-import { LATER_CHUNK_META } from './laterChunks.mjs';
+import { LATER_NOTES, laterNote, PAGE_SCRIPTS, pageScript } from './pageTags.mjs';
 
 export const PART_BYTES = 128 * 1024;
 
@@ -53,31 +53,22 @@ export function splitModules(text, partBytes = PART_BYTES) {
   return parts;
 }
 
-const PAGE_SCRIPT = /<script src="([^"]*\/)([^"/]+)\.js" defer><\/script>/g;
-const LATER_NOTE = new RegExp(
-  `<meta name="${LATER_CHUNK_META}" content="([^"]*/)([^"/]+)\\.js">`,
-  'g',
-);
-
 /**
  * Cuts each of the page's scripts and noted common files in `folder` that is larger than a part
  * into parts `NAME.1.js`, `NAME.2.js`, ... (the name keeps its content hash), removes the whole
  * file, and returns the page with a tag or a note for each part in place of the file's.
  */
 export function splitPiecesIn(folder, html, partBytes = PART_BYTES) {
-  const split = (prefix, name, tag) => {
-    const file = join(folder, `${name}.js`);
+  const split = (address, tag) => {
+    const file = join(folder, basename(address));
     const parts = splitModules(readFileSync(file, 'utf8'), partBytes);
-    if (parts.length === 1) return tag(`${prefix}${name}.js`);
-    parts.forEach((part, index) => writeFileSync(join(folder, `${name}.${index + 1}.js`), part));
+    if (parts.length === 1) return tag(address);
+    const partAddress = (index) => address.replace(/\.js$/, `.${index + 1}.js`);
+    parts.forEach((part, index) => writeFileSync(join(folder, basename(partAddress(index))), part));
     rmSync(file);
-    return parts.map((_part, index) => tag(`${prefix}${name}.${index + 1}.js`)).join('');
+    return parts.map((_part, index) => tag(partAddress(index))).join('');
   };
   return html
-    .replace(PAGE_SCRIPT, (_whole, prefix, name) =>
-      split(prefix, name, (src) => `<script src="${src}" defer></script>`),
-    )
-    .replace(LATER_NOTE, (_whole, prefix, name) =>
-      split(prefix, name, (src) => `<meta name="${LATER_CHUNK_META}" content="${src}">`),
-    );
+    .replace(PAGE_SCRIPTS, (_whole, address) => split(address, pageScript))
+    .replace(LATER_NOTES, (_whole, address) => split(address, laterNote));
 }
