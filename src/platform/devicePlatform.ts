@@ -8,7 +8,7 @@ import { networkState } from './network/network';
 import { localNotifications } from './notifications/localNotifications';
 import { type Platform } from './platform';
 import { secureStore } from './secureStore/secureStore';
-import { sessionFacility } from './sessionFacilities';
+import { withSessionFacilities } from './sessionFacilities';
 import { settingsOutcome } from './settings/settings';
 import { shortToast } from './toast/shortToast';
 import { codeUpdates } from './updates/updates';
@@ -19,51 +19,17 @@ import { codeUpdates } from './updates/updates';
  * `Platform` by its own type-check pass. Those only a session uses come with the session's piece
  * (`sessionDevicePlatform.ts`), which installs them as it loads.
  */
-export const devicePlatform = {
+export const devicePlatform = withSessionFacilities({
   keyValue: keyValueStore,
   secureStore,
   crashReporter,
-  get location() {
-    return sessionFacility('location');
-  },
   appInfo,
   network: networkState,
   updates: codeUpdates,
   links,
-  get mapsLauncher() {
-    return sessionFacility('mapsLauncher');
-  },
   shortToast,
   settingsOutcome,
-  get fileStore() {
-    return sessionFacility('fileStore');
-  },
-  get keptFiles() {
-    return sessionFacility('keptFiles');
-  },
-  get objectDatabase() {
-    return sessionFacility('objectDatabase');
-  },
-  get maps() {
-    return sessionFacility('maps');
-  },
-  get sms() {
-    return sessionFacility('sms');
-  },
   alert: systemAlert,
-  get push() {
-    return sessionFacility('push');
-  },
-  // Start-up creates the push channel once the first screen has painted.
   notifications: localNotifications,
-  get virtualKey() {
-    return sessionFacility('virtualKey');
-  },
-  get camera() {
-    return sessionFacility('camera');
-  },
-  get imageCompressor() {
-    return sessionFacility('imageCompressor');
-  },
   contrast: systemContrast,
-} satisfies Platform;
+}) satisfies Platform;

@@ -65,7 +65,7 @@ function fetchAhead(path: string): void {
   const link = document.createElement('link');
   link.rel = 'preload';
   link.as = 'script';
-  link.href = new URL(path, location.href).href;
+  link.href = absolute(path);
   document.head.appendChild(link);
 }
 

@@ -3,20 +3,24 @@ import type { Platform } from './platform';
 /**
  * The facilities only a signed-in session uses: the cameras, the car key, the maps, the photo
  * stores and the like. Their adapters come with the session's piece, so that the sign-in screen's
- * first piece neither fetches nor compiles them.
+ * first piece neither fetches nor compiles them. The notifications are not among them: start-up
+ * creates the push channel once the first screen has painted.
  */
-export type SessionFacilityName =
-  | 'camera'
-  | 'fileStore'
-  | 'imageCompressor'
-  | 'keptFiles'
-  | 'location'
-  | 'maps'
-  | 'mapsLauncher'
-  | 'objectDatabase'
-  | 'push'
-  | 'sms'
-  | 'virtualKey';
+export const SESSION_FACILITY_NAMES = [
+  'camera',
+  'fileStore',
+  'imageCompressor',
+  'keptFiles',
+  'location',
+  'maps',
+  'mapsLauncher',
+  'objectDatabase',
+  'push',
+  'sms',
+  'virtualKey',
+] as const satisfies readonly (keyof Platform)[];
+
+export type SessionFacilityName = (typeof SESSION_FACILITY_NAMES)[number];
 
 export type SessionFacilities = Pick<Platform, SessionFacilityName>;
 
@@ -33,4 +37,12 @@ export function sessionFacility<K extends SessionFacilityName>(name: K): Session
     throw new Error(`The ${name} facility comes with the session's piece, which has not loaded`);
   }
   return installed[name];
+}
+
+/** The facilities given, and each of the session's, read from the installed set when used. */
+export function withSessionFacilities<T extends object>(facilities: T): T & SessionFacilities {
+  for (const name of SESSION_FACILITY_NAMES) {
+    Object.defineProperty(facilities, name, { enumerable: true, get: () => sessionFacility(name) });
+  }
+  return facilities as T & SessionFacilities;
 }
