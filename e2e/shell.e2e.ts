@@ -86,6 +86,18 @@ async function holdPieces(page: Page, names: readonly string[]) {
   return { asked, release };
 }
 
+// The common file's parts and the jobs list's piece, by file name.
+const SESSION_FILES = /\/((?:__common|sessionScreens)-[0-9a-f]+(?:\.\d+)?\.js)$/;
+
+function countSessionFiles(page: Page) {
+  const asked = new Map<string, number>();
+  page.on('request', (request) => {
+    const name = SESSION_FILES.exec(new URL(request.url()).pathname)?.[1];
+    if (name !== undefined) asked.set(name, (asked.get(name) ?? 0) + 1);
+  });
+  return asked;
+}
+
 test('the sign-in screen draws without the store, the client and the screens after it, which load once it has painted', async ({
   page,
 }) => {
@@ -94,11 +106,8 @@ test('the sign-in screen draws without the store, the client and the screens aft
   // must not wait for them.
   const pieces = await holdPieces(page, ['sessionScreens', 'laterScreens']);
   // The file the later pieces share is fetched beside the first of them, and run before it.
-  const fetched = new Set<string>();
-  page.on('request', (request) => {
-    const name = /\/(__common|sessionScreens)-[0-9a-f]+(?:\.\d+)?\.js$/.exec(request.url())?.[1];
-    if (name !== undefined) fetched.add(name);
-  });
+  const asked = countSessionFiles(page);
+  const kindsFetched = () => [...new Set([...asked.keys()].map((name) => name.split('-')[0]))];
   // Whether the sign-in screen was in the page, and every part of the common file had run, when
   // the session's piece was added.
   await page.addInitScript(() => {
@@ -134,7 +143,7 @@ test('the sign-in screen draws without the store, the client and the screens aft
   // Once the screen has drawn, the file the session's piece shares with the job screens and the
   // session's piece are fetched, and not the job screens; the piece runs after that file.
   await expect.poll(() => pieces.asked).toEqual(['sessionScreens']);
-  await expect.poll(() => [...fetched].sort()).toEqual(['__common', 'sessionScreens']);
+  await expect.poll(() => kindsFetched().sort()).toEqual(['__common', 'sessionScreens']);
   pieces.release();
   await expect
     .poll(() =>
@@ -221,18 +230,6 @@ test("the page shows a picture of the sign-in screen before its scripts run, and
   await screenshot(page, 'shell-picture-replaced');
   expect(problems).toEqual([]);
 });
-
-// The common file's parts and the jobs list's piece, by file name.
-const SESSION_FILES = /\/((?:__common|sessionScreens)-[0-9a-f]+(?:\.\d+)?\.js)$/;
-
-function countSessionFiles(page: Page) {
-  const asked = new Map<string, number>();
-  page.on('request', (request) => {
-    const name = SESSION_FILES.exec(new URL(request.url()).pathname)?.[1];
-    if (name !== undefined) asked.set(name, (asked.get(name) ?? 0) + 1);
-  });
-  return asked;
-}
 
 const earlyScripts = (page: Page) =>
   page.evaluate(() =>
